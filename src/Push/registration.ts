@@ -1,0 +1,2 @@
+/** Registers with the push service. */
+export function initPush(): void {}

@@ -1,0 +1,15 @@
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Device information, read at the moment of each call. */
+export interface DeviceInfo {
+  /** "iOS" for iPhone, iPad and iPod; "Android" for every other device. */
+  platformName(): 'iOS' | 'Android';
+  /** Size of the app's view (inner window). */
+  windowSize(): Size;
+  /** Outer size the platform reports for the app's window. */
+  screenSize(): Size;
+  pixelRatio(): number;
+}

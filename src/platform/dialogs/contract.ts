@@ -1,0 +1,11 @@
+/** Native dialogs: a one-button alert and a spinner. */
+export interface Dialogs {
+  /**
+   * Shows an alert with a title, the message and one button; `onDismiss` runs when it is closed.
+   * A second alert waits until the first is dismissed.
+   */
+  alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void;
+  /** Shows the spinner (a progress indicator over the screen). */
+  showSpinner(title?: string, message?: string): void;
+  hideSpinner(): void;
+}

@@ -1,0 +1,41 @@
+/** What an answer is read as. */
+export type ResponseKind = 'json' | 'xml' | 'text';
+
+export interface HttpRequestOptions {
+  url: string;
+  method: 'GET' | 'POST';
+  /** Sent on every request, GET included. */
+  contentType: string;
+  /** Request body as text (POST). */
+  body?: string;
+  responseKind: ResponseKind;
+  /** Abort the request after this many milliseconds; 0 or absent: no time-out. */
+  timeoutMs?: number;
+}
+
+/** Why a request failed. */
+export type HttpFailureReason = 'network' | 'status' | 'parse' | 'timeout' | 'abort';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly reason: HttpFailureReason,
+    message: string,
+    readonly status = 0,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+/** One running request. */
+export interface HttpRequest {
+  /** Settles with the parsed answer, or rejects with an HttpFailure. */
+  readonly result: Promise<unknown>;
+  /** Aborts the request; nothing happens once it has ended. */
+  abort(): void;
+}
+
+export interface HttpClient {
+  /** Starts a request at once. Throws only when the request cannot be started at all. */
+  request(options: HttpRequestOptions): HttpRequest;
+}

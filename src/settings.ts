@@ -1,0 +1,53 @@
+/**
+ * Every setting of the app. Values come from VITE_… variables (see .env.example); the defaults
+ * point at the stand-in services served beside the app, resolved against the page's address.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+function absolute(value: string): string {
+  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
+  return new URL(value, base).href;
+}
+
+function withSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+function withoutSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** App server base (`_urlQuarnel`), ending in "/". */
+  appServer: withSlash(absolute(text(env.VITE_APP_SERVER, '/app/'))),
+  /** Client API base, ending in "/". */
+  clientApi: withSlash(absolute(text(env.VITE_CLIENT_API, '/clients/'))),
+  /** Sports-data API base, ending in "/". */
+  sportsApi: withSlash(absolute(text(env.VITE_SPORTS_API, '/sports/'))),
+  /** Leaderboard API base, ending in "/". */
+  leaderboardApi: withSlash(absolute(text(env.VITE_LEADERBOARD_API, '/leaderboard/'))),
+  /** Channel web server base, ending in "/". */
+  webServer: withSlash(absolute(text(env.VITE_WEB_SERVER, '/web/'))),
+  /** Content CDN base (`_urlCloud`), without a trailing slash. */
+  cdn: withoutSlash(absolute(text(env.VITE_CDN, '/cdn'))),
+  /** Video platform base, ending in "/". */
+  videoPlatform: withSlash(absolute(text(env.VITE_VIDEO_PLATFORM, '/video/'))),
+  /** Video platform partner id. */
+  videoPartnerId: text(env.VITE_VIDEO_PARTNER_ID, '1450001'),
+  /** Push sender id: an 11-digit number written as text. */
+  pushSenderId: text(env.VITE_PUSH_SENDER_ID, '40512837461'),
+  /** Social login app id. */
+  socialAppId: text(env.VITE_SOCIAL_APP_ID, '771203456789012'),
+  /** Browser only: the stand-in push service, ending in "/". */
+  pushService: withSlash(absolute(text(env.VITE_PUSH_SERVICE, '/push/'))),
+  /** Browser only: the stand-in social login service, ending in "/". */
+  socialService: withSlash(absolute(text(env.VITE_SOCIAL_SERVICE, '/social/'))),
+  /** Time-out of the request functions, in milliseconds, so that no answer holds a screen for ever. */
+  requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,26 @@
+import { platform } from '../../platform/index.ts';
+import { fGetAjaXJSON } from '../requests/functions.ts';
+import { shell } from '../state.ts';
+import { _fUseImageCache } from '../utils.ts';
+
+interface NewsFeed {
+  noticias_deportes?: { item?: Array<{ image?: unknown }> };
+}
+
+/** Prefetches the first entry's news list into storage; fails when there is no menu entry at all. */
+export function _fSetNewsHome(): void {
+  const entry = shell._jMenu[0];
+  if (!entry) throw new Error('Menú vacío: no hay primera entrada');
+  if (!entry.stream || !entry.storeKey) return;
+  const storeKey = entry.storeKey;
+  const handle = fGetAjaXJSON(entry.stream, 'json', undefined, true);
+  if (!handle) return;
+  handle.done((answer) => {
+    const list = (answer as NewsFeed | null)?.noticias_deportes;
+    // A feed without its list is a failed fetch: the stored list stays.
+    if (!list || !Array.isArray(list.item)) return;
+    entry.update = false;
+    platform().storage.set(storeKey, JSON.stringify(list));
+    for (const item of list.item) if (typeof item?.image === 'string') _fUseImageCache(item.image);
+  });
+}

@@ -1,0 +1,24 @@
+import { shell } from '../state.ts';
+import { _fRequestCategories } from './categories.ts';
+import { _fSetNewsHome } from './newsHome.ts';
+
+/** Period of the categories and first-category refresh. */
+export const REFRESH_MS = 300000;
+
+let timer: ReturnType<typeof setInterval> | null = null;
+
+/** One refresh: categories again, every entry marked for a new fetch, the first list prefetched. */
+export async function refreshNews(): Promise<void> {
+  try {
+    await _fRequestCategories();
+    for (const entry of shell._jMenu) entry.update = true;
+    _fSetNewsHome();
+  } catch (error) {
+    console.warn('Actualización interrumpida hasta la próxima', error);
+  }
+}
+
+/** Starts the refresh timer `_bUpdateNews` (once). */
+export function startRefresh(): void {
+  timer ??= setInterval(() => void refreshNews(), REFRESH_MS);
+}

@@ -1,0 +1,22 @@
+import { platform } from '../../platform/index.ts';
+import { goToUpdatePage } from '../liveTv.ts';
+import { setHeaderButton } from '../panels.ts';
+import { live } from '../state.ts';
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/** Applies the remote settings of a categories answer: update link, live TV, stream, Wi-Fi and browser rules. */
+export function applyRemoteSettings(answer: Record<string, unknown>): void {
+  if (nonEmptyText(answer.updateUrl)) {
+    live.updateURL = answer.updateUrl;
+    platform().dialogs.alert('Hay una nueva versión de la aplicación', goToUpdatePage, 'Actualización', 'Descargar');
+  }
+  if (answer.live === true) live.isLiveTV = true;
+  setHeaderButton('tv', live.isLiveTV);
+  const stream = platform().device.platformName() === 'iOS' ? answer.live_ios : answer.live_android;
+  if (nonEmptyText(stream)) live.liveTVURL = stream;
+  live.wifiOnly = answer.wifiOnly === true;
+  live.browserPlay = answer.browserPlay === true;
+}

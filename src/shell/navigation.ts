@@ -1,0 +1,101 @@
+import { region, setScreenClass } from './dom.ts';
+import { loadPage, mainIndex, setMainIndex } from './pageHost.ts';
+import { isMenuOpen, setHeaderButton, setMenuButtonBack, setMenuMark, setSidePanel } from './panels.ts';
+import { clearPageTimer, live, shell } from './state.ts';
+import { setShareAction } from './shareButton.ts';
+import { _fInitSwipe } from './swipe.ts';
+import { decodeEntities } from './text.ts';
+
+/** Edition-specific steps of back: whether live TV is on, and anything more to restore. */
+const backRules = {
+  liveTvOn: (): boolean => live.isLiveTV,
+  extra: (): void => {},
+};
+
+/** Lets an edition driver replace the live-TV rule and add its own back step. */
+export function setBackRules(rules: Partial<typeof backRules>): void {
+  Object.assign(backRules, rules);
+}
+
+/** Sets the header title (entities resolved, never markup). */
+export function setTitle(title: string): void {
+  const element = region('title');
+  if (element) element.textContent = decodeEntities(title);
+}
+
+/** Opens the first menu entry. */
+export function _fSetLoadInit(): void {
+  clearPageTimer();
+  const entry = shell._jMenu[0];
+  if (!entry) return;
+  setScreenClass(entry.class);
+  setMainIndex(0);
+  loadPage(entry.load);
+  setTitle(entry.title);
+}
+
+/** Opens the menu entry at `position` as a tap on its menu row does; false when there is none. */
+export function openMenuEntry(position: number): boolean {
+  const entry = shell._jMenu[position];
+  if (!entry) return false;
+  const main = region('main');
+  setScreenClass(entry.class);
+  main?.replaceChildren();
+  setMainIndex(position);
+  setTitle(entry.title);
+  loadPage(entry.load);
+  main?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-out' });
+  setMenuMark('left');
+  const title = region('title');
+  if (title) {
+    title.classList.remove('bounceInLeft');
+    void title.offsetWidth;
+    title.classList.add('bounceInLeft');
+    title.addEventListener('animationend', () => title.classList.remove('bounceInLeft'), { once: true });
+  }
+  return true;
+}
+
+/** Closes whatever lies over the page and restores the header; the page itself stays. */
+export function _fSetBack(): void {
+  clearPageTimer();
+  setShareAction(null);
+  setSidePanel('wrapperMaM', false);
+  for (const part of document.querySelectorAll('#wrapperMaM .mam-header, #wrapperMaM .scroller')) {
+    part.replaceChildren();
+  }
+  setMenuMark('left');
+  document.querySelector('#wrapper2 .scroller')?.replaceChildren();
+  setSidePanel('wrapper2', false);
+  setMenuButtonBack(false);
+  setHeaderButton('tv', backRules.liveTvOn());
+  backRules.extra();
+  const footer = region('footer');
+  if (footer) {
+    if (mainIndex() === 0) footer.className = '';
+    else footer.classList.add('hidden');
+  }
+  _fInitSwipe();
+}
+
+/** Opens the default page (index −1). */
+export function _fSetLoadDefault(): void {
+  clearPageTimer();
+  document.body.classList.add('content-default');
+  setMainIndex(-1);
+  loadPage('default');
+  setTitle('Inicio');
+}
+
+/** Shows the offline page. */
+export function _fSetLoadOffLine(): void {
+  clearPageTimer();
+  setScreenClass('content-offline');
+  loadPage('offline');
+  setTitle('Error');
+}
+
+/** Opens or closes the menu panel. */
+export function toggleMenu(): void {
+  setMenuMark(isMenuOpen() ? 'left' : 'right');
+}

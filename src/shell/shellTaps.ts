@@ -1,0 +1,58 @@
+import { region, screenClass } from './dom.ts';
+import { _fSetBack, openMenuEntry, toggleMenu } from './navigation.ts';
+import { clearPageTimer, shell } from './state.ts';
+import { bindTap } from './taps.ts';
+import { preventBadClick } from './tapGuard.ts';
+import { runShareAction } from './shareButton.ts';
+
+/** Positions of the sign-up and sign-in entries, for drivers that have them. */
+export const entryTargets: { signupPageIndex?: number; signinPageIndex?: number; onFacebook?: () => void } = {};
+
+/** Handler the accounts feature provides for back from the sign-in and sign-up screens. */
+export const accountHooks: { backFromRegister?: () => void } = {};
+
+/** A tap on a menu row (any element marked `load`). */
+function onLoadTap(event: Event, element: HTMLElement): void {
+  if (preventBadClick(event)) return;
+  clearPageTimer();
+  if (shell._oAjax && shell._oAjax.running) shell._oAjax.abort();
+  _fSetBack();
+  const target = element.dataset.index ?? '';
+  if (target === 'fb') {
+    entryTargets.onFacebook?.();
+    return;
+  }
+  const position =
+    target === 'signup'
+      ? entryTargets.signupPageIndex
+      : target === 'signin'
+        ? entryTargets.signinPageIndex
+        : Number.parseInt(target, 10);
+  if (position === undefined || Number.isNaN(position)) return;
+  openMenuEntry(position);
+}
+
+/** The menu button or the logo. */
+function onMenuTap(event: Event): void {
+  preventBadClick(event);
+  const menuButton = region('menu');
+  if (menuButton?.classList.contains('icon-back')) {
+    const screen = screenClass();
+    if (/\bcontent-sign(in|up)\b/.test(screen) && accountHooks.backFromRegister) accountHooks.backFromRegister();
+    else _fSetBack();
+  } else {
+    toggleMenu();
+  }
+  region('wrapperM')?.querySelector('.menu-scroller')?.scrollTo({ top: 0 });
+}
+
+/** Binds the shell's own rows of the tap table. */
+export function bindShellTaps(): void {
+  bindTap('menu', '#menu', 'touchend', onMenuTap);
+  bindTap('logo', '#logo', 'touchend', onMenuTap);
+  bindTap('load', '.load', 'click', onLoadTap);
+  bindTap('share', '#share', 'touchend', (event) => {
+    if (preventBadClick(event)) return;
+    runShareAction();
+  });
+}

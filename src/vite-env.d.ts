@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_SERVER?: string;
+  readonly VITE_CLIENT_API?: string;
+  readonly VITE_SPORTS_API?: string;
+  readonly VITE_LEADERBOARD_API?: string;
+  readonly VITE_WEB_SERVER?: string;
+  readonly VITE_CDN?: string;
+  readonly VITE_VIDEO_PLATFORM?: string;
+  readonly VITE_VIDEO_PARTNER_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_SOCIAL_APP_ID?: string;
+  readonly VITE_PUSH_SERVICE?: string;
+  readonly VITE_SOCIAL_SERVICE?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
+}

@@ -1,0 +1,25 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { type StandIn, startStandIn } from '../../server/standIn.ts';
+
+/**
+ * Each worker runs its own stand-in services (own port, own state); every test starts from
+ * reset state. `app` opens nothing by itself: tests go to `standIn.url + 'index.html'` when ready.
+ */
+export const test = base.extend<{ standIn: StandIn }, { workerStandIn: StandIn }>({
+  workerStandIn: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
+    async ({}, use) => {
+      const standIn = await startStandIn({ port: 0, quiet: true });
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ workerStandIn }, use) => {
+    workerStandIn.control.reset();
+    await use(workerStandIn);
+  },
+});
+
+export { expect };
+export type { Page };
