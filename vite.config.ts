@@ -16,5 +16,13 @@ export default defineConfig({
       },
     },
   },
-  server: { port: 5173 },
+  // `npm run dev` serves the sources; the stand-in services (`npm run serve`) answer behind it.
+  server: {
+    port: 5173,
+    proxy: Object.fromEntries(
+      ['/app', '/clients', '/sports', '/leaderboard', '/web', '/cdn', '/video', '/push', '/social', '/__control'].map(
+        (prefix) => [prefix, { target: process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787', changeOrigin: true }],
+      ),
+    ),
+  },
 });

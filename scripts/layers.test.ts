@@ -1,0 +1,330 @@
+// @vitest-environment node
+/**
+ * Keeps the source tree layered: a lower layer never imports a higher one, and features do not
+ * import each other (they reach one another's pages through the shell). docs/architecture.md
+ * describes the layers; this file is where they are enforced.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, posix, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const FEATURES = ['src/news', 'src/Push', 'src/social', 'src/matches'] as const;
+type Feature = (typeof FEATURES)[number];
+
+/**
+ * Feature pairs [from, to] allowed to import each other despite the rule. An entry needs a reason
+ * in a comment beside it, and should go once the shared part has moved down into the shell.
+ */
+const FEATURE_EXCEPTIONS: readonly (readonly [Feature, Feature])[] = [];
+
+type Layer =
+  | { kind: 'settings' }
+  | { kind: 'platform' }
+  | { kind: 'shell' }
+  | { kind: 'feature'; folder: Feature }
+  | { kind: 'edition'; folder: 'src/shell/edition' | 'src/tournament' }
+  | { kind: 'none' };
+
+const under = (path: string, folder: string): boolean => path === folder || path.startsWith(`${folder}/`);
+
+function layerOf(path: string): Layer {
+  if (/^src\/settings(\.test)?(\.ts)?$/.test(path)) return { kind: 'settings' };
+  if (under(path, 'src/platform')) return { kind: 'platform' };
+  if (under(path, 'src/shell/edition')) return { kind: 'edition', folder: 'src/shell/edition' };
+  if (under(path, 'src/tournament')) return { kind: 'edition', folder: 'src/tournament' };
+  if (under(path, 'src/shell')) return { kind: 'shell' };
+  const feature = FEATURES.find((folder) => under(path, folder));
+  if (feature) return { kind: 'feature', folder: feature };
+  return { kind: 'none' };
+}
+
+const isTest = (path: string): boolean => /\.test\.ts$/.test(path);
+/** The stand-in implementations of platform services; shipping code must never pull them in. */
+const isPlatformFake = (path: string): boolean => /^src\/platform\/(.+\/)?fakes?(\.ts)?$/.test(path);
+
+/** Why `from` may not import `to`, or null when it may. */
+function refusal(from: string, to: string, exceptions: readonly (readonly [Feature, Feature])[]): string | null {
+  const source = layerOf(from);
+  const target = layerOf(to);
+  if (source.kind === 'none') return `${from} is in no layer; place it in one (see docs/architecture.md)`;
+  if (target.kind === 'none') return `${to} is in no layer; place it in one (see docs/architecture.md)`;
+  if (isPlatformFake(to) && source.kind !== 'platform' && !isTest(from)) {
+    return 'platform fakes are for tests only';
+  }
+  switch (source.kind) {
+    case 'settings':
+      return isTest(from) && isPlatformFake(to) ? null : 'settings is a leaf and imports nothing from src';
+    case 'platform':
+      return target.kind === 'platform' || target.kind === 'settings'
+        ? null
+        : 'the platform layer may import only the platform and settings';
+    case 'shell':
+      return target.kind === 'platform' || target.kind === 'shell' || target.kind === 'settings'
+        ? null
+        : 'the shell may import only the platform, the shell (not the edition driver) and settings';
+    case 'feature': {
+      if (target.kind === 'platform' || target.kind === 'shell' || target.kind === 'settings') return null;
+      if (target.kind === 'feature') {
+        if (target.folder === source.folder) return null;
+        if (exceptions.some(([a, b]) => a === source.folder && b === target.folder)) return null;
+        return `a feature never imports another feature (${source.folder} → ${target.folder}); go through the shell`;
+      }
+      return 'a feature may import only the platform, the shell (not the edition driver), settings and itself';
+    }
+    case 'edition':
+      return target.kind === 'edition' && target.folder !== source.folder
+        ? 'one edition driver never imports the other'
+        : null;
+  }
+}
+
+interface SourceFile {
+  /** Project-relative, with forward slashes: "src/shell/pageHost.ts". */
+  path: string;
+  text: string;
+}
+
+interface ForbiddenImport {
+  from: string;
+  specifier: string;
+  /** The project path the specifier points at. */
+  to: string;
+  reason: string;
+}
+
+/** Every module specifier in a file, plus template-literal dynamic imports whose path is computed. */
+function specifiers(file: SourceFile): { literal: string[]; computed: string[] } {
+  const source = ts.createSourceFile(file.path, file.text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const literal: string[] = [];
+  const computed: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      if (ts.isStringLiteral(node.moduleSpecifier)) literal.push(node.moduleSpecifier.text);
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      const expression = node.moduleReference.expression;
+      if (ts.isStringLiteral(expression)) literal.push(expression.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [argument] = node.arguments;
+      if (argument && ts.isStringLiteralLike(argument)) literal.push(argument.text);
+      // `./pages/${name}.ts` could reach any layer; a runtime URL (a variable) is not a module of ours
+      else if (argument && ts.isTemplateExpression(argument) && /^(\.|\/)/.test(argument.head.text)) {
+        computed.push(argument.getText(source));
+      }
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      const value = node.argument.literal;
+      if (ts.isStringLiteral(value)) literal.push(value.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return { literal, computed };
+}
+
+/** The project path a specifier names, or null for a package ("lit-html", "node:fs"). */
+function resolveSpecifier(from: string, specifier: string): string | null {
+  const bare = specifier.replace(/[?#].*$/, '');
+  if (bare.startsWith('.')) return posix.normalize(posix.join(posix.dirname(from), bare));
+  if (bare.startsWith('/')) return posix.normalize(bare.slice(1));
+  return null;
+}
+
+function findForbiddenImports(
+  files: readonly SourceFile[],
+  exceptions: readonly (readonly [Feature, Feature])[] = FEATURE_EXCEPTIONS,
+): ForbiddenImport[] {
+  const found: ForbiddenImport[] = [];
+  for (const file of files) {
+    const { literal, computed } = specifiers(file);
+    for (const specifier of literal) {
+      const to = resolveSpecifier(file.path, specifier);
+      if (to === null || !under(to, 'src')) continue;
+      const reason = refusal(file.path, to, exceptions);
+      if (reason) found.push({ from: file.path, specifier, to, reason });
+    }
+    for (const specifier of computed) {
+      found.push({
+        from: file.path,
+        specifier,
+        to: '?',
+        reason: 'import() with a computed path cannot be checked; list each module as a literal import()',
+      });
+    }
+  }
+  return found;
+}
+
+function describeImport(item: ForbiddenImport): string {
+  return `${item.from}: '${item.specifier}' (${item.to}): ${item.reason}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function sourceFiles(dir: string): SourceFile[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    if (!entry.name.endsWith('.ts')) return [];
+    return [{ path: relative(root, path).split('\\').join('/'), text: readFileSync(path, 'utf8') }];
+  });
+}
+
+describe('layers', () => {
+  it('no file in src imports across a layer boundary', () => {
+    const files = sourceFiles(join(root, 'src'));
+    expect(files.length).toBeGreaterThan(0);
+    expect(findForbiddenImports(files).map(describeImport)).toEqual([]);
+  });
+});
+
+describe('the layer check', () => {
+  const one = (path: string, text: string) => findForbiddenImports([{ path, text }]);
+
+  it.each([
+    [
+      'shell importing a feature',
+      'src/shell/pageHost.ts',
+      "import { x } from '../news/noticias/page.ts';",
+      'src/news/noticias/page.ts',
+    ],
+    [
+      'shell importing the news driver',
+      'src/shell/panels.ts',
+      "import { app } from './edition/app.ts';",
+      'src/shell/edition/app.ts',
+    ],
+    [
+      'platform importing the shell',
+      'src/platform/http/web.ts',
+      "export { y } from '../../shell/utils.ts';",
+      'src/shell/utils.ts',
+    ],
+    ['platform through a root path', 'src/platform/index.ts', "import '/src/news/a.ts';", 'src/news/a.ts'],
+    [
+      'settings importing the platform',
+      'src/settings.ts',
+      "import type { Platform } from './platform/contract.ts';",
+      'src/platform/contract.ts',
+    ],
+    [
+      'a feature importing another by import()',
+      'src/news/noticias/page.ts',
+      "const p = () => import('../../Push/alertasV2/page.ts');",
+      'src/Push/alertasV2/page.ts',
+    ],
+    [
+      'a feature importing the news driver',
+      'src/matches/live.ts',
+      "import { app } from '../shell/edition/app.ts';",
+      'src/shell/edition/app.ts',
+    ],
+    [
+      'a feature in a type position',
+      'src/social/login.ts',
+      "let t: import('../news/types.ts').Item;",
+      'src/news/types.ts',
+    ],
+    [
+      'one driver importing the other',
+      'src/tournament/main.ts',
+      "import { app } from '../shell/edition/app.ts';",
+      'src/shell/edition/app.ts',
+    ],
+    [
+      'the other driver importing the one',
+      'src/shell/edition/main.ts',
+      "import('../../tournament/main.ts');",
+      'src/tournament/main.ts',
+    ],
+    [
+      'shipping code importing a platform fake',
+      'src/shell/state.ts',
+      "import { createFakePlatform } from '../platform/fake.ts';",
+      'src/platform/fake.ts',
+    ],
+    [
+      'a test obeying its layer',
+      'src/shell/state.test.ts',
+      "import { x } from '../news/noticias/page.ts';",
+      'src/news/noticias/page.ts',
+    ],
+    [
+      'a file outside every layer',
+      'src/extra/thing.ts',
+      "import { settings } from '../settings.ts';",
+      'src/settings.ts',
+    ],
+  ])('reports %s', (_name, path, text, to) => {
+    expect(one(path, text)).toEqual([expect.objectContaining({ from: path, to })]);
+  });
+
+  it('reports a computed import() path', () => {
+    const found = one(
+      'src/shell/pageHost.ts',
+      `export const load = (name: string) => import(\`../news/\${name}.ts\`);`,
+    );
+    expect(found).toEqual([expect.objectContaining({ from: 'src/shell/pageHost.ts', to: '?' })]);
+  });
+
+  it.each([
+    [
+      'the shell using platform, settings and itself',
+      'src/shell/x.ts',
+      "import { platform } from '../platform/index.ts';\nimport { settings } from '../settings';\nimport { h } from './dom.ts';\nimport '../shell/styles/icons.css';",
+    ],
+    [
+      'a feature using the shell and itself',
+      'src/Push/alertasV2/page.ts',
+      "import { t } from '../../shell/text.ts';\nimport { u } from '../store.ts';",
+    ],
+    [
+      'the news driver loading features',
+      'src/shell/edition/main.ts',
+      "const pages = { a: () => import('../../news/noticias/page.ts'), b: () => import('../../Push/alertasV2/page.ts') };",
+    ],
+    [
+      'the tournament driver using a feature',
+      'src/tournament/main.ts',
+      "import { m } from '../matches/live.ts';\nimport { host } from '../shell/pageHost.ts';",
+    ],
+    [
+      'a test taking platform fakes, even in settings',
+      'src/settings.test.ts',
+      "import { createFakePlatform } from './platform/fake.ts';",
+    ],
+    [
+      'packages and runtime URLs',
+      'src/platform/video/web.ts',
+      "import { html } from 'lit-html';\nimport { readFileSync } from 'node:fs';\nconst sdk = (url: string) => import(url);",
+    ],
+    [
+      'imports that are only text',
+      'src/shell/y.ts',
+      "// import { x } from '../news/a.ts';\n/* import('../Push/b.ts') */\nconst s = \"import { z } from '../social/c.ts'\";",
+    ],
+  ])('accepts %s', (_name, path, text) => {
+    expect(one(path, text)).toEqual([]);
+  });
+
+  it('lets a listed feature pair through, one way only', () => {
+    const files = [
+      { path: 'src/matches/live.ts', text: "import { n } from '../news/noticias/page.ts';" },
+      { path: 'src/news/noticias/page.ts', text: "import { m } from '../../matches/live.ts';" },
+    ];
+    expect(findForbiddenImports(files, [['src/matches', 'src/news']]).map((item) => item.from)).toEqual([
+      'src/news/noticias/page.ts',
+    ]);
+  });
+
+  it('lists every forbidden import of a file, not just the first', () => {
+    const text = "import { a } from '../news/a.ts';\nexport * from '../Push/b.ts';\nimport('../social/c.ts');";
+    expect(one('src/shell/z.ts', text).map((item) => item.to)).toEqual([
+      'src/news/a.ts',
+      'src/Push/b.ts',
+      'src/social/c.ts',
+    ]);
+  });
+});

@@ -1,0 +1,2 @@
+/** Binds the news rows of the tap table (news cells, banner). */
+export function bindNewsTaps(): void {}

@@ -1,0 +1,58 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import type { StandIn } from '../../server/standIn.ts';
+
+/** Opens the news edition and waits until the first page has replaced the start splash. */
+export async function openNews(page: Page, standIn: StandIn): Promise<void> {
+  await page.goto(`${standIn.url}index.html`);
+  await expect(page.locator('body')).not.toHaveClass('content-init');
+}
+
+/** Makes the app see the device as offline (the page itself still loads from the stand-in). */
+export async function startOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+}
+
+/** Makes the app see a connection of this type (navigator.connection.type). */
+export async function connectionType(page: Page, type: string): Promise<void> {
+  await page.addInitScript((kind) => {
+    Object.defineProperty(Navigator.prototype, 'connection', {
+      configurable: true,
+      get: () => ({ type: kind, addEventListener() {}, removeEventListener() {} }),
+    });
+  }, type);
+}
+
+/** Records window.open calls in window.__opened instead of opening anything. */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { __opened: unknown[][] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+/** The addresses passed to window.open so far. */
+export async function openedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __opened?: unknown[][] }).__opened ?? []).map((args) => String(args[0])),
+  );
+}
+
+/** Opens the menu panel with the header's menu button. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('#menu').tap();
+  await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
+}
+
+/** Fails on serious or critical accessibility findings of the screen shown. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
