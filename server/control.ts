@@ -1,0 +1,244 @@
+/** The control API of one stand-in instance: tests and developers steer the stand-in services with it. */
+import { categoryForWire, newsItemForWire } from './routes/appServer.ts';
+import { clientView } from './routes/clientApi.ts';
+import type { StandInState } from './state.ts';
+import type {
+  Banner,
+  BannerConfig,
+  CategoryInput,
+  CategoryRecord,
+  ClientView,
+  DeliveryResult,
+  Id,
+  LoggedRequest,
+  NewsItem,
+  NewsItemInput,
+  OverrideMode,
+  OverrideRule,
+  PushParams,
+  Registration,
+  RemoteSettings,
+  RequestFilter,
+  Subscriptions,
+} from './types.ts';
+
+export interface Control {
+  /** All state back to the sample data; overrides, request log, registrations and push queues cleared. */
+  reset(): void;
+  /** Adds a rule; the most recently added matching rule wins. */
+  override(rule: OverrideRule): void;
+  clearOverrides(): void;
+  /** The active rules, `times` showing the uses left. */
+  overrides(): OverrideRule[];
+  /** Requests to the service prefixes, in arrival order. */
+  requests(filter?: RequestFilter): LoggedRequest[];
+  clearRequests(): void;
+  setRemoteSettings(partial: Partial<RemoteSettings>): void;
+  getRemoteSettings(): RemoteSettings;
+  /** Replaces the category list; a record without `stream` gets the stand-in's own feed address. */
+  setCategories(records: readonly CategoryInput[]): void;
+  /** The categories as the app receives them from the stand-in's own address. */
+  getCategories(): CategoryRecord[];
+  setNews(categoryId: Id, items: readonly NewsItemInput[]): void;
+  getNews(categoryId: Id): NewsItem[];
+  /** `interval` omitted keeps the current period; `null` leaves the field out of the answer. */
+  setBanners(config: { interval?: number | null; banners: Banner[] | null }): void;
+  getBanners(): BannerConfig;
+  sendNotification(regid: string, params: PushParams): DeliveryResult;
+  /** Sends `data` as the event's JSON as it is, whatever the platform (for malformed notifications). */
+  sendRawNotification(regid: string, data: unknown): DeliveryResult;
+  /** New registration id for the device (every device when omitted); the next register returns it. */
+  rotateRegistrationId(deviceId?: string): Registration[];
+  registrations(): Registration[];
+  clients(): ClientView[];
+  /** As last set by push/client/update (or setSubscriptions); null when never set. */
+  subscriptions(idClient: Id): Subscriptions | null;
+  setSubscriptions(idClient: Id, subscriptions: Subscriptions): void;
+}
+
+const MODES: readonly OverrideMode[] = ['fail', 'hang', 'nonjson', 'replace', 'delay'];
+
+const SETTING_TYPES: Record<keyof RemoteSettings, 'string' | 'boolean'> = {
+  updateUrl: 'string',
+  live: 'boolean',
+  live_ios: 'string',
+  live_android: 'string',
+  wifiOnly: 'boolean',
+  browserPlay: 'boolean',
+};
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function copy<T>(value: T): T {
+  return structuredClone(value);
+}
+
+/** Checks and normalises an override rule; throws with a Spanish message when it is not valid. */
+export function checkRule(input: unknown): OverrideRule {
+  if (!isObject(input)) fail('La regla debe ser un objeto');
+  const { path, method, mode, status, body, contentType, delayMs, times } = input;
+  if (typeof path !== 'string' || !path.startsWith('/')) fail('path debe ser una ruta completa que empiece por "/"');
+  if (typeof mode !== 'string' || !MODES.includes(mode as OverrideMode))
+    fail(`mode debe ser uno de: ${MODES.join(', ')}`);
+  const rule: OverrideRule = { path, mode: mode as OverrideMode };
+  if (method !== undefined && method !== null) {
+    const upper = typeof method === 'string' ? method.toUpperCase() : '';
+    if (upper !== 'GET' && upper !== 'POST') fail('method debe ser GET o POST');
+    rule.method = upper;
+  }
+  if (status !== undefined && status !== null) {
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+      fail('status debe ser un entero entre 200 y 599');
+    }
+    rule.status = status;
+  }
+  if (body !== undefined) rule.body = copy(body);
+  if (contentType !== undefined && contentType !== null) {
+    if (typeof contentType !== 'string' || contentType === '') fail('contentType debe ser un texto');
+    rule.contentType = contentType;
+  }
+  if (delayMs !== undefined && delayMs !== null) {
+    if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) fail('delayMs debe ser >= 0');
+    rule.delayMs = delayMs;
+  }
+  if (times !== undefined && times !== null) {
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) fail('times debe ser un entero >= 1');
+    rule.times = times;
+  }
+  return rule;
+}
+
+/** Does the rule apply to this request? */
+export function ruleMatches(rule: OverrideRule, method: string, path: string): boolean {
+  if (rule.method && rule.method !== method.toUpperCase()) return false;
+  return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+function checkSettings(partial: unknown): Partial<RemoteSettings> {
+  if (!isObject(partial)) fail('Los ajustes deben ser un objeto');
+  const out: Partial<RemoteSettings> = {};
+  for (const [key, value] of Object.entries(partial)) {
+    const type = SETTING_TYPES[key as keyof RemoteSettings];
+    if (!type) fail(`Ajuste desconocido: ${key} (válidos: ${Object.keys(SETTING_TYPES).join(', ')})`);
+    if (value !== null && typeof value !== type)
+      fail(`${key} debe ser ${type === 'string' ? 'un texto' : 'true o false'} o null`);
+    (out as Record<string, unknown>)[key] = value;
+  }
+  return out;
+}
+
+function checkCategories(records: unknown): CategoryRecord[] {
+  if (!Array.isArray(records)) fail('Se espera una lista de categorías');
+  return records.map((record, index) => {
+    if (!isObject(record)) fail(`La categoría ${index} no es un objeto`);
+    if (typeof record.id_news_category !== 'number' && typeof record.id_news_category !== 'string') {
+      fail(`La categoría ${index} no tiene id_news_category`);
+    }
+    return copy(record) as CategoryRecord;
+  });
+}
+
+function checkItems(items: unknown): NewsItem[] {
+  if (!Array.isArray(items)) fail('Se espera una lista de noticias');
+  return items.map((item, index) => {
+    if (!isObject(item)) fail(`La noticia ${index} no es un objeto`);
+    return copy(item) as NewsItem;
+  });
+}
+
+function checkIds(value: unknown, name: string): Id[] {
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'number' || typeof id === 'string')) {
+    fail(`${name} debe ser una lista de ids`);
+  }
+  return [...value] as Id[];
+}
+
+export function createControl(state: StandInState): Control {
+  const ownOrigin = (): string => new URL(state.baseUrl).origin;
+  return {
+    reset: () => state.reset(),
+
+    override(rule) {
+      const checked = checkRule(rule);
+      state.overrides.push({ rule: checked, remaining: checked.times ?? Number.POSITIVE_INFINITY });
+    },
+    clearOverrides() {
+      state.overrides = [];
+    },
+    overrides: () =>
+      state.overrides.map(({ rule, remaining }) =>
+        Number.isFinite(remaining) ? { ...copy(rule), times: remaining } : copy(rule),
+      ),
+
+    requests(filter) {
+      const method = filter?.method?.toUpperCase();
+      return state.requestLog
+        .filter((entry) => (filter?.path ? entry.path.startsWith(filter.path) : true))
+        .filter((entry) => (method ? entry.method === method : true))
+        .map((entry) => copy(entry));
+    },
+    clearRequests() {
+      state.requestLog = [];
+    },
+
+    setRemoteSettings(partial) {
+      state.settings = { ...state.settings, ...checkSettings(partial) };
+    },
+    getRemoteSettings: () => ({ ...state.settings }),
+
+    setCategories(records) {
+      state.categories = checkCategories(records);
+    },
+    getCategories: () => state.categories.map((record) => categoryForWire(copy(record), ownOrigin())),
+
+    setNews(categoryId, items) {
+      state.news.set(String(categoryId).trim(), checkItems(items));
+    },
+    getNews: (categoryId) => (state.feed(categoryId) ?? []).map((item) => newsItemForWire(copy(item), ownOrigin())),
+
+    setBanners(config) {
+      if (!isObject(config)) fail('Se espera { interval?, banners }');
+      const { interval, banners } = config;
+      if (interval !== undefined && interval !== null && (typeof interval !== 'number' || !Number.isFinite(interval))) {
+        fail('interval debe ser un número de milisegundos o null');
+      }
+      if (banners !== null && !Array.isArray(banners)) fail('banners debe ser una lista o null');
+      state.banners = {
+        interval: interval === undefined ? state.banners.interval : interval,
+        banners: banners === null ? null : copy(banners),
+      };
+    },
+    getBanners: () => copy(state.banners),
+
+    sendNotification(regid, params) {
+      if (typeof regid !== 'string' || regid === '') fail('Falta regid');
+      if (!isObject(params)) fail('Se esperan los parámetros { externalId, action, msg }');
+      return state.push.send(regid, params as PushParams);
+    },
+    sendRawNotification(regid, data) {
+      if (typeof regid !== 'string' || regid === '') fail('Falta regid');
+      return state.push.sendRaw(regid, copy(data));
+    },
+    rotateRegistrationId: (deviceId) => state.push.rotate(deviceId),
+    registrations: () => state.push.registrations(),
+
+    clients: () => [...state.clients.values()].map((stored) => clientView(stored)),
+    subscriptions(idClient) {
+      const found = state.subscriptions.get(String(idClient).trim());
+      return found ? copy(found) : null;
+    },
+    setSubscriptions(idClient, subscriptions) {
+      if (!isObject(subscriptions)) fail('Se espera { categories, actions }');
+      state.subscriptions.set(String(idClient).trim(), {
+        categories: checkIds(subscriptions.categories, 'categories'),
+        actions: checkIds(subscriptions.actions, 'actions'),
+      });
+    },
+  };
+}

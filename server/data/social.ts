@@ -1,0 +1,22 @@
+/** The stand-in social login's user and friends. */
+import type { SocialFriend, SocialUser } from '../types.ts';
+
+export function sampleSocialUser(): SocialUser {
+  return {
+    id: '10215550001234567',
+    name: 'Ana Pérez',
+    first_name: 'Ana',
+    last_name: 'Pérez',
+    email: 'ana.perez@correo.example',
+  };
+}
+
+export function sampleSocialFriends(): SocialFriend[] {
+  return [
+    { id: '10215550009876501', name: 'Javier Ruiz' },
+    { id: '10215550009876502', name: 'María José Otero' },
+    { id: '10215550009876503', name: 'Carlos Núñez' },
+    { id: '10215550009876504', name: 'Lucía Moreno' },
+    { id: '10215550009876505', name: 'Andrés Castillo' },
+  ];
+}

@@ -1,0 +1,41 @@
+/** Starts the stand-in services on PORT (default 8787) and HOST (default 127.0.0.1). */
+import { startStandIn } from './standIn.ts';
+
+const port = Number.parseInt(process.env.PORT ?? '', 10);
+const standIn = await startStandIn({
+  port: Number.isFinite(port) ? port : 8787,
+  host: process.env.HOST || '127.0.0.1',
+  quiet: process.env.QUIET === '1',
+});
+
+const base = standIn.url;
+const lines = [
+  'Servicios de prueba de Zelvo Deportes en marcha.',
+  '',
+  `  Edición de noticias:  ${base}index.html`,
+  `  Edición de torneo:    ${base}tournament.html`,
+  `  Página de pruebas:    ${base}__harness/platform.html`,
+  `  API de control:       ${base}__control/`,
+  '',
+  `  Servidor de la app:   ${base}app/`,
+  `  API de clientes:      ${base}clients/`,
+  `  Servidor web (TV):    ${base}web/  (en vivo: ${base}web/UA_APP.php)`,
+  `  CDN de contenidos:    ${base}cdn/  (imágenes: ${base}cdn/img/news/, ${base}cdn/img/banners/)`,
+  `  Plataforma de vídeo:  ${base}video/`,
+  `  Datos deportivos:     ${base}sports/`,
+  `  Clasificaciones:      ${base}leaderboard/`,
+  `  Servicio push:        ${base}push/`,
+  `  Acceso social:        ${base}social/`,
+  '',
+  'Ctrl+C para terminar.',
+];
+console.log(lines.join('\n'));
+
+let stopping = false;
+const stop = (): void => {
+  if (stopping) return;
+  stopping = true;
+  void standIn.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,187 @@
+/** HTTP mirror of the control API (mounted at /__control). JSON bodies in, JSON out. */
+import { type Context, Hono } from 'hono';
+import type { Control } from '../control.ts';
+import { json, readBody } from '../http.ts';
+import type { PushParams } from '../types.ts';
+
+type Handler = (c: Context) => unknown;
+
+/** Runs the handler; an error becomes a 400 with its message. */
+function run(handler: Handler): (c: Context) => Promise<Response> {
+  return async (c) => {
+    try {
+      const result = await handler(c);
+      return result instanceof Response ? result : json(result === undefined ? { ok: true } : result);
+    } catch (error) {
+      return json({ ok: false, error: error instanceof Error ? error.message : String(error) }, 400);
+    }
+  };
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A list body, or the list under `key` of an object body. */
+function listBody(value: unknown, key: string): unknown {
+  return Array.isArray(value) ? value : record(value)[key];
+}
+
+export const CONTROL_ENDPOINTS = [
+  'POST /__control/reset',
+  'POST /__control/override',
+  'GET  /__control/overrides',
+  'POST /__control/clear-overrides',
+  'GET  /__control/requests?path=…&method=…',
+  'POST /__control/clear-requests',
+  'GET|POST /__control/settings',
+  'GET|POST /__control/categories',
+  'GET|POST /__control/news/{id}',
+  'GET|POST /__control/banners',
+  'POST /__control/push/send',
+  'POST /__control/push/send-raw',
+  'POST /__control/push/rotate',
+  'GET  /__control/push/registrations',
+  'GET  /__control/clients',
+  'GET|POST /__control/subscriptions/{idClient}',
+];
+
+export function controlRoutes(control: Control): Hono {
+  const app = new Hono({ strict: false });
+
+  app.get(
+    '/',
+    run(() => ({ ok: true, endpoints: CONTROL_ENDPOINTS })),
+  );
+
+  app.post(
+    '/reset',
+    run(() => control.reset()),
+  );
+
+  app.post(
+    '/override',
+    run(async (c) => {
+      const body = await readBody(c);
+      const rules = Array.isArray(body) ? body : [body];
+      for (const rule of rules) control.override(rule as Parameters<Control['override']>[0]);
+    }),
+  );
+  app.get(
+    '/overrides',
+    run(() => control.overrides()),
+  );
+  app.post(
+    '/clear-overrides',
+    run(() => control.clearOverrides()),
+  );
+
+  app.get(
+    '/requests',
+    run((c) =>
+      control.requests({ path: c.req.query('path') || undefined, method: c.req.query('method') || undefined }),
+    ),
+  );
+  app.post(
+    '/clear-requests',
+    run(() => control.clearRequests()),
+  );
+
+  app.get(
+    '/settings',
+    run(() => control.getRemoteSettings()),
+  );
+  app.post(
+    '/settings',
+    run(async (c) => {
+      control.setRemoteSettings(record(await readBody(c)));
+      return control.getRemoteSettings();
+    }),
+  );
+
+  app.get(
+    '/categories',
+    run(() => control.getCategories()),
+  );
+  app.post(
+    '/categories',
+    run(async (c) => {
+      control.setCategories(listBody(await readBody(c), 'categories') as Parameters<Control['setCategories']>[0]);
+    }),
+  );
+
+  app.get(
+    '/news/:id',
+    run((c) => control.getNews(c.req.param('id') ?? '')),
+  );
+  app.post(
+    '/news/:id',
+    run(async (c) => {
+      control.setNews(
+        c.req.param('id') ?? '',
+        listBody(await readBody(c), 'items') as Parameters<Control['setNews']>[1],
+      );
+    }),
+  );
+
+  app.get(
+    '/banners',
+    run(() => control.getBanners()),
+  );
+  app.post(
+    '/banners',
+    run(async (c) => {
+      control.setBanners(record(await readBody(c)) as Parameters<Control['setBanners']>[0]);
+    }),
+  );
+
+  app.post(
+    '/push/send',
+    run(async (c) => {
+      const { regid, ...params } = record(await readBody(c));
+      return { ok: true, result: control.sendNotification(String(regid ?? ''), params as PushParams) };
+    }),
+  );
+  app.post(
+    '/push/send-raw',
+    run(async (c) => {
+      const { regid, data } = record(await readBody(c));
+      return { ok: true, result: control.sendRawNotification(String(regid ?? ''), data) };
+    }),
+  );
+  app.post(
+    '/push/rotate',
+    run(async (c) => {
+      const { deviceId } = record(await readBody(c));
+      return control.rotateRegistrationId(typeof deviceId === 'string' && deviceId !== '' ? deviceId : undefined);
+    }),
+  );
+  app.get(
+    '/push/registrations',
+    run(() => control.registrations()),
+  );
+
+  app.get(
+    '/clients',
+    run(() => control.clients()),
+  );
+  app.get(
+    '/subscriptions/:idClient',
+    run((c) => control.subscriptions(c.req.param('idClient') ?? '')),
+  );
+  app.post(
+    '/subscriptions/:idClient',
+    run(async (c) => {
+      control.setSubscriptions(
+        c.req.param('idClient') ?? '',
+        record(await readBody(c)) as unknown as Parameters<Control['setSubscriptions']>[1],
+      );
+    }),
+  );
+
+  app.all('*', (c) =>
+    json({ ok: false, error: `Operación de control desconocida: ${c.req.method} ${c.req.path}` }, 404),
+  );
+
+  return app;
+}
