@@ -40,7 +40,7 @@ export function doNothing(): void {}
 export function _fGetFormatDate(dateTime: string): string {
   const parts = String(dateTime ?? '').split(' ');
   const datePart = parts[0] ?? '';
-  const timePart = (parts[1] ?? '00:00:00').trim();
+  const timePart = (parts[1] ?? '').trim() || '00:00:00';
   const [hourText = '0', minutes = '00'] = timePart.split(':');
   const hour = Number.parseInt(hourText, 10);
   const known = Number.isInteger(hour) && hour >= 0 && hour <= 23;
