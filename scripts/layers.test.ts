@@ -40,7 +40,8 @@ function layerOf(path: string): Layer {
   return { kind: 'none' };
 }
 
-const isTest = (path: string): boolean => /\.test\.ts$/.test(path);
+// Test code: *.test.ts files and the test-support modules kept in a `testing/` folder beside them.
+const isTest = (path: string): boolean => /\.test\.ts$/.test(path) || /(^|\/)testing\//.test(path);
 /** The stand-in implementations of platform services; shipping code must never pull them in. */
 const isPlatformFake = (path: string): boolean => /^src\/platform\/(.+\/)?fakes?(\.ts)?$/.test(path);
 

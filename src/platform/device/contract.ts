@@ -1,3 +1,4 @@
+/** A size in CSS pixels. */
 export interface Size {
   width: number;
   height: number;
@@ -11,5 +12,6 @@ export interface DeviceInfo {
   windowSize(): Size;
   /** Outer size the platform reports for the app's window. */
   screenSize(): Size;
+  /** Device pixels per CSS pixel (1 where the platform does not say). */
   pixelRatio(): number;
 }

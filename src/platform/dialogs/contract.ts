@@ -5,7 +5,8 @@ export interface Dialogs {
    * A second alert waits until the first is dismissed.
    */
   alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void;
-  /** Shows the spinner (a progress indicator over the screen). */
+  /** Shows the spinner (a progress indicator over the screen); showing it again keeps one. */
   showSpinner(title?: string, message?: string): void;
+  /** Hides the spinner; does nothing when none is shown. */
   hideSpinner(): void;
 }

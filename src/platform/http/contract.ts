@@ -2,20 +2,23 @@
 export type ResponseKind = 'json' | 'xml' | 'text';
 
 export interface HttpRequestOptions {
+  /** Absolute, or relative to the page. */
   url: string;
   method: 'GET' | 'POST';
   /** Sent on every request, GET included. */
   contentType: string;
   /** Request body as text (POST). */
   body?: string;
+  /** How the answer is read: JSON (an empty body fails), an XML document, or the text as is. */
   responseKind: ResponseKind;
   /** Abort the request after this many milliseconds; 0 or absent: no time-out. */
   timeoutMs?: number;
 }
 
-/** Why a request failed. */
+/** Why a request failed: no answer, a non-2xx answer, an unreadable answer, the time-out, or `abort()`. */
 export type HttpFailureReason = 'network' | 'status' | 'parse' | 'timeout' | 'abort';
 
+/** The rejection of every failed request; `status` is the HTTP status of a 'status' failure, else 0. */
 export class HttpFailure extends Error {
   constructor(
     readonly reason: HttpFailureReason,

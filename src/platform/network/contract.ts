@@ -2,7 +2,8 @@ export type ConnectionType = 'wifi' | 'ethernet' | 'cellular' | 'none' | 'unknow
 
 /** Network information; the type is read at the moment of each call, never cached. */
 export interface NetworkInfo {
+  /** The connection type now: 'none' when offline. */
   connectionType(): ConnectionType;
-  /** Calls the handler on every online or offline change; returns the unsubscribe function. */
+  /** Calls the handler with the new type each time the type changes (online, offline, another network); returns the unsubscribe function. */
   onChange(handler: (type: ConnectionType) => void): () => void;
 }

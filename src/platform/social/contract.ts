@@ -1,13 +1,26 @@
 /** Answer of a login: `authResponse` is absent when the user did not authorise the app. */
 export interface SocialLoginAnswer {
+  /** "connected", "not_authorized", or "unknown" when the user closed the login. */
   status: string;
+  /** The user's id and the access token for graph requests. */
   authResponse?: { userID: string; accessToken: string };
 }
 
 /** The social-login SDK with its login bridge. */
 export interface SocialLogin {
+  /** Sets the app id; needed before `login`. */
   init(appId: string): void;
-  login(permissions: string[], onSuccess: (answer: SocialLoginAnswer) => void, onFailure: (error: string) => void): void;
-  /** Graph request, e.g. "/me" or "/me/friends". */
-  api(path: string, permissions: string[], onSuccess: (answer: unknown) => void, onFailure: (error: string) => void): void;
+  /** Asks the user to log in; every outcome the user chooses is an `onSuccess` answer, `onFailure` is for errors. */
+  login(
+    permissions: string[],
+    onSuccess: (answer: SocialLoginAnswer) => void,
+    onFailure: (error: string) => void,
+  ): void;
+  /** Graph request, e.g. "/me" or "/me/friends", with the token of the last login; fails without one. */
+  api(
+    path: string,
+    permissions: string[],
+    onSuccess: (answer: unknown) => void,
+    onFailure: (error: string) => void,
+  ): void;
 }

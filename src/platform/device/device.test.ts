@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { platformNameOf, WebDeviceInfo } from './web.ts';
+
+describe('platform name by user agent', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 7_1 like Mac OS X) AppleWebKit/537.51.2 Mobile/11D167', 'iOS'],
+    ['Mozilla/5.0 (iPad; CPU OS 9_3 like Mac OS X) AppleWebKit/601.1.46 Mobile/13E233', 'iOS'],
+    ['Mozilla/5.0 (iPod touch; CPU iPhone OS 12_0 like Mac OS X) Mobile/15E148', 'iOS'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36', 'Android'],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', 'Android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/124.0 Safari/537.36', 'Android'],
+    ['', 'Android'],
+  ])('%s → %s', (userAgent, expected) => {
+    expect(platformNameOf(userAgent)).toBe(expected);
+  });
+});
+
+describe('web device sizes', () => {
+  function windowWith(sizes: Partial<Record<'innerWidth' | 'innerHeight' | 'outerWidth' | 'outerHeight', number>>) {
+    return { navigator: { userAgent: '' }, devicePixelRatio: 0, ...sizes } as unknown as Window;
+  }
+
+  it('reads the window size from the inner size and the screen size from the outer size', () => {
+    const device = new WebDeviceInfo(
+      windowWith({ innerWidth: 360, innerHeight: 640, outerWidth: 360, outerHeight: 720 }),
+    );
+    expect(device.windowSize()).toEqual({ width: 360, height: 640 });
+    expect(device.screenSize()).toEqual({ width: 360, height: 720 });
+  });
+
+  it('falls back to the inner size when the outer size is reported as 0, and to ratio 1', () => {
+    const device = new WebDeviceInfo(windowWith({ innerWidth: 768, innerHeight: 1024, outerWidth: 0, outerHeight: 0 }));
+    expect(device.screenSize()).toEqual({ width: 768, height: 1024 });
+    expect(device.pixelRatio()).toBe(1);
+  });
+});

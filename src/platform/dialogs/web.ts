@@ -1,0 +1,91 @@
+import { asText, button, element, mount, uniqueId } from '../ui/dom.ts';
+import { openModal } from '../ui/modal.ts';
+import type { Dialogs } from './contract.ts';
+
+interface PendingAlert {
+  message: string;
+  onDismiss: () => void;
+  title: string;
+  buttonLabel: string;
+}
+
+/**
+ * In-page dialogs: a one-button alert dialog and a spinner layer. Alerts are shown one at a time,
+ * in the order asked, as native alerts are; everything shown is set as text, so a message from a
+ * server can never inject markup.
+ */
+export class WebDialogs implements Dialogs {
+  readonly #queue: PendingAlert[] = [];
+  #showing = false;
+  #spinner: HTMLElement | null = null;
+
+  alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void {
+    this.#queue.push({
+      message: asText(message),
+      onDismiss: typeof onDismiss === 'function' ? onDismiss : () => {},
+      title: asText(title),
+      buttonLabel: asText(buttonLabel) || 'OK',
+    });
+    if (!this.#showing) this.#showNext();
+  }
+
+  showSpinner(title?: string, message?: string): void {
+    const text = [asText(title), asText(message)].filter((part) => part !== '').join('\n');
+    if (this.#spinner === null) {
+      const layer = element('div', { class: 'plat-layer plat-spinner-layer' });
+      const indicator = element('div', { role: 'progressbar', 'aria-label': 'Cargando', class: 'plat-wheel' });
+      layer.append(indicator, element('p', { class: 'plat-message' }));
+      mount(layer);
+      this.#spinner = layer;
+    }
+    const caption = this.#spinner.querySelector('p');
+    if (caption) caption.textContent = text;
+  }
+
+  hideSpinner(): void {
+    this.#spinner?.remove();
+    this.#spinner = null;
+  }
+
+  #showNext(): void {
+    const next = this.#queue.shift();
+    if (!next) {
+      this.#showing = false;
+      return;
+    }
+    this.#showing = true;
+    const titleId = uniqueId('plat-alert-title');
+    const messageId = uniqueId('plat-alert-message');
+    const layer = element('div', { class: 'plat-layer plat-alert-layer' });
+    const dialog = element('div', {
+      role: 'alertdialog',
+      'aria-modal': 'true',
+      'aria-labelledby': titleId,
+      'aria-describedby': messageId,
+      class: 'plat-box',
+    });
+    // An untitled alert still needs an accessible name; "Aviso" is what the phone shows then.
+    const heading = element('h2', { id: titleId, class: 'plat-title' }, next.title || 'Aviso');
+    const text = element('p', { id: messageId, class: 'plat-message' }, next.message);
+    const confirm = button(next.buttonLabel);
+    const actions = element('div', { class: 'plat-actions' });
+    actions.append(confirm);
+    dialog.append(heading, text, actions);
+    layer.append(dialog);
+
+    let dismissed = false;
+    const dismiss = () => {
+      if (dismissed) return;
+      dismissed = true;
+      close();
+      try {
+        next.onDismiss();
+      } catch (error) {
+        console.error('Error en la acción de la alerta', error);
+      }
+      this.#showNext();
+    };
+    confirm.addEventListener('click', dismiss);
+    const close = openModal(layer, confirm, dismiss);
+  }
+}

@@ -1,0 +1,77 @@
+import { type HttpClient, HttpFailure, type HttpRequest, type HttpRequestOptions } from './contract.ts';
+import { parseBody } from './parse.ts';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/** Looked up at each request, so a fetch stubbed by a test after construction is used. */
+const pageFetch: Fetch = (input, init) => fetch(input, init);
+
+/**
+ * HTTP client over fetch. Each request settles exactly once: the first of its answer, its abort or
+ * its time-out wins, and whatever happens later (a body still arriving, a late abort) is ignored.
+ */
+export class WebHttpClient implements HttpClient {
+  constructor(private readonly fetcher: Fetch = pageFetch) {}
+
+  request(options: HttpRequestOptions): HttpRequest {
+    // A malformed address cannot be started at all; that is the caller's error to handle.
+    const url = new URL(options.url, document.baseURI).href;
+    const controller = new AbortController();
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let settle: (outcome: { value: unknown } | { failure: HttpFailure }) => void = () => {};
+
+    const result = new Promise<unknown>((resolve, reject) => {
+      settle = (outcome) => {
+        if (settled) return;
+        settled = true;
+        if (timer !== undefined) clearTimeout(timer);
+        if ('value' in outcome) resolve(outcome.value);
+        else reject(outcome.failure);
+      };
+    });
+
+    const stop = (failure: HttpFailure) => {
+      if (settled) return;
+      settle({ failure });
+      controller.abort();
+    };
+
+    if (options.timeoutMs !== undefined && options.timeoutMs > 0) {
+      const ms = options.timeoutMs;
+      timer = setTimeout(() => stop(new HttpFailure('timeout', `Sin respuesta en ${ms} ms`)), ms);
+    }
+
+    // Aborted or timed-out requests that nobody listens to must not surface as unhandled rejections.
+    result.catch(() => {});
+    this.run(url, options, controller.signal).then(
+      (value) => settle({ value }),
+      (error: unknown) => settle({ failure: asFailure(error) }),
+    );
+
+    return {
+      result,
+      abort: () => stop(new HttpFailure('abort', 'Petición cancelada')),
+    };
+  }
+
+  private async run(url: string, options: HttpRequestOptions, signal: AbortSignal): Promise<unknown> {
+    const response = await this.fetcher(url, {
+      method: options.method,
+      // Sent on GET too: some of the servers pick the answer's format from it.
+      headers: { 'Content-Type': options.contentType },
+      body: options.method === 'POST' ? (options.body ?? '') : undefined,
+      signal,
+    });
+    if (!response.ok) {
+      throw new HttpFailure('status', `Respuesta HTTP ${response.status}`, response.status);
+    }
+    return parseBody(await response.text(), options.responseKind);
+  }
+}
+
+function asFailure(error: unknown): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  const detail = error instanceof Error ? error.message : String(error);
+  return new HttpFailure('network', `Error de red: ${detail}`);
+}
