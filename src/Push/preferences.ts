@@ -1,9 +1,22 @@
-import type { CategoryRecord } from '../shell/types.ts';
-
-/** The push list: every category record of the last categories answer. */
-export let pushList: CategoryRecord[] = [];
-
-/** Replaces the push list; with `deleteOld` the stored push options are dropped. */
-export function setPushList(answer: { news_categories: { item: CategoryRecord[] } }, _deleteOld: boolean): void {
-  pushList = answer.news_categories.item.map((record) => ({ ...record }));
-}
+/** Push category preferences: the push list with its marks, and their exchange with the app server. */
+export {
+  type CategoriesActionsUpdate,
+  checkIfCategoriesExists,
+  hasPushList,
+  makeCategoriesActionsUpdate,
+  markActions,
+  markAllCategoriesAndActions,
+  markCurrentPushServices,
+  pushList,
+  setPushList,
+} from './pushList.ts';
+export {
+  currentClientActions,
+  currentClientCategories,
+  getClientPushOptions,
+  NO_CLIENT_ERROR_MS,
+  PUSH_OPTIONS_TIMEOUT_MS,
+  RETRY_REGISTRATION_MS,
+  updatePushOptionsToServer,
+} from './pushOptions.ts';
+export { FILE_KEY_PUSH_OPTIONS, loadPushOptions, savePushOptions } from './pushOptionsStore.ts';

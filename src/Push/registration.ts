@@ -1,2 +1,43 @@
-/** Registers with the push service. */
-export function initPush(): void {}
+import { platform } from '../platform/index.ts';
+import { settings } from '../settings.ts';
+import { doNothing } from '../shell/utils.ts';
+import { installReceivers, tokenHandler } from './receivers.ts';
+
+export { _jData } from './clientApi.ts';
+export {
+  FILE_KEY_CLIENT,
+  FILE_KEY_CLIENT_REGID,
+  loadClientData,
+  loadRegID,
+  saveClientData,
+  saveRegID,
+} from './clientStore.ts';
+export { getRegID, syncClientAndRegID, updateDeviceToServer } from './device.ts';
+export { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
+
+/** Analytics start-up: the app collects no analytics, so there is nothing to start. */
+export function initGA(): void {}
+
+/**
+ * Registers with the push service. Android delivers the registration id as a "registered" event
+ * to `onNotificationGCM`; iOS answers with the device token, which goes to `tokenHandler`.
+ * A failure here is swallowed: the app works without push.
+ */
+export function initPush(): void {
+  try {
+    installReceivers();
+    const name: string = platform().device.platformName();
+    if (name === 'android' || name === 'Android') {
+      platform().push.register(doNothing, doNothing, { senderID: settings.pushSenderId, ecb: 'onNotificationGCM' });
+    } else {
+      platform().push.register(tokenHandler, (error) => console.warn('Registro de push fallido', error), {
+        badge: 'false',
+        sound: 'true',
+        alert: 'true',
+        ecb: 'onNotificationAPN',
+      });
+    }
+  } catch (error) {
+    console.warn('Registro de push no disponible', error);
+  }
+}

@@ -5,7 +5,7 @@ import type { HttpClient } from './http/contract.ts';
 import type { ImageCache } from './imageCache/contract.ts';
 import type { AppLifecycle } from './lifecycle/contract.ts';
 import type { NetworkInfo } from './network/contract.ts';
-import type { PushPlugin } from './push/contract.ts';
+import type { PushNotifications } from './push/contract.ts';
 import type { ShareSheet } from './share/contract.ts';
 import type { SharedConfig } from './sharedConfig/contract.ts';
 import type { SocialLogin } from './social/contract.ts';
@@ -35,7 +35,7 @@ export interface Platform {
   /** Pictures kept on the device. */
   imageCache: ImageCache;
   /** Push-notification plug-in. */
-  push: PushPlugin;
+  push: PushNotifications;
   /** Social login. */
   social: SocialLogin;
   /** Absent where the platform has no shared configuration (the browser). */

@@ -6,7 +6,7 @@ import { FakeHttpClient } from './http/fake.ts';
 import { FakeImageCache } from './imageCache/fake.ts';
 import { FakeLifecycle } from './lifecycle/fake.ts';
 import { FakeNetworkInfo } from './network/fake.ts';
-import { FakePushPlugin } from './push/fake.ts';
+import { FakePushNotifications } from './push/fake.ts';
 import { FakeShareSheet } from './share/fake.ts';
 import { FakeSharedConfig } from './sharedConfig/fake.ts';
 import { FakeSocialLogin } from './social/fake.ts';
@@ -25,7 +25,7 @@ export interface FakePlatform extends Platform {
   browser: FakeSystemBrowser;
   share: FakeShareSheet;
   imageCache: FakeImageCache;
-  push: FakePushPlugin;
+  push: FakePushNotifications;
   social: FakeSocialLogin;
   sharedConfig: FakeSharedConfig | null;
 }
@@ -50,7 +50,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     browser: new FakeSystemBrowser(),
     share: new FakeShareSheet(),
     imageCache: new FakeImageCache(),
-    push: new FakePushPlugin(),
+    push: new FakePushNotifications(),
     social: new FakeSocialLogin(),
     sharedConfig: options.sharedConfig === null ? null : new FakeSharedConfig(options.sharedConfig ?? {}),
   };

@@ -7,7 +7,7 @@ import { WebHttpClient } from './http/web.ts';
 import { WebImageCache } from './imageCache/web.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
 import { WebNetworkInfo } from './network/web.ts';
-import { WebPushPlugin } from './push/web.ts';
+import { WebPushNotifications } from './push/web.ts';
 import { WebShareSheet } from './share/web.ts';
 import { WebSocialLogin } from './social/web.ts';
 import { WebKeyValueStore } from './storage/web.ts';
@@ -29,7 +29,7 @@ export function createWebPlatform(): Platform {
     browser: new WebSystemBrowser(),
     share: new WebShareSheet(),
     imageCache: new WebImageCache(),
-    push: new WebPushPlugin({ serviceUrl: settings.pushService, http, storage, device }),
+    push: new WebPushNotifications({ serviceUrl: settings.pushService, http, storage, device }),
     social: new WebSocialLogin({ serviceUrl: settings.socialService, http }),
     // Browsers have no maker's shared configuration; the app skips what it would have read.
     sharedConfig: null,

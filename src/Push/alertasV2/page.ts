@@ -1,8 +1,18 @@
-import { html, render } from 'lit-html';
+import './alertas.css';
+import { render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { AlertsController } from './controller.ts';
+import { bindAlertTaps } from './taps.ts';
+import { alertsLayout } from './view.ts';
 
-/** Placeholder page until the feature lands. */
-export function mount({ root }: PageContext): PageOps {
-  render(html`<div id="wrapper"><div class="scroller"></div></div>`, root);
+/** The alerts screen: its layout, then a fresh controller that loads the client's choice. */
+export function mount(context: PageContext): PageOps {
+  // A fresh element of its own, so nothing an earlier page drew into the main area is reused.
+  const host = document.createElement('div');
+  host.className = 'alertas-host';
+  render(alertsLayout(), host);
+  context.root.append(host);
+  bindAlertTaps();
+  new AlertsController(context, host.querySelector<HTMLElement>('.scroller')).start();
   return {};
 }

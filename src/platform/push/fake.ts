@@ -1,4 +1,4 @@
-import type { PushPlugin, PushRegisterOptions } from './contract.ts';
+import type { PushNotifications, PushRegisterOptions } from './contract.ts';
 import { deliverToReceiver } from './deliver.ts';
 
 /** One registration the code under test asked for. */
@@ -13,7 +13,7 @@ export interface FakeRegistration {
  * (`succeed`, `fail`); `deliver` hands an event to the registered receiver the way the browser
  * plug-in does, through the global function named by "ecb".
  */
-export class FakePushPlugin implements PushPlugin {
+export class FakePushNotifications implements PushNotifications {
   readonly registrations: FakeRegistration[] = [];
 
   register(onSuccess: (result: string) => void, onError: (error: string) => void, options: PushRegisterOptions): void {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo } from '../device/fake.ts';
 import { FakeHttpClient } from '../http/fake.ts';
 import { FakeKeyValueStore } from '../storage/fake.ts';
-import type { PushPlugin, PushRegisterOptions } from './contract.ts';
-import { FakePushPlugin } from './fake.ts';
-import { DEVICE_KEY, WebPushPlugin } from './web.ts';
+import type { PushNotifications, PushRegisterOptions } from './contract.ts';
+import { FakePushNotifications } from './fake.ts';
+import { DEVICE_KEY, WebPushNotifications } from './web.ts';
 
 const SERVICE = 'http://127.0.0.1:9/push/';
 const ANDROID: PushRegisterOptions = { senderID: '40512837461', ecb: 'onNotificationGCM' };
@@ -34,7 +34,7 @@ function webPlugin(platformName: 'Android' | 'iOS' = 'Android') {
   const device = new FakeDeviceInfo();
   device.name = platformName;
   const streams: TestStream[] = [];
-  const plugin = new WebPushPlugin({
+  const plugin = new WebPushNotifications({
     serviceUrl: SERVICE,
     http,
     storage,
@@ -49,7 +49,7 @@ function webPlugin(platformName: 'Android' | 'iOS' = 'Android') {
 }
 
 /** What the receivers saw, and the success answer of one registration. */
-async function registerWith(plugin: PushPlugin, options: PushRegisterOptions, after: () => void = () => {}) {
+async function registerWith(plugin: PushNotifications, options: PushRegisterOptions, after: () => void = () => {}) {
   const received: unknown[] = [];
   (window as unknown as Record<string, unknown>)[options.ecb] = (event: unknown) => received.push(event);
   const answer = await new Promise<string>((resolve, reject) => {
@@ -68,7 +68,7 @@ afterEach(() => {
   delete (window as unknown as Record<string, unknown>).onNotificationAPN;
 });
 
-const plugins: [string, () => { plugin: PushPlugin; answer: () => void }][] = [
+const plugins: [string, () => { plugin: PushNotifications; answer: () => void }][] = [
   [
     'web plug-in',
     () => {
@@ -79,7 +79,7 @@ const plugins: [string, () => { plugin: PushPlugin; answer: () => void }][] = [
   [
     'fake plug-in',
     () => {
-      const plugin = new FakePushPlugin();
+      const plugin = new FakePushNotifications();
       return { plugin, answer: () => plugin.succeed('id-fijo') };
     },
   ],

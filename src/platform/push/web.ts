@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../device/contract.ts';
 import type { HttpClient } from '../http/contract.ts';
 import type { KeyValueStore } from '../storage/contract.ts';
-import type { PushPlugin, PushRegisterOptions } from './contract.ts';
+import type { PushNotifications, PushRegisterOptions } from './contract.ts';
 import { deliverToReceiver } from './deliver.ts';
 
 /** The plug-in's own storage key: one device id per installation, so the service hands back the same id. */
@@ -30,7 +30,7 @@ function newDeviceId(): string {
  * options with a "senderID" get "OK" as the success answer and the id as a "registered" event; on
  * iOS the id itself is the success answer.
  */
-export class WebPushPlugin implements PushPlugin {
+export class WebPushNotifications implements PushNotifications {
   #stream: EventSource | null = null;
 
   constructor(private readonly deps: WebPushDeps) {}

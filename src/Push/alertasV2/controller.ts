@@ -1,0 +1,112 @@
+import { nothing, render } from 'lit-html';
+import { listContent } from '../../shell/dom.ts';
+import { _fSetLoadInit } from '../../shell/navigation.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { clearPageTimer, shell } from '../../shell/state.ts';
+import { _fInitSwipe } from '../../shell/swipe.ts';
+import { decodeEntities } from '../../shell/text.ts';
+import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views.ts';
+import { markActions, pushList } from '../pushList.ts';
+import { getClientPushOptions } from '../pushOptions.ts';
+import { saveAlerts } from './retries.ts';
+import { alertsList, type OptionRow } from './view.ts';
+
+/** Delay between "OK" and the return to the first menu entry. */
+export const RETURN_DELAY_MS = 500;
+
+/** The controller of the alerts screen shown, for the app-wide tap rows. */
+let shown: AlertsController | null = null;
+
+/** The controller of the alerts screen now on screen, if any. */
+export function shownAlerts(): AlertsController | null {
+  return shown?.context.isCurrent() ? shown : null;
+}
+
+/** One load of the alerts screen: its rows' looks live here until the screen is left. */
+export class AlertsController {
+  private rows: OptionRow[] = [];
+  private confirmed = false;
+  private drawn = false;
+
+  constructor(
+    readonly context: PageContext,
+    private readonly list: HTMLElement | null,
+  ) {
+    shown = this;
+  }
+
+  /** Shows the loading text and starts the push-options refresh. */
+  start(): void {
+    _fGetLoadingNews(this.content());
+    getClientPushOptions(
+      () => this.initAlertPage(),
+      () => this.errorRenderAlerts(),
+      true,
+    );
+  }
+
+  /** The refresh succeeded: draw the rows. */
+  initAlertPage(): void {
+    if (this.context.isCurrent()) this.renderInitAlerts();
+  }
+
+  /** The refresh failed: the load error with the entry's icon. */
+  errorRenderAlerts(): void {
+    if (this.context.isCurrent()) _fGetLoadingErrorAlerts(this.content());
+  }
+
+  /** Builds one row per push-list entry and the "OK" row, replacing what was there. */
+  renderInitAlerts(): void {
+    this.rows = pushList.map((entry) => ({
+      value: entry.id_action,
+      name: decodeEntities(String(entry.display_name ?? '')),
+      selected: entry.isSuscribed === true,
+    }));
+    this.confirmed = false;
+    const content = this.content();
+    // A fresh drawing: nothing of an earlier view keeps its state.
+    if (content) render(nothing, content);
+    this.drawn = true;
+    this.draw();
+    _fInitSwipe();
+  }
+
+  /** Switches one row between selected and not selected; the marks change only on "OK". */
+  toggle(index: number): void {
+    const row = this.rows[index];
+    if (!row) return;
+    row.selected = !row.selected;
+    this.draw();
+  }
+
+  /** Takes the "OK" row out of its confirmed look. */
+  clearConfirmed(): void {
+    if (!this.confirmed) return;
+    this.confirmed = false;
+    this.draw();
+  }
+
+  /** "OK": marks from the selected rows, the save in the background, then back to the first entry. */
+  save(): void {
+    markActions(this.rows.filter((row) => row.selected).map((row) => row.value));
+    saveAlerts();
+    this.confirmed = true;
+    this.draw();
+    clearPageTimer();
+    // The page timer: a move to another page in the meantime cancels the return.
+    shell._mTimeout = setTimeout(() => {
+      shell._mTimeout = null;
+      _fSetLoadInit();
+    }, RETURN_DELAY_MS);
+  }
+
+  private draw(): void {
+    const content = this.content();
+    if (!content || !this.drawn || !this.context.isCurrent()) return;
+    render(alertsList(this.rows, this.confirmed), content);
+  }
+
+  private content(): HTMLElement | null {
+    return this.list ?? listContent();
+  }
+}

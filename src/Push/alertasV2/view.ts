@@ -1,0 +1,44 @@
+import { html, type TemplateResult } from 'lit-html';
+
+/** One option row's model: the category's action code, its name, and whether it is selected. */
+export interface OptionRow {
+  value: unknown;
+  name: string;
+  selected: boolean;
+}
+
+/** The page's layout: only the list area, with its scroller as the content container. */
+export function alertsLayout(): TemplateResult {
+  return html`<div id="wrapper" class="alertas-page"><div class="scroller"></div></div>`;
+}
+
+/** The option rows, an empty line, and the "OK" row. */
+export function alertsList(rows: readonly OptionRow[], confirmed: boolean): TemplateResult {
+  return html`<div class="alertas">
+    <ul class="alert-list" aria-label="Categorías con alertas">
+      ${rows.map(
+        (row, index) =>
+          html`<li class="alert-item">
+            <button
+              type="button"
+              class="alert-option ${row.selected ? 'selected' : ''}"
+              aria-pressed=${row.selected ? 'true' : 'false'}
+              data-row=${index}
+              value=${String(row.value ?? '')}
+            >
+              <span class="alert-name">${row.name}</span>
+              <span
+                class="alert-star glyphicon ${row.selected ? 'glyphicon-star' : 'glyphicon-star-empty'}"
+                aria-hidden="true"
+              ></span>
+            </button>
+          </li>`,
+      )}
+    </ul>
+    <div class="alert-gap"></div>
+    <button type="button" class="alert-ok ${confirmed ? 'ok' : ''}">
+      <span class="alert-ok-icon icon-ok" aria-hidden="true"></span>
+      <span>OK</span>
+    </button>
+  </div>`;
+}

@@ -1,0 +1,132 @@
+import { settings } from '../settings.ts';
+import { doNothing } from '../shell/utils.ts';
+import { storedClientId } from './clientStore.ts';
+import { updateDeviceToServer } from './device.ts';
+import { errorText, postJSON } from './directPost.ts';
+import { isSuccessCode } from './ids.ts';
+import {
+  checkIfCategoriesExists,
+  hasPushList,
+  makeCategoriesActionsUpdate,
+  markAllCategoriesAndActions,
+  markCurrentPushServices,
+} from './pushList.ts';
+import { savePushOptions } from './pushOptionsStore.ts';
+
+/** Time-out of the info and update requests. */
+export const PUSH_OPTIONS_TIMEOUT_MS = 30000;
+/** Without a client record: the registration restarts after this delay (from the alerts screen). */
+export const RETRY_REGISTRATION_MS = 100;
+/** Without a client record: the error callback runs after this delay. */
+export const NO_CLIENT_ERROR_MS = 600;
+
+/** Category ids of the last successful info answer. */
+export let currentClientCategories: unknown[] = [];
+/** Action ids of the last successful info answer. */
+export let currentClientActions: unknown[] = [];
+
+const INFO_PATH = 'push/client/getInfoSimple';
+const UPDATE_PATH = 'push/client/update';
+
+/**
+ * The push-options refresh: reads the client's subscriptions from the app server and marks the
+ * push list from them; a client that shares no category with the list is subscribed to all.
+ * An answer with a non-zero "error" is only logged: neither callback runs.
+ */
+export function getClientPushOptions(success: () => void, error: () => void, fromAlerts: boolean): void {
+  const idClient = storedClientId();
+  if (idClient === undefined) {
+    if (fromAlerts) setTimeout(() => updateDeviceToServer(), RETRY_REGISTRATION_MS);
+    setTimeout(() => safely(error), NO_CLIENT_ERROR_MS);
+    return;
+  }
+  let pending: Promise<Record<string, unknown>>;
+  try {
+    if (!hasPushList()) throw new Error('Todavía no hay lista de push');
+    pending = postJSON(settings.appServer + INFO_PATH, { idClient }, PUSH_OPTIONS_TIMEOUT_MS);
+  } catch (failure) {
+    console.warn(`error consultando push options: ${errorText(failure)}`);
+    safely(error);
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (!isSuccessCode(answer.error)) {
+        console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
+        return;
+      }
+      try {
+        applyInfoAnswer(answer);
+      } catch (failure) {
+        console.warn('Respuesta de push options no válida', errorText(failure));
+        safely(error);
+        return;
+      }
+      safely(success);
+    },
+    (failure: unknown) => {
+      console.warn(`error consultando push options: ${errorText(failure)}`);
+      safely(error);
+    },
+  );
+}
+
+function applyInfoAnswer(answer: Record<string, unknown>): void {
+  const { clientCategories, clientActions } = answer;
+  if (!Array.isArray(clientCategories) || !Array.isArray(clientActions)) {
+    throw new Error('Faltan "clientCategories" o "clientActions"');
+  }
+  currentClientCategories = [...clientCategories];
+  currentClientActions = [...clientActions];
+  if (!checkIfCategoriesExists(clientCategories)) {
+    // A client new to this list: subscribed to everything, the body built now from these marks.
+    markAllCategoriesAndActions();
+    updatePushOptionsToServer(doNothing, doNothing);
+  } else {
+    markCurrentPushServices(clientCategories, clientActions);
+  }
+}
+
+/**
+ * Sends the current marks: every category, the actions of the marked entries, then "idClient".
+ * Without a client record the failure callback runs before this returns.
+ */
+export function updatePushOptionsToServer(success: () => void, failure: () => void): void {
+  let pending: Promise<Record<string, unknown>>;
+  let body: Record<string, unknown>;
+  try {
+    const idClient = storedClientId();
+    if (idClient === undefined) throw new Error('Sin registro de cliente');
+    if (!hasPushList()) throw new Error('Todavía no hay lista de push');
+    body = { ...makeCategoriesActionsUpdate(), idClient };
+    pending = postJSON(settings.appServer + UPDATE_PATH, body, PUSH_OPTIONS_TIMEOUT_MS);
+  } catch (problem) {
+    console.warn('No se pudieron enviar las opciones de push', errorText(problem));
+    safely(failure);
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (isSuccessCode(answer.error)) {
+        savePushOptions(body);
+        safely(success);
+      } else {
+        console.warn(`Error guardando push options: ${String(answer.description ?? '')}`);
+        safely(failure);
+      }
+    },
+    (problem: unknown) => {
+      console.warn(`error add push options: ${errorText(problem)}`);
+      safely(failure);
+    },
+  );
+}
+
+/** Runs a caller's callback; its own failure is logged and goes no further. */
+function safely(callback: () => void): void {
+  try {
+    callback();
+  } catch (problem) {
+    console.error('Error en una devolución de push options', problem);
+  }
+}
