@@ -1,8 +1,8 @@
 import { platform } from '../platform/index.ts';
 import { isWIFIOnly } from './requests/connectivity.ts';
 import { live } from './state.ts';
-import { bindTap } from './taps.ts';
 import { preventBadClick } from './tapGuard.ts';
+import { bindTap } from './taps.ts';
 import { doNothing } from './utils.ts';
 
 /** Opens an address in the system browser; only http and https leave the app. */

@@ -1,8 +1,8 @@
 import { region, setScreenClass } from './dom.ts';
 import { loadPage, mainIndex, setMainIndex } from './pageHost.ts';
 import { isMenuOpen, setHeaderButton, setMenuButtonBack, setMenuMark, setSidePanel } from './panels.ts';
-import { clearPageTimer, live, shell } from './state.ts';
 import { setShareAction } from './shareButton.ts';
+import { clearPageTimer, live, shell } from './state.ts';
 import { _fInitSwipe } from './swipe.ts';
 import { decodeEntities } from './text.ts';
 

@@ -1,5 +1,5 @@
 import { nothing } from 'lit-html';
-import { Directive, type ElementPart, type PartInfo, PartType, directive } from 'lit-html/directive.js';
+import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
 
 type Purifier = (markup: string) => string;
 
@@ -7,8 +7,10 @@ let purifier: Promise<Purifier> | null = null;
 
 /** DOMPurify, loaded the first time markup needs it and the browser has no sanitiser of its own. */
 function loadPurifier(): Promise<Purifier> {
-  purifier ??= import('dompurify').then(({ default: DOMPurify }) => (markup: string) =>
-    DOMPurify.sanitize(markup, { FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] }),
+  purifier ??= import('dompurify').then(
+    ({ default: DOMPurify }) =>
+      (markup: string) =>
+        DOMPurify.sanitize(markup, { FORBID_TAGS: ['style', 'form', 'input', 'button'], FORBID_ATTR: ['style'] }),
   );
   return purifier;
 }

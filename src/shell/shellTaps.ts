@@ -1,9 +1,10 @@
 import { region, screenClass } from './dom.ts';
 import { _fSetBack, openMenuEntry, toggleMenu } from './navigation.ts';
-import { clearPageTimer, shell } from './state.ts';
-import { bindTap } from './taps.ts';
-import { preventBadClick } from './tapGuard.ts';
+import { RequestHandle } from './requests/handle.ts';
 import { runShareAction } from './shareButton.ts';
+import { clearPageTimer, shell } from './state.ts';
+import { preventBadClick } from './tapGuard.ts';
+import { bindTap } from './taps.ts';
 
 /** Positions of the sign-up and sign-in entries, for drivers that have them. */
 export const entryTargets: { signupPageIndex?: number; signinPageIndex?: number; onFacebook?: () => void } = {};
@@ -15,7 +16,8 @@ export const accountHooks: { backFromRegister?: () => void } = {};
 function onLoadTap(event: Event, element: HTMLElement): void {
   if (preventBadClick(event)) return;
   clearPageTimer();
-  if (shell._oAjax && shell._oAjax.running) shell._oAjax.abort();
+  const last = shell._oAjax;
+  if (last instanceof RequestHandle && last.running) last.abort();
   _fSetBack();
   const target = element.dataset.index ?? '';
   if (target === 'fb') {

@@ -21,5 +21,5 @@ export const test = base.extend<{ standIn: StandIn }, { workerStandIn: StandIn }
   },
 });
 
-export { expect };
 export type { Page };
+export { expect };

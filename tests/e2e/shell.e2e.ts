@@ -5,7 +5,14 @@ import { connectionType, expectAccessible, openMenu, openNews, recordWindowOpen,
 const CATEGORIES_ANDROID = '/app/zelvofeeds/newscategories/get/7/android';
 
 function category(id: number, status: number, name: string, action = id) {
-  return { id_news_category: id, status, display_name: name, cssClass: 'icon-futbol', id_action: action, id_category: 100 + id };
+  return {
+    id_news_category: id,
+    status,
+    display_name: name,
+    cssClass: 'icon-futbol',
+    id_action: action,
+    id_category: 100 + id,
+  };
 }
 
 function item(id: number, titulo: string) {
@@ -65,10 +72,7 @@ test.describe('start-up and menu', () => {
     await expect(page.locator('body')).toHaveClass('content-alertas');
   });
 
-  test('the start splash shows until the categories answer; the header then replaces it', async ({
-    page,
-    standIn,
-  }) => {
+  test('the start splash shows until the categories answer; the header then replaces it', async ({ page, standIn }) => {
     standIn.control.override({ path: CATEGORIES_ANDROID, mode: 'delay', delayMs: 1500 });
     await page.goto(`${standIn.url}index.html`);
     await expect(page.locator('body')).toHaveClass('content-init');
@@ -111,10 +115,9 @@ test.describe('tap guard', () => {
       await page.exposeFunction('__title', (text: string) => titles.push(text));
       await page.evaluate(() => {
         const title = document.getElementById('title')!;
-        new MutationObserver(() => (window as unknown as { __title(t: string): void }).__title(title.textContent ?? '')).observe(
-          title,
-          { childList: true, characterData: true, subtree: true },
-        );
+        new MutationObserver(() =>
+          (window as unknown as { __title(t: string): void }).__title(title.textContent ?? ''),
+        ).observe(title, { childList: true, characterData: true, subtree: true });
       });
       await page.locator('#menuList .menu-cell').nth(1).dispatchEvent('click');
       await page.clock.runFor(gap);
@@ -219,9 +222,7 @@ test.describe('offline and refresh', () => {
     await openNews(page, standIn);
     await page.evaluate(() => localStorage.setItem('APPDATAPUSHOPTIONS_V2', '{"idClient":1}'));
     await page.clock.fastForward('05:00');
-    await expect
-      .poll(() => standIn.control.requests({ path: CATEGORIES_ANDROID }).length)
-      .toBe(2);
+    await expect.poll(() => standIn.control.requests({ path: CATEGORIES_ANDROID }).length).toBe(2);
     expect(await page.evaluate(() => localStorage.getItem('APPDATAPUSHOPTIONS_V2'))).toBe('{"idClient":1}');
 
     const reordered = standIn.control.getCategories().map((record: Record<string, unknown>) => {
@@ -257,7 +258,9 @@ test.describe('remote settings and live TV', () => {
       await expectAccessible(page);
       await dialog.getByRole('button', { name: 'Descargar' }).click();
       await expect
-        .poll(async () => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened.map((a) => a[0])))
+        .poll(async () =>
+          page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened.map((a) => a[0])),
+        )
         .toEqual([updateUrl]);
     });
   }
@@ -302,10 +305,16 @@ test.describe('remote settings and live TV', () => {
 
   test('play in browser: the stream opens in the system browser', async ({ page, standIn }) => {
     await recordWindowOpen(page);
-    standIn.control.setRemoteSettings({ live: true, browserPlay: true, live_android: 'https://envivo.zelvo.example/senal' });
+    standIn.control.setRemoteSettings({
+      live: true,
+      browserPlay: true,
+      live_android: 'https://envivo.zelvo.example/senal',
+    });
     await openNews(page, standIn);
     await page.locator('#tv').tap();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened.length)).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened.length))
+      .toBe(1);
     await expect(page.locator('video')).toHaveCount(0);
   });
 });

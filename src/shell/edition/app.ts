@@ -1,5 +1,5 @@
-import { platform } from '../../platform/index.ts';
 import { initPush } from '../../Push/registration.ts';
+import { platform } from '../../platform/index.ts';
 import { _fSetLoadOffLine } from '../navigation.ts';
 import { flags } from '../state.ts';
 import { onNewsBackButton } from './backButton.ts';

@@ -1,5 +1,5 @@
-import { mainIndex } from '../pageHost.ts';
 import { _fSetBack, _fSetLoadInit } from '../navigation.ts';
+import { mainIndex } from '../pageHost.ts';
 import { isDetailOpen, isMenuOpen } from '../panels.ts';
 
 /** Back in the news edition: close the detail or the menu, leave from entry 0, else back to entry 0. */

@@ -1,11 +1,11 @@
-import { platform } from '../../platform/index.ts';
 import { setPushList } from '../../Push/preferences.ts';
+import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 import { fGetAjaXJSON } from '../requests/functions.ts';
 import { shell } from '../state.ts';
 import type { CategoryRecord, MenuEntry } from '../types.ts';
-import { applyRemoteSettings } from './remoteSettings.ts';
 import { setMenuView } from './menu.ts';
+import { applyRemoteSettings } from './remoteSettings.ts';
 
 export const FILE_KEY_CATEGORIES = 'newscategories';
 

@@ -20,5 +20,5 @@ export async function refreshNews(): Promise<void> {
 
 /** Starts the refresh timer `_bUpdateNews` (once). */
 export function startRefresh(): void {
-  timer ??= setInterval(() => void refreshNews(), REFRESH_MS);
+  if (timer === null) timer = setInterval(() => void refreshNews(), REFRESH_MS);
 }

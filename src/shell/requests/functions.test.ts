@@ -14,7 +14,12 @@ import {
 
 /** A scripted HTTP client: each request waits until the test answers or fails it. */
 function scriptedHttp() {
-  const sent: Array<{ options: HttpRequestOptions; answer(v: unknown): void; failWith(e: unknown): void; aborted: boolean }> = [];
+  const sent: Array<{
+    options: HttpRequestOptions;
+    answer(v: unknown): void;
+    failWith(e: unknown): void;
+    aborted: boolean;
+  }> = [];
   return {
     sent,
     request(options: HttpRequestOptions) {

@@ -5,19 +5,19 @@ type Action<T> = (value: T) => void;
  * the end run at once. Awaiting the handle resolves once the answer (or the failure) has been
  * handled, so a caller's next statement sees it; it never rejects.
  */
-export class RequestHandle implements PromiseLike<void> {
+export class RequestHandle implements PromiseLike<undefined> {
   private state: 'pending' | 'resolved' | 'rejected' = 'pending';
   private value: unknown;
   private error: unknown;
   private readonly onDone: Action<unknown>[] = [];
   private readonly onFail: Action<unknown>[] = [];
   private readonly onAlways: Action<void>[] = [];
-  private readonly ended: Promise<void>;
+  private readonly ended: Promise<undefined>;
   private markEnded!: () => void;
 
   constructor(private readonly aborter: () => void = () => {}) {
     this.ended = new Promise((resolve) => {
-      this.markEnded = resolve;
+      this.markEnded = () => resolve(undefined);
     });
   }
 
@@ -71,8 +71,8 @@ export class RequestHandle implements PromiseLike<void> {
   }
 
   // biome-ignore lint/suspicious/noThenProperty: the handle is awaitable on purpose
-  then<A = void, B = never>(
-    onFulfilled?: ((value: void) => A | PromiseLike<A>) | null,
+  then<A = undefined, B = never>(
+    onFulfilled?: ((value: undefined) => A | PromiseLike<A>) | null,
     onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
   ): PromiseLike<A | B> {
     return this.ended.then(onFulfilled, onRejected);
