@@ -1,2 +1,26 @@
+import { region } from '../shell/dom.ts';
+import { openExternal } from '../shell/liveTv.ts';
+import { currentPage } from '../shell/pageHost.ts';
+import { preventBadClick } from '../shell/tapGuard.ts';
+import { bindTap } from '../shell/taps.ts';
+import { currentBannerLink } from './banner/bannerState.ts';
+
+/** A news card: the footer goes away and the item opens in the detail panel of the page shown. */
+function onNewsTap(event: Event, element: HTMLElement): void {
+  if (preventBadClick(event)) return;
+  region('footer')?.classList.add('hidden');
+  currentPage()?._fRenderDataContent?.(element.dataset.id);
+}
+
+/** The footer banner: opens the link of the banner on screen in the system browser. */
+function onBannerTap(event: Event): void {
+  if (preventBadClick(event)) return;
+  const link = currentBannerLink();
+  if (link) openExternal(link);
+}
+
 /** Binds the news rows of the tap table (news cells, banner). */
-export function bindNewsTaps(): void {}
+export function bindNewsTaps(): void {
+  bindTap('news', '.news[data-id]', 'click', onNewsTap);
+  bindTap('banner-main', '#banner-main, #footer .banner-btn', 'touchend', onBannerTap);
+}

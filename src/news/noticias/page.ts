@@ -1,8 +1,11 @@
-import { html, render } from 'lit-html';
+import '../styles/news.css';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { startNewsPage } from './controller.ts';
+import { keepListClearOfFooter, renderLayout } from './layout.ts';
 
-/** Placeholder page until the feature lands. */
-export function mount({ root }: PageContext): PageOps {
-  render(html`<div id="wrapper"><div class="scroller"></div></div>`, root);
-  return {};
+/** The page `noticias`: one category's news cards, with the detail panel over them. */
+export function mount(context: PageContext): PageOps {
+  const layout = renderLayout(context.root);
+  keepListClearOfFooter(layout.wrapper, context.index);
+  return startNewsPage(context, layout);
 }

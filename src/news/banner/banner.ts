@@ -1,0 +1,108 @@
+import { platform } from '../../platform/index.ts';
+import { settings } from '../../settings.ts';
+import { getScreenWidth } from '../../shell/utils.ts';
+import { chooseBanners } from './bannerPick.ts';
+import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
+import { drawFooter, showBannerPicture } from './footerView.ts';
+
+/** Period of the banner list reload. */
+export const BANNER_RELOAD_MS = 600000;
+/** Time-out of the banner request. */
+const BANNER_TIMEOUT_MS = 120000;
+
+interface BannerAnswer {
+  error?: unknown;
+  response?: { 'interval-banner'?: unknown; banners?: unknown } | null;
+}
+
+function stopTimers(): void {
+  if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
+  if (bannerState.reloadInterval !== null) clearInterval(bannerState.reloadInterval);
+  bannerState.bannerChangeInterval = null;
+  bannerState.reloadInterval = null;
+}
+
+/**
+ * Starts the banner for a load of the first category: the timers of an earlier load stop, the
+ * state goes back to its start values, the banners are asked for, and asked for again every 600000 ms.
+ */
+export function startBanner(): void {
+  stopTimers();
+  bannerState.bannerImages = [];
+  bannerState.bannerLink = [];
+  bannerState.currentBannerIndex = 0;
+  bannerState.currentBannerInterval = DEFAULT_BANNER_INTERVAL_MS;
+  getBannerSpecial();
+  bannerState.reloadInterval = setInterval(getBannerSpecial, BANNER_RELOAD_MS);
+}
+
+/**
+ * Asks the app server for the banners and applies the answer. Sent whether or not the device
+ * reports a connection; a failure is only logged and leaves the state as it was.
+ */
+export function getBannerSpecial(): void {
+  try {
+    const request = platform().http.request({
+      url: `${settings.appServer}zelvo/v1/banners/get/all?_=${Date.now()}`,
+      method: 'GET',
+      contentType: 'application/json; charset=utf-8',
+      responseKind: 'json',
+      timeoutMs: BANNER_TIMEOUT_MS,
+    });
+    request.result.then(applyBannerAnswer, (error: unknown) => console.warn('Banners no disponibles', error));
+  } catch (error) {
+    console.warn('No se pudo pedir los banners', error);
+  }
+}
+
+function parsed(answer: unknown): BannerAnswer | null {
+  if (typeof answer !== 'string') return typeof answer === 'object' ? (answer as BannerAnswer | null) : null;
+  try {
+    return JSON.parse(answer) as BannerAnswer;
+  } catch {
+    console.warn('Respuesta de banners ilegible');
+    return null;
+  }
+}
+
+/** The server's period; a zero, negative or unreadable one would spin the timer and is ignored. */
+function intervalOf(value: unknown): number | undefined {
+  const period = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof period !== 'number' || !Number.isFinite(period) || period <= 0) return undefined;
+  return period;
+}
+
+/** Applies a banner answer: new list, period and rotation timer; a bad answer changes nothing. */
+export function applyBannerAnswer(raw: unknown): void {
+  const answer = parsed(raw);
+  const response = answer?.response;
+  const usable = answer?.error === 0 || answer?.error === '0';
+  if (!usable || typeof response !== 'object' || !response) {
+    console.warn('Respuesta de banners sin datos utilizables');
+    return;
+  }
+  bannerState.bannerImages = [];
+  bannerState.bannerLink = [];
+  bannerState.currentBannerIndex = 0;
+  const period = intervalOf(response['interval-banner']);
+  if (period !== undefined) bannerState.currentBannerInterval = period;
+  if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
+  bannerState.bannerChangeInterval = setInterval(rotateBanner, bannerState.currentBannerInterval);
+  const { images, links } = chooseBanners(response.banners, getScreenWidth());
+  bannerState.bannerImages = images;
+  bannerState.bannerLink = links;
+  if (images.length > 0) showBannerPicture(images[bannerState.currentBannerIndex]);
+}
+
+/** One rotation tick: the next banner, back to the first after the last. */
+export function rotateBanner(): void {
+  const count = bannerState.bannerImages.length;
+  if (count === 0) return;
+  bannerState.currentBannerIndex = (bannerState.currentBannerIndex + 1) % count;
+  showBannerPicture(bannerState.bannerImages[bannerState.currentBannerIndex]);
+}
+
+/** Draws the footer from the banner state (each time a news list is drawn). */
+export function drawBannerFooter(): void {
+  drawFooter(bannerState.bannerImages[bannerState.currentBannerIndex]);
+}

@@ -1,0 +1,26 @@
+/** Rotation period used until the server names one. */
+export const DEFAULT_BANNER_INTERVAL_MS = 60000;
+
+/**
+ * The footer banner's state: one instance for the whole app, shared by every load of the first
+ * category's page and by the banner tap.
+ */
+export const bannerState = {
+  /** Chosen picture address per banner, in showing order. */
+  bannerImages: [] as string[],
+  /** Link per banner, same order; empty text for a banner without one. */
+  bannerLink: [] as string[],
+  /** The banner shown. */
+  currentBannerIndex: 0,
+  /** Rotation period in ms. */
+  currentBannerInterval: DEFAULT_BANNER_INTERVAL_MS,
+  /** The rotation timer. */
+  bannerChangeInterval: null as ReturnType<typeof setInterval> | null,
+  /** The timer that asks for the banners again. */
+  reloadInterval: null as ReturnType<typeof setInterval> | null,
+};
+
+/** The link of the banner on screen, or empty text when there is none. */
+export function currentBannerLink(): string {
+  return bannerState.bannerLink[bannerState.currentBannerIndex] ?? '';
+}

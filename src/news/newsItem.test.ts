@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { feedList, findItem, sameId } from './newsItem.ts';
+
+describe('sameId', () => {
+  it.each([
+    [12, '12', true],
+    ['12', 12, true],
+    ['12', '12', true],
+    [12, 12, true],
+    [12, '13', false],
+    ['a1', 'A1', false],
+    [0, '', false],
+    [undefined, '', false],
+    [null, 'null', false],
+    [{}, '[object Object]', false],
+  ])('%j and %j → %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+
+  it('finds the first item with the id, skipping entries that are not records', () => {
+    const list = { item: [null, 7, { id: '12', titulo: 'primera' }, { id: 12, titulo: 'segunda' }] };
+    expect(findItem(list, 12)?.titulo).toBe('primera');
+    expect(findItem(list, '99')).toBeUndefined();
+  });
+});
+
+describe('feedList', () => {
+  it.each([
+    ['no noticias_deportes', { otra: 1 }],
+    ['noticias_deportes is text', { noticias_deportes: 'x' }],
+    ['item is not a list', { noticias_deportes: { item: {} } }],
+    ['noticias_deportes is a list', { noticias_deportes: [] }],
+    ['the answer is text', 'noticias'],
+    ['the answer is null', null],
+  ])('an answer with %s is not a list', (_case, answer) => {
+    expect(feedList(answer)).toBeUndefined();
+  });
+
+  it('an empty item list is a list', () => {
+    expect(feedList({ noticias_deportes: { item: [] } })).toEqual({ item: [] });
+  });
+});

@@ -1,0 +1,112 @@
+import { region } from '../../shell/dom.ts';
+import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { isDetailOpen } from '../../shell/panels.ts';
+import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
+import { flags, shell } from '../../shell/state.ts';
+import { loadJSON, saveJSON } from '../../shell/storage.ts';
+import { _fInitSwipe } from '../../shell/swipe.ts';
+import { _fUseImageCache } from '../../shell/utils.ts';
+import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
+import { drawBannerFooter, startBanner } from '../banner/banner.ts';
+import { asNewsList, feedList, fieldText, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
+import { openDetail } from './detail.ts';
+import type { NewsLayout } from './layout.ts';
+import { drawList } from './listView.ts';
+
+/** Where the list on screen came from. */
+type Source = 'stored' | 'feed';
+
+/** Delay between drawing a fetched list and telling the notification code it is there. */
+const READY_FOR_PUSH_MS = 500;
+
+/**
+ * The page controller of `noticias`, run at every load: the stored list at once, the feed when the
+ * entry asks for it or nothing is stored, the banner on the first category.
+ */
+export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps {
+  const _iIndex = context.index;
+  const entry = context.entry;
+  let _jGet: NewsList | null = null;
+  let source: Source = 'stored';
+
+  /** Draws `_jGet` into the list area and the banner footer under it. */
+  function _fRenderInit(): void {
+    if (!_jGet) return;
+    const items = newsItems(_jGet);
+    drawList(layout.list, items);
+    performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
+    for (const item of items) _fUseImageCache(fieldText(item.image));
+    // A list redrawn under an open detail must not take the detail's swipe away.
+    if (!isDetailOpen()) _fInitSwipe();
+    drawBannerFooter();
+    flags._homeWasShowed = true;
+  }
+
+  function draw(from: Source, list: NewsList): void {
+    _jGet = list;
+    source = from;
+    _fRenderInit();
+  }
+
+  _fGetLoadingNews(layout.list);
+  const storeKey = entry?.storeKey;
+  const stored = storeKey ? asNewsList(loadJSON(storeKey)) : undefined;
+  if (stored) draw('stored', stored);
+
+  if (!entry) {
+    _fGetLoadingErrorNews(layout.list);
+  } else if (entry.update || !stored) {
+    const handle = entry.stream ? fGetAjaXJSONNews(entry.stream) : false;
+    shell._oAjax = handle;
+    if (handle) {
+      handle.done((answer) => {
+        const list = feedList(answer);
+        // An answer without its list is a failed fetch: storing it would lose the cached news.
+        if (!list) {
+          console.warn('Noticias sin "noticias_deportes": se conserva la lista guardada', entry.stream);
+          showFailure();
+          return;
+        }
+        entry.update = false;
+        if (storeKey && !saveJSON(storeKey, list)) console.warn('No se pudo guardar la lista de noticias', storeKey);
+        if (!context.isCurrent()) return;
+        draw('feed', list);
+        setTimeout(() => {
+          flags.newsReadyForPush = true;
+        }, READY_FOR_PUSH_MS);
+      });
+      handle.fail((error) => {
+        console.warn('No se pudo obtener la lista de noticias', entry.stream, error);
+        showFailure();
+      });
+    } else if (stored) {
+      draw('stored', stored);
+    } else {
+      _fGetLoadingErrorNews(layout.list);
+    }
+  }
+
+  /** With nothing on screen but "Cargando...", a failed fetch says so instead of loading for ever. */
+  function showFailure(): void {
+    if (!_jGet && context.isCurrent()) _fGetLoadingErrorNews(layout.list);
+  }
+
+  const footer = region('footer');
+  if (_iIndex === 0) {
+    if (footer) footer.className = '';
+    startBanner();
+  } else {
+    footer?.classList.add('hidden');
+  }
+
+  return {
+    _fRenderInit,
+    _fRenderDataContent: (id: unknown) => openDetail(findItem(_jGet, id), flags.isIOS7),
+    _fRenderDataContentSimple: (_id: unknown, item: unknown) => openDetail(asItem(item), false),
+    checkIfDataContentExists: (id: unknown) => findItem(_jGet, id) !== undefined,
+  };
+}
+
+function asItem(value: unknown): NewsItem | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as NewsItem) : undefined;
+}

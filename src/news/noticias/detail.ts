@@ -1,0 +1,37 @@
+import { detailContent } from '../../shell/dom.ts';
+import { _fSetBack } from '../../shell/navigation.ts';
+import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
+import { setShareAction } from '../../shell/shareButton.ts';
+import { _fInitSwipeContent } from '../../shell/swipe.ts';
+import { _fUseImageCache } from '../../shell/utils.ts';
+import { fieldText, type NewsItem } from '../newsItem.ts';
+import { shareLink } from '../share.ts';
+import { renderDetail } from './detailView.ts';
+
+/**
+ * Opens the detail panel on one item; without an item the panel opens empty and the header
+ * buttons stay as they were. A right swipe on the detail goes back.
+ */
+export function openDetail(item: NewsItem | undefined, ghost: boolean): void {
+  const scroller = detailContent();
+  if (!scroller) return;
+  // A fresh host each time: back empties the panel's container behind the renderer's back.
+  const host = document.createElement('div');
+  host.className = 'detail-host';
+  if (item) {
+    renderDetail(host, item, ghost);
+    setHeaderButton('tv', false);
+    const title = fieldText(item.titulo);
+    const url = fieldText(item.shareURL);
+    setShareAction(() => shareLink(title, url));
+  }
+  scroller.replaceChildren(host);
+  setSidePanel('wrapper2', true);
+  setMenuButtonBack(true);
+  scroller.scrollTop = 0;
+  if (item) {
+    _fUseImageCache(fieldText(item.image));
+    host.querySelector<HTMLElement>('.detail-title')?.focus({ preventScroll: true });
+  }
+  _fInitSwipeContent(_fSetBack);
+}

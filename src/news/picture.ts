@@ -1,0 +1,52 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { getWindowHeight } from '../shell/utils.ts';
+
+/** The packaged picture that stands in for one that does not load. */
+export const PLACEHOLDER_PICTURE = 'img/splash/splash_not_image.png';
+
+/** Height of a news picture: 40% of the window height, in whole pixels. */
+export function pictureHeight(): number {
+  return Math.floor((getWindowHeight() * 40) / 100);
+}
+
+function onPictureError(event: Event): void {
+  const img = event.currentTarget as HTMLImageElement;
+  // The placeholder itself failing must not start a loop.
+  if (img.getAttribute('src') !== PLACEHOLDER_PICTURE) img.src = PLACEHOLDER_PICTURE;
+}
+
+/** Options of a picture block. */
+export interface PictureOptions {
+  /** Title laid over the lower part of the picture; its markup is filled in after drawing. */
+  caption?: boolean;
+  /** Date text shown under the caption, exactly as given. */
+  date?: string;
+  /** Let the browser defer pictures far below the first screen. */
+  lazy?: boolean;
+}
+
+/**
+ * `_fGetImage`: a picture at full width and 40% of the window height, with its address as the
+ * alternative text and the placeholder in its place when it fails to load. With a caption, the
+ * block carries an empty `.picture-title` for the caller to fill and the date under it.
+ */
+export function _fGetImage(src: string, options: PictureOptions = {}): TemplateResult {
+  return html`<div class="picture" style="height:${pictureHeight()}px">
+    <img
+      class="picture-img"
+      src=${src || PLACEHOLDER_PICTURE}
+      alt=${src}
+      loading=${options.lazy ? 'lazy' : 'eager'}
+      decoding="async"
+      @error=${onPictureError}
+    />
+    ${
+      options.caption
+        ? html`<div class="picture-caption">
+          <span class="picture-title"></span>
+          <span class="picture-date">${options.date ?? ''}</span>
+        </div>`
+        : nothing
+    }
+  </div>`;
+}

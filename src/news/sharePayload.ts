@@ -1,0 +1,13 @@
+import type { SharePayload } from '../platform/share/contract.ts';
+import { plainText } from './plainText.ts';
+
+/** The subject every shared news item carries. */
+export const SHARE_SUBJECT = 'Zelvo-9';
+
+/**
+ * What the share sheet receives for a news item: the title as readable text without any double or
+ * single quote (they break some apps' share intents), the fixed subject, no file and the item's address.
+ */
+export function sharePayload(title: string, url: string): SharePayload {
+  return { message: plainText(title).replace(/["']/g, ''), subject: SHARE_SUBJECT, file: null, link: url };
+}
