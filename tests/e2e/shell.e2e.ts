@@ -182,6 +182,20 @@ test.describe('offline and refresh', () => {
     await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
   });
 
+  test('a categories request that never answers ends at the request time-out in the offline page', async ({
+    page,
+    standIn,
+  }) => {
+    standIn.control.override({ path: CATEGORIES_ANDROID, mode: 'hang' });
+    await page.clock.install();
+    await page.goto(`${standIn.url}index.html`);
+    await expect.poll(() => standIn.control.requests({ path: CATEGORIES_ANDROID }).length).toBe(1);
+    await page.clock.fastForward(30_000);
+    await expect(page.locator('body')).toHaveClass('content-init');
+    await page.clock.fastForward(31_000);
+    await expect(page.locator('body')).toHaveClass('content-offline');
+  });
+
   test('the pull strip: 5 pixels leave the menu closed, 12 open it', async ({ page, standIn }) => {
     standIn.control.override({ path: CATEGORIES_ANDROID, mode: 'fail' });
     await page.clock.install();
