@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices } from '@playwright/test';
-import { firstStart, openAlerts, openApp, PATHS, pauseClock, waitForBodies } from '../../src/Push/testing/e2e.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { firstStart, openAlerts, openApp, PATHS, pauseClock, waitForBodies } from './pushFixtures.ts';
 
 const options = (page: Page) => page.locator('.alertas-page .alert-option');
 const okRow = (page: Page) => page.locator('.alertas-page .alert-ok');

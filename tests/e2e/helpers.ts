@@ -56,3 +56,8 @@ export async function expectAccessible(page: Page): Promise<void> {
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
+
+/** The text the app stored under a key (the app's keys carry no prefix). */
+export function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((wanted) => localStorage.getItem(wanted), key);
+}

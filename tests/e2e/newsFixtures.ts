@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
-import { openMenu, openNews } from './helpers.ts';
+import { openMenu, openNews, storedText } from './helpers.ts';
 
 /** Feed path of a category at the stand-in app server. */
 export const feedPath = (id: number): string => `/app/zelvofeeds/news/category/${id}`;
@@ -101,16 +101,7 @@ export async function dragRight(page: Page, distance: number): Promise<void> {
   await cdp.detach();
 }
 
-/** The stored text of an app storage key. */
-export function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((wanted) => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i);
-      if (name !== null && (name === wanted || name.endsWith(wanted))) return localStorage.getItem(name);
-    }
-    return null;
-  }, key);
-}
+export { storedText };
 
 /**
  * Runs the clock past one refresh tick and waits for its end: the first category's prefetch is its

@@ -1,6 +1,6 @@
 import { devices } from '@playwright/test';
-import { firstStart, openApp, PATHS, waitForBodies } from '../../src/Push/testing/e2e.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { firstStart, openApp, PATHS, waitForBodies } from './pushFixtures.ts';
 
 /** Menu order: Fútbol (101), Baloncesto (102), Tenis (103, shared with Automovilismo), Automovilismo, Béisbol (105). */
 const BALONCESTO = { id: 12, action: 102 };

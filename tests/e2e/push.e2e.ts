@@ -1,15 +1,6 @@
 import { devices } from '@playwright/test';
-import {
-  bodies,
-  clientOf,
-  firstStart,
-  openApp,
-  PATHS,
-  PUSH_PATHS,
-  storedText,
-  waitForBodies,
-} from '../../src/Push/testing/e2e.ts';
 import { expect, test } from './fixtures.ts';
+import { bodies, clientOf, firstStart, openApp, PATHS, PUSH_PATHS, storedText, waitForBodies } from './pushFixtures.ts';
 
 const FIXED = { id_country: 8, id_business: 17, id_carrier: 19, app_id: 1, origin: 'APP' };
 

@@ -1,7 +1,8 @@
-/** Shared steps of the push and alerts browser tests (imported by tests/e2e, never by the app). */
+/** Shared steps of the push and alerts browser tests . */
 import { expect, type Page } from '@playwright/test';
-import type { StandIn } from '../../../server/standIn.ts';
-import type { ClientView } from '../../../server/types.ts';
+import type { StandIn } from '../../server/standIn.ts';
+import type { ClientView } from '../../server/types.ts';
+import { openNews, storedText } from './helpers.ts';
 
 /** Request paths as the stand-in logs them. */
 export const PATHS = {
@@ -30,10 +31,7 @@ export async function waitForBodies(standIn: StandIn, path: string, count = 1): 
 }
 
 /** Opens the built app and waits until the first page replaced the start splash. */
-export async function openApp(page: Page, standIn: StandIn): Promise<void> {
-  await page.goto(`${standIn.url}index.html`);
-  await expect(page.locator('body')).not.toHaveClass(/content-init/);
-}
+export const openApp = openNews;
 
 /** The client the stand-in holds for a registration id, if any. */
 export function clientOf(standIn: StandIn, regid: string): ClientView | undefined {
@@ -52,16 +50,7 @@ export async function firstStart(page: Page, standIn: StandIn): Promise<{ regid:
   return { regid: registration.regid, idClient: client.id_social_clients };
 }
 
-/** The stored value of an app storage key, whatever prefix the browser storage gives its keys. */
-export async function storedText(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((wanted) => {
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const name = localStorage.key(i);
-      if (name !== null && (name === wanted || name.endsWith(wanted))) return localStorage.getItem(name);
-    }
-    return null;
-  }, key);
-}
+export { storedText };
 
 /** Lets the tap guard's 500 ms window pass, on the page's clock (real or installed). */
 export async function pastTapGuard(page: Page, clockInstalled = false): Promise<void> {
