@@ -1,3 +1,4 @@
+import { settings } from '../settings.ts';
 import type { RequestHandle } from './requests/handle.ts';
 import type { MenuEntry } from './types.ts';
 
@@ -19,7 +20,8 @@ export const shell = {
 /** Live TV and update settings, changed by the categories answer in the news edition. */
 export const live = {
   isLiveTV: false,
-  liveTVURL: '',
+  /** What the live-TV button plays: the channel web server's live page unless the server names a stream. */
+  liveTVURL: `${settings.webServer}UA_APP.php`,
   wifiOnly: false,
   browserPlay: false,
   updateURL: undefined as string | undefined,

@@ -332,3 +332,13 @@ test.describe('remote settings and live TV', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 });
+
+test('without a stream address from the server the live-TV button plays the channel page "UA_APP.php"', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.setRemoteSettings({ live: true, live_android: '', live_ios: '' });
+  await openNews(page, standIn);
+  await page.locator('#tv').tap();
+  await expect(page.locator('video')).toHaveAttribute('src', `${standIn.url}web/UA_APP.php`);
+});
