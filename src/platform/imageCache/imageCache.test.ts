@@ -98,6 +98,22 @@ describe('web image cache over Cache Storage', () => {
     expect(img.dataset.originalSrc).toBe(address);
   });
 
+  it('serves two requests for the same address with one download, and downloads again once it ended', async () => {
+    const { storage } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    const fetcher = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
+    vi.stubGlobal('fetch', fetcher);
+    const cache = new WebImageCache();
+    cache.configure(OPTIONS);
+    await started(cache);
+    const store = () =>
+      new Promise<void>((resolve, reject) => cache.cacheFile('http://x.example/a.png', resolve, reject));
+    await Promise.all([store(), store()]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await store();
+    expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
   it('does not store an error answer', async () => {
     const { storage } = memoryCaches();
     vi.stubGlobal('caches', storage);

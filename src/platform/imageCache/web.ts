@@ -28,6 +28,7 @@ export function cacheKey(url: string): string | null {
 export class WebImageCache implements ImageCache {
   #options: ImageCacheOptions = { debug: false, folder: 'imagenes', persistent: false, clearSizeMb: 0 };
   #cache: Cache | null = null;
+  readonly #downloads = new Map<string, Promise<void>>();
 
   configure(options: ImageCacheOptions): void {
     this.#options = { ...options };
@@ -75,12 +76,18 @@ export class WebImageCache implements ImageCache {
       queueMicrotask(() => onFailure(new Error(cache === null ? 'Caché no iniciada' : 'Dirección no válida')));
       return;
     }
-    (async () => {
-      const response = await fetch(key, { mode: 'cors' });
-      if (!response.ok) throw new Error(`Respuesta HTTP ${response.status}`);
-      await cache.put(key, response);
-      this.#log('guardada', key);
-    })().then(onSuccess, (error: unknown) => {
+    // Several pictures (or two drawings of one list) may ask for the same address at once: one download serves them.
+    let download = this.#downloads.get(key);
+    if (!download) {
+      download = (async () => {
+        const response = await fetch(key, { mode: 'cors' });
+        if (!response.ok) throw new Error(`Respuesta HTTP ${response.status}`);
+        await cache.put(key, response);
+        this.#log('guardada', key);
+      })().finally(() => this.#downloads.delete(key));
+      this.#downloads.set(key, download);
+    }
+    download.then(onSuccess, (error: unknown) => {
       this.#log('no se pudo guardar', key, error);
       onFailure(error);
     });

@@ -1,0 +1,181 @@
+/** The measured visits: cold start, warm start with a menu tap, and many moves for the heap. */
+import type { Browser } from 'playwright-core';
+import {
+  closeSession,
+  type HeapReading,
+  heapAfterCollection,
+  keepTapGap,
+  lastTouch,
+  loadedBefore,
+  longestTaskBefore,
+  markCount,
+  navigate,
+  openSession,
+  type Session,
+  settle,
+  throttle,
+  WAIT_MS,
+  waitMark,
+  waitStored,
+} from './browser.ts';
+import type { Profile } from './profiles.ts';
+import type { LoadedEntry } from './sizes.ts';
+
+export type PageKind = 'app' | 'floor';
+
+export interface Target {
+  kind: PageKind;
+  url: string;
+}
+
+/** Storage keys the app uses: the categories answer and the lists of the first two menu entries. */
+export interface StorageKeys {
+  categories: string;
+  first: string;
+  second: string;
+}
+
+export interface StartResult {
+  /** From navigation start to the cards mark. */
+  ms: number;
+  source: string | null;
+  /** Longest task that started before the mark; 0 when none reached 50 ms. */
+  longestTaskMs: number;
+  loaded: LoadedEntry[];
+}
+
+export interface WarmResult {
+  start: StartResult;
+  /** From the touch on the second menu row to its stored cards; app only. */
+  menuTapMs: number | null;
+}
+
+export interface HeapResult {
+  afterFirstMove: HeapReading;
+  afterLastMove: HeapReading;
+  moves: number;
+}
+
+/** Runs `work` in a fresh session and closes it; a failure carries what the page reported. */
+async function inSession<T>(browser: Browser, work: (session: Session) => Promise<T>): Promise<T> {
+  const session = await openSession(browser);
+  try {
+    return await work(session);
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    const page = session.errors.slice(0, 3).join(' | ');
+    throw new Error(page ? `${message} (errores de la página: ${page})` : message);
+  } finally {
+    await closeSession(session);
+  }
+}
+
+async function startFigures(session: Session, ms: number, source: string | null): Promise<StartResult> {
+  return {
+    ms,
+    source,
+    longestTaskMs: await longestTaskBefore(session, ms),
+    loaded: await loadedBefore(session, ms),
+  };
+}
+
+/** Nothing stored: from navigation start to the first category's cards. */
+export function coldStart(browser: Browser, target: Target, profile: Profile | null): Promise<StartResult> {
+  return inSession(browser, async (session) => {
+    await throttle(session, profile);
+    await navigate(session, target.url);
+    const mark = await waitMark(session, { index: 0, source: null }, 'primeras tarjetas (en frío)');
+    return startFigures(session, mark.startTime, mark.source);
+  });
+}
+
+/** A row has two tap targets with the entry's index (title cell and arrow); a person taps the title. */
+function menuRow(session: Session, index: number) {
+  return session.page.locator(`#wrapperM .load[data-index="${index}"]`).first();
+}
+
+async function openMenu(session: Session): Promise<void> {
+  await keepTapGap(session);
+  await session.page.locator('#menu').tap({ timeout: WAIT_MS });
+  await session.page.locator('#wrapperM.right').waitFor({ timeout: WAIT_MS });
+}
+
+/** Opens the menu panel and taps the row of menu entry `index`; ms from the touch to its stored cards. */
+async function menuMove(session: Session, index: number): Promise<number> {
+  await openMenu(session);
+  const from = await markCount(session);
+  await keepTapGap(session);
+  await menuRow(session, index).tap({ timeout: WAIT_MS });
+  const mark = await waitMark(session, { index, source: 'stored', from }, `tarjetas guardadas del menú ${index}`);
+  const touch = await lastTouch(session);
+  if (touch === null) throw new Error('La página no recibió el toque del menú');
+  return mark.startTime - touch;
+}
+
+/**
+ * Fills storage the way a user would, without throttling (it is set-up, not measured): a first
+ * visit, and for the app a visit to the second menu entry so its list is stored as well.
+ */
+async function fillStorage(session: Session, target: Target, keys: StorageKeys): Promise<void> {
+  await throttle(session, null);
+  await navigate(session, target.url);
+  await waitMark(session, { index: 0, source: null }, 'primeras tarjetas (visita de preparación)');
+  await waitStored(session, [keys.categories, keys.first]);
+  if (target.kind === 'app') {
+    await openMenu(session);
+    const from = await markCount(session);
+    await keepTapGap(session);
+    await menuRow(session, 1).tap({ timeout: WAIT_MS });
+    await waitMark(session, { index: 1, source: null, from }, 'tarjetas del menú 1 (visita de preparación)');
+    await waitStored(session, [keys.second]);
+  }
+  // Writes the app makes after the cards are up (refreshes, pictures) finish before the reload.
+  await settle(session, 500, 10_000);
+}
+
+/** Storage filled, HTTP cache off: from navigation start to the stored cards; then the menu tap. */
+export function warmStart(browser: Browser, target: Target, profile: Profile, keys: StorageKeys): Promise<WarmResult> {
+  return inSession(browser, async (session) => {
+    await fillStorage(session, target, keys);
+    await throttle(session, profile);
+    await navigate(session, target.url);
+    const mark = await waitMark(session, { index: 0, source: 'stored' }, 'tarjetas guardadas (en caliente)');
+    const start = await startFigures(session, mark.startTime, mark.source);
+    if (target.kind !== 'app') return { start, menuTapMs: null };
+    await settle(session, 500, 15_000);
+    return { start, menuTapMs: await menuMove(session, 1) };
+  });
+}
+
+/**
+ * Moves between the first two menu entries `moves` times (both lists stored) and reads the heap
+ * after the first move and after the last, each after garbage collection.
+ */
+export function heapMoves(
+  browser: Browser,
+  target: Target,
+  profile: Profile,
+  keys: StorageKeys,
+  moves: number,
+  progress: (done: number) => void,
+): Promise<HeapResult> {
+  return inSession(browser, async (session) => {
+    await fillStorage(session, target, keys);
+    await throttle(session, profile);
+    await navigate(session, target.url);
+    await waitMark(session, { index: 0, source: 'stored' }, 'tarjetas guardadas (en caliente)');
+    await settle(session, 500, 15_000);
+    let afterFirstMove: HeapReading | null = null;
+    for (let move = 1; move <= moves; move++) {
+      await menuMove(session, move % 2 === 1 ? 1 : 0);
+      if (move === 1) {
+        await settle(session, 500, 10_000);
+        afterFirstMove = await heapAfterCollection(session);
+      }
+      progress(move);
+    }
+    await settle(session, 500, 10_000);
+    const afterLastMove = await heapAfterCollection(session);
+    return { afterFirstMove: afterFirstMove ?? afterLastMove, afterLastMove, moves };
+  });
+}
