@@ -1,9 +1,9 @@
+import { isSuccessCode, sameId } from '../shell/ids.ts';
 import { fPostAjaXJSONSimple } from '../shell/requests/functions.ts';
 import { doNothing } from '../shell/utils.ts';
 import { CLIENT_PATHS, clientApiUrl, clientType, requestBody } from './clientApi.ts';
 import { loadClientData, loadRegID, saveClientData, saveRegID, storedClientId } from './clientStore.ts';
 import { errorText, postJSON } from './directPost.ts';
-import { isSuccessCode, sameId } from './ids.ts';
 import { getClientPushOptions } from './pushOptions.ts';
 
 /** Time-out of the device registration request. */

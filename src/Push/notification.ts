@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
+import { readInt, sameId } from '../shell/ids.ts';
 import { _fSetBack, openMenuEntry } from '../shell/navigation.ts';
 import { currentPage } from '../shell/pageHost.ts';
 import { fGetAjaXJSONNews } from '../shell/requests/functions.ts';
@@ -7,7 +8,6 @@ import { clearPageTimer, flags, shell } from '../shell/state.ts';
 import type { MenuEntry } from '../shell/types.ts';
 import { doNothing } from '../shell/utils.ts';
 import { storedClientId } from './clientStore.ts';
-import { readInt, sameId } from './ids.ts';
 
 /** Period of the start poll and of the item poll. */
 export const PUSH_POLL_MS = 500;

@@ -1,5 +1,5 @@
+import { includesId, sameId } from '../shell/ids.ts';
 import type { CategoryRecord } from '../shell/types.ts';
-import { includesId, sameId } from './ids.ts';
 import { removePushOptions } from './pushOptionsStore.ts';
 
 /** The push list: every category record of the last categories answer, inactive ones included. */

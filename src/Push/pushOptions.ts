@@ -1,9 +1,9 @@
 import { settings } from '../settings.ts';
+import { isSuccessCode } from '../shell/ids.ts';
 import { doNothing } from '../shell/utils.ts';
 import { storedClientId } from './clientStore.ts';
 import { updateDeviceToServer } from './device.ts';
 import { errorText, postJSON } from './directPost.ts';
-import { isSuccessCode } from './ids.ts';
 import {
   checkIfCategoriesExists,
   hasPushList,

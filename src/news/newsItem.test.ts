@@ -1,22 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { feedList, findItem, sameId } from './newsItem.ts';
+import { feedList, findItem } from './newsItem.ts';
 
-describe('sameId', () => {
-  it.each([
-    [12, '12', true],
-    ['12', 12, true],
-    ['12', '12', true],
-    [12, 12, true],
-    [12, '13', false],
-    ['a1', 'A1', false],
-    [0, '', false],
-    [undefined, '', false],
-    [null, 'null', false],
-    [{}, '[object Object]', false],
-  ])('%j and %j → %s', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
-  });
-
+describe('findItem', () => {
   it('finds the first item with the id, skipping entries that are not records', () => {
     const list = { item: [null, 7, { id: '12', titulo: 'primera' }, { id: 12, titulo: 'segunda' }] };
     expect(findItem(list, 12)?.titulo).toBe('primera');

@@ -1,3 +1,4 @@
+import { sameId } from '../shell/ids.ts';
 /** One news item of a category feed; every field comes from the server and may be missing or of another type. */
 export interface NewsItem {
   id?: unknown;
@@ -37,15 +38,6 @@ export function newsItems(list: NewsList | null | undefined): NewsItem[] {
 /** A field shown as text: strings and numbers as they are, anything else as empty text. */
 export function fieldText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-/** Ids compared by value: the number 12 and the text "12" are the same item. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = fieldText(a).trim();
-  const right = fieldText(b).trim();
-  if (left === '' || right === '') return false;
-  if (left === right) return true;
-  return (typeof a === 'number' || typeof b === 'number') && Number(left) === Number(right);
 }
 
 /** The first item of the list whose id equals `id`. */
