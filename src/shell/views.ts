@@ -29,24 +29,23 @@ export function _fGetLoadingNews(target?: HTMLElement | null): void {
   show(target, html`<div class="view-msg" role="status">Cargando...</div>`);
 }
 
-/** The news error view with the large icon of the entry shown. */
-export function _fGetLoadingErrorNews(target?: HTMLElement | null): void {
+/** An error message with the large icon of the entry shown under it. */
+function errorWithIcon(target: HTMLElement | null | undefined, message: string): void {
   show(
     target,
     html`<div class="view-msg view-error" role="alert">
-      <p>${NEWS_ERROR}</p>
+      <p>${message}</p>
       <span class="view-icon ${entryIcon()}" aria-hidden="true"></span>
     </div>`,
   );
 }
 
+/** The news error view with the large icon of the entry shown. */
+export function _fGetLoadingErrorNews(target?: HTMLElement | null): void {
+  errorWithIcon(target, NEWS_ERROR);
+}
+
 /** The alerts error view with the large icon of the entry shown. */
 export function _fGetLoadingErrorAlerts(target?: HTMLElement | null): void {
-  show(
-    target,
-    html`<div class="view-msg view-error" role="alert">
-      <p>${ALERTS_ERROR}</p>
-      <span class="view-icon ${entryIcon()}" aria-hidden="true"></span>
-    </div>`,
-  );
+  errorWithIcon(target, ALERTS_ERROR);
 }
