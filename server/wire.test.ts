@@ -203,7 +203,7 @@ describe('pictures', () => {
     expect(first.headers.get('content-type')).toContain('image/svg+xml');
     const svg = await first.text();
     expect(svg).toContain('<svg');
-    expect(svg).toContain('FÚTBOL');
+    expect(svg).toContain('aria-label="Fútbol: ');
     expect(await (await get('/cdn/img/news/futbol-50101.svg')).text()).toBe(svg);
     const banner = await (await get('/cdn/img/banners/seguros-aurora-640.svg')).text();
     expect(banner).toContain('width="640"');

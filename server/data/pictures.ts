@@ -92,14 +92,11 @@ export function newsPicture(name: string): string | null {
   if (!NAME.test(name)) return null;
   const dash = name.indexOf('-');
   const prefix = dash > 0 ? name.slice(0, dash) : name;
-  const rest = dash > 0 ? name.slice(dash + 1) : '';
   const sport = prefix in SPORTS ? (prefix as SportKey) : null;
   const pack = sport ? SPORTS[sport] : null;
   const hash = hashText(name);
   const colors = pack ? pack.colors : (['#455a64', '#263238'] as const);
-  const label = pack ? pack.label.toUpperCase() : 'DEPORTES';
   const subtitle = pack ? (pack.captions[hash % pack.captions.length] ?? '') : 'Zelvo Deportes';
-  const number = rest !== '' ? `Nº ${rest}` : '';
   const tilt = (hash % 7) - 3;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" role="img" aria-label="${escapeXml(
@@ -108,11 +105,7 @@ export function newsPicture(name: string): string | null {
 <defs><linearGradient id="fondo" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>
 <rect width="${W}" height="${H}" fill="url(#fondo)"/>
 <g transform="rotate(${tilt} 320 180)">${motif(sport)}</g>
-<text x="24" y="40" font-family="DejaVu Sans, Arial, sans-serif" font-size="18" font-weight="bold" fill="#ffffff" fill-opacity="0.85">ZELVO DEPORTES</text>
-<rect x="0" y="262" width="${W}" height="98" fill="#000000" fill-opacity="0.45"/>
-<text x="24" y="306" font-family="DejaVu Sans, Arial, sans-serif" font-size="38" font-weight="bold" fill="#ffffff">${escapeXml(label)}</text>
-<text x="24" y="340" font-family="DejaVu Sans, Arial, sans-serif" font-size="22" fill="#ffffff">${escapeXml(subtitle)}</text>
-<text x="616" y="340" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="16" fill="#ffffff" fill-opacity="0.8">${escapeXml(number)}</text>
+<text x="${W / 2}" y="40" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="18" font-weight="bold" fill="#ffffff" fill-opacity="0.85">ZELVO DEPORTES</text>
 </svg>
 `;
 }
@@ -153,7 +146,7 @@ export function bannerPicture(name: string): string | null {
 <text x="${textX}" y="${Math.round(height * 0.84)}" font-family="DejaVu Sans, Arial, sans-serif" font-size="${small}" fill="${sponsor.accent}">${escapeXml(
     sponsor.tagline,
   )}</text>
-<text x="${width - 6}" y="${tiny + 3}" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="${tiny}" fill="#ffffff" fill-opacity="0.7">Publicidad · ${width} px</text>
+<text x="${width - 6}" y="${tiny + 3}" text-anchor="end" font-family="DejaVu Sans, Arial, sans-serif" font-size="${tiny}" fill="#ffffff" fill-opacity="0.7">Publicidad</text>
 </svg>
 `;
 }
