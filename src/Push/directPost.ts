@@ -1,6 +1,6 @@
 import { platform } from '../platform/index.ts';
-
-const JSON_TYPE = 'application/json; charset=utf-8';
+import { answerObject } from '../shell/requests/answer.ts';
+import { JSON_TYPE } from '../shell/requests/functions.ts';
 
 /** An answer object of the push and device services. */
 export type ServiceAnswer = Record<string, unknown>;
@@ -19,12 +19,9 @@ export async function postJSON(url: string, body: unknown, timeoutMs: number): P
     responseKind: 'json',
     timeoutMs,
   });
-  const answer = await request.result;
-  const parsed: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    throw new Error('Respuesta sin objeto JSON');
-  }
-  return parsed as ServiceAnswer;
+  const parsed = answerObject(await request.result);
+  if (parsed === null) throw new Error('Respuesta sin objeto JSON');
+  return parsed;
 }
 
 /** A short text for a failure, for log lines. */

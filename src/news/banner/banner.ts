@@ -1,5 +1,8 @@
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
+import { isSuccessCode } from '../../shell/ids.ts';
+import { answerObject } from '../../shell/requests/answer.ts';
+import { JSON_TYPE } from '../../shell/requests/functions.ts';
 import { getScreenWidth } from '../../shell/utils.ts';
 import { chooseBanners } from './bannerPick.ts';
 import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
@@ -45,23 +48,13 @@ export function getBannerSpecial(): void {
     const request = platform().http.request({
       url: `${settings.appServer}zelvo/v1/banners/get/all?_=${Date.now()}`,
       method: 'GET',
-      contentType: 'application/json; charset=utf-8',
+      contentType: JSON_TYPE,
       responseKind: 'json',
       timeoutMs: BANNER_TIMEOUT_MS,
     });
     request.result.then(applyBannerAnswer, (error: unknown) => console.warn('Banners no disponibles', error));
   } catch (error) {
     console.warn('No se pudo pedir los banners', error);
-  }
-}
-
-function parsed(answer: unknown): BannerAnswer | null {
-  if (typeof answer !== 'string') return typeof answer === 'object' ? (answer as BannerAnswer | null) : null;
-  try {
-    return JSON.parse(answer) as BannerAnswer;
-  } catch {
-    console.warn('Respuesta de banners ilegible');
-    return null;
   }
 }
 
@@ -74,9 +67,9 @@ function intervalOf(value: unknown): number | undefined {
 
 /** Applies a banner answer: new list, period and rotation timer; a bad answer changes nothing. */
 export function applyBannerAnswer(raw: unknown): void {
-  const answer = parsed(raw);
+  const answer = answerObject(raw) as BannerAnswer | null;
   const response = answer?.response;
-  const usable = answer?.error === 0 || answer?.error === '0';
+  const usable = isSuccessCode(answer?.error);
   if (!usable || typeof response !== 'object' || !response) {
     console.warn('Respuesta de banners sin datos utilizables');
     return;

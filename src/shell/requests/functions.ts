@@ -5,7 +5,8 @@ import { _fGetLoading, _fGetLoadingError } from '../views.ts';
 import { isOnLine } from './connectivity.ts';
 import { RequestHandle } from './handle.ts';
 
-const JSON_TYPE = 'application/json; charset=utf-8';
+/** The content type of every JSON request the app sends. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** What a request function returns: a handle; undefined when offline (online test); false when it could not start. */
 export type RequestResult = RequestHandle | undefined | false;
