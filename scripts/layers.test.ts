@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
-const FEATURES = ['src/news', 'src/Push', 'src/social', 'src/matches'] as const;
+const FEATURES = ['src/news', 'src/push', 'src/social', 'src/matches', 'src/tournament'] as const;
 type Feature = (typeof FEATURES)[number];
 
 /**
@@ -24,7 +24,7 @@ type Layer =
   | { kind: 'platform' }
   | { kind: 'shell' }
   | { kind: 'feature'; folder: Feature }
-  | { kind: 'edition'; folder: 'src/shell/edition' | 'src/tournament' }
+  | { kind: 'edition'; folder: 'src/editions/news' | 'src/editions/tournament' }
   | { kind: 'none' };
 
 const under = (path: string, folder: string): boolean => path === folder || path.startsWith(`${folder}/`);
@@ -32,8 +32,8 @@ const under = (path: string, folder: string): boolean => path === folder || path
 function layerOf(path: string): Layer {
   if (/^src\/settings(\.test)?(\.ts)?$/.test(path)) return { kind: 'settings' };
   if (under(path, 'src/platform')) return { kind: 'platform' };
-  if (under(path, 'src/shell/edition')) return { kind: 'edition', folder: 'src/shell/edition' };
-  if (under(path, 'src/tournament')) return { kind: 'edition', folder: 'src/tournament' };
+  if (under(path, 'src/editions/news')) return { kind: 'edition', folder: 'src/editions/news' };
+  if (under(path, 'src/editions/tournament')) return { kind: 'edition', folder: 'src/editions/tournament' };
   if (under(path, 'src/shell')) return { kind: 'shell' };
   const feature = FEATURES.find((folder) => under(path, folder));
   if (feature) return { kind: 'feature', folder: feature };
@@ -64,7 +64,7 @@ function refusal(from: string, to: string, exceptions: readonly (readonly [Featu
     case 'shell':
       return target.kind === 'platform' || target.kind === 'shell' || target.kind === 'settings'
         ? null
-        : 'the shell may import only the platform, the shell (not the edition driver) and settings';
+        : 'the shell may import only the platform, the shell and settings';
     case 'feature': {
       if (target.kind === 'platform' || target.kind === 'shell' || target.kind === 'settings') return null;
       if (target.kind === 'feature') {
@@ -72,7 +72,7 @@ function refusal(from: string, to: string, exceptions: readonly (readonly [Featu
         if (exceptions.some(([a, b]) => a === source.folder && b === target.folder)) return null;
         return `a feature never imports another feature (${source.folder} → ${target.folder}); go through the shell`;
       }
-      return 'a feature may import only the platform, the shell (not the edition driver), settings and itself';
+      return 'a feature may import only the platform, the shell, settings and itself';
     }
     case 'edition':
       return target.kind === 'edition' && target.folder !== source.folder
@@ -194,8 +194,8 @@ describe('the layer check', () => {
     [
       'shell importing the news driver',
       'src/shell/panels.ts',
-      "import { app } from './edition/app.ts';",
-      'src/shell/edition/app.ts',
+      "import { app } from '../editions/news/app.ts';",
+      'src/editions/news/app.ts',
     ],
     [
       'platform importing the shell',
@@ -213,14 +213,14 @@ describe('the layer check', () => {
     [
       'a feature importing another by import()',
       'src/news/noticias/page.ts',
-      "const p = () => import('../../Push/alertasV2/page.ts');",
-      'src/Push/alertasV2/page.ts',
+      "const p = () => import('../../push/alertasV2/page.ts');",
+      'src/push/alertasV2/page.ts',
     ],
     [
       'a feature importing the news driver',
       'src/matches/live.ts',
-      "import { app } from '../shell/edition/app.ts';",
-      'src/shell/edition/app.ts',
+      "import { app } from '../editions/news/app.ts';",
+      'src/editions/news/app.ts',
     ],
     [
       'a feature in a type position',
@@ -230,15 +230,15 @@ describe('the layer check', () => {
     ],
     [
       'one driver importing the other',
-      'src/tournament/main.ts',
-      "import { app } from '../shell/edition/app.ts';",
-      'src/shell/edition/app.ts',
+      'src/editions/tournament/main.ts',
+      "import { app } from '../news/app.ts';",
+      'src/editions/news/app.ts',
     ],
     [
       'the other driver importing the one',
-      'src/shell/edition/main.ts',
-      "import('../../tournament/main.ts');",
-      'src/tournament/main.ts',
+      'src/editions/news/main.ts',
+      "import('../tournament/main.ts');",
+      'src/editions/tournament/main.ts',
     ],
     [
       'shipping code importing a platform fake',
@@ -278,18 +278,18 @@ describe('the layer check', () => {
     ],
     [
       'a feature using the shell and itself',
-      'src/Push/alertasV2/page.ts',
+      'src/push/alertasV2/page.ts',
       "import { t } from '../../shell/text.ts';\nimport { u } from '../store.ts';",
     ],
     [
       'the news driver loading features',
-      'src/shell/edition/main.ts',
-      "const pages = { a: () => import('../../news/noticias/page.ts'), b: () => import('../../Push/alertasV2/page.ts') };",
+      'src/editions/news/main.ts',
+      "const pages = { a: () => import('../../news/noticias/page.ts'), b: () => import('../../push/alertasV2/page.ts') };",
     ],
     [
       'the tournament driver using a feature',
-      'src/tournament/main.ts',
-      "import { m } from '../matches/live.ts';\nimport { host } from '../shell/pageHost.ts';",
+      'src/editions/tournament/main.ts',
+      "import { m } from '../../matches/live.ts';\nimport { host } from '../../shell/pageHost.ts';",
     ],
     [
       'a test taking platform fakes, even in settings',
@@ -304,7 +304,7 @@ describe('the layer check', () => {
     [
       'imports that are only text',
       'src/shell/y.ts',
-      "// import { x } from '../news/a.ts';\n/* import('../Push/b.ts') */\nconst s = \"import { z } from '../social/c.ts'\";",
+      "// import { x } from '../news/a.ts';\n/* import('../push/b.ts') */\nconst s = \"import { z } from '../social/c.ts'\";",
     ],
   ])('accepts %s', (_name, path, text) => {
     expect(one(path, text)).toEqual([]);
@@ -321,10 +321,10 @@ describe('the layer check', () => {
   });
 
   it('lists every forbidden import of a file, not just the first', () => {
-    const text = "import { a } from '../news/a.ts';\nexport * from '../Push/b.ts';\nimport('../social/c.ts');";
+    const text = "import { a } from '../news/a.ts';\nexport * from '../push/b.ts';\nimport('../social/c.ts');";
     expect(one('src/shell/z.ts', text).map((item) => item.to)).toEqual([
       'src/news/a.ts',
-      'src/Push/b.ts',
+      'src/push/b.ts',
       'src/social/c.ts',
     ]);
   });

@@ -1,7 +1,7 @@
 import { platform } from '../../platform/index.ts';
-import { goToUpdatePage } from '../liveTv.ts';
-import { setHeaderButton } from '../panels.ts';
-import { live } from '../state.ts';
+import { goToUpdatePage } from '../../shell/liveTv.ts';
+import { setHeaderButton } from '../../shell/panels.ts';
+import { live } from '../../shell/state.ts';
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

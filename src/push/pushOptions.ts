@@ -11,6 +11,7 @@ import {
   markAllCategoriesAndActions,
   markCurrentPushServices,
 } from './pushList.ts';
+import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
 import { savePushOptions } from './pushOptionsStore.ts';
 
 /** Time-out of the info and update requests. */
@@ -130,3 +131,6 @@ function safely(callback: () => void): void {
     console.error('Error en una devolución de push options', problem);
   }
 }
+
+// This edition's refresh is the one the device registration starts.
+providePushOptionsRefresh(getClientPushOptions);

@@ -1,7 +1,7 @@
 import { platform } from '../../platform/index.ts';
-import { fGetAjaXJSON } from '../requests/functions.ts';
-import { shell } from '../state.ts';
-import { _fUseImageCache } from '../utils.ts';
+import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { shell } from '../../shell/state.ts';
+import { _fUseImageCache } from '../../shell/utils.ts';
 
 interface NewsFeed {
   noticias_deportes?: { item?: Array<{ image?: unknown }> };

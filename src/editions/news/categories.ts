@@ -1,9 +1,9 @@
-import { setPushList } from '../../Push/preferences.ts';
 import { platform } from '../../platform/index.ts';
+import { setPushList } from '../../push/preferences.ts';
 import { settings } from '../../settings.ts';
-import { fGetAjaXJSON } from '../requests/functions.ts';
-import { shell } from '../state.ts';
-import type { CategoryRecord, MenuEntry } from '../types.ts';
+import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { shell } from '../../shell/state.ts';
+import type { CategoryRecord, MenuEntry } from '../../shell/types.ts';
 import { setMenuView } from './menu.ts';
 import { applyRemoteSettings } from './remoteSettings.ts';
 

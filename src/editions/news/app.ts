@@ -1,7 +1,7 @@
-import { initPush } from '../../Push/registration.ts';
 import { platform } from '../../platform/index.ts';
-import { _fSetLoadOffLine } from '../navigation.ts';
-import { flags } from '../state.ts';
+import { initPush } from '../../push/registration.ts';
+import { _fSetLoadOffLine } from '../../shell/navigation.ts';
+import { flags } from '../../shell/state.ts';
 import { onNewsBackButton } from './backButton.ts';
 import { _fRequestCategories } from './categories.ts';
 import { initPage } from './menu.ts';

@@ -1,6 +1,6 @@
-import { renderMenu } from '../menuView.ts';
-import { _fSetLoadInit } from '../navigation.ts';
-import { shell } from '../state.ts';
+import { renderMenu } from '../../shell/menuView.ts';
+import { _fSetLoadInit } from '../../shell/navigation.ts';
+import { shell } from '../../shell/state.ts';
 
 /** Renders `_jMenu` into the menu panel. */
 export function setMenuView(): void {

@@ -4,7 +4,7 @@ import { doNothing } from '../shell/utils.ts';
 import { CLIENT_PATHS, clientApiUrl, clientType, requestBody } from './clientApi.ts';
 import { loadClientData, loadRegID, saveClientData, saveRegID, storedClientId } from './clientStore.ts';
 import { errorText, postJSON } from './directPost.ts';
-import { getClientPushOptions } from './pushOptions.ts';
+import { refreshPushOptions } from './pushOptionsRefresh.ts';
 
 /** Time-out of the device registration request. */
 export const DEVICES_ADD_TIMEOUT_MS = 60000;
@@ -56,13 +56,13 @@ function createGenericClient(id: string): void {
     const client: unknown = response[0];
     if (client === null || typeof client !== 'object') return;
     // Started before the record is stored: it works with whatever record is stored right now.
-    getClientPushOptions(doNothing, doNothing, false);
+    refreshPushOptions(doNothing, doNothing, false);
     if (saveClientData(client)) saveRegID(id);
   });
 }
 
 function addDevice(id: string, idClient: number | string, accepted: string | undefined): void {
-  getClientPushOptions(doNothing, doNothing, false);
+  refreshPushOptions(doNothing, doNothing, false);
   const body: Record<string, unknown> = {
     socialClientID: idClient,
     push_id: id,

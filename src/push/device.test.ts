@@ -13,6 +13,8 @@ async function freshDevice() {
   vi.resetModules();
   const { setPlatform } = await import('../platform/index.ts');
   setPlatform(fake.platform);
+  // The news edition's preferences install the push-options refresh that registration starts.
+  await import('./pushOptions.ts');
   return import('./device.ts');
 }
 
