@@ -88,6 +88,7 @@ test.describe('alerts screen', () => {
 
     // Reopened, the screen shows the saved choice; one tap is one switch.
     await openAlerts(page, true);
+    await expect(options(page)).toHaveCount(6);
     const pressed = await options(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-pressed')));
     expect(pressed).toEqual(['false', 'true', 'true', 'true', 'true', 'true']);
     await options(page).nth(1).tap();
