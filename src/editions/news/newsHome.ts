@@ -1,5 +1,6 @@
 import { platform } from '../../platform/index.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { shareInFlight } from '../../shell/requests/inflight.ts';
 import { shell } from '../../shell/state.ts';
 import { _fUseImageCache } from '../../shell/utils.ts';
 
@@ -15,6 +16,8 @@ export function _fSetNewsHome(): void {
   const storeKey = entry.storeKey;
   const handle = fGetAjaXJSON(entry.stream, 'json', undefined, true);
   if (!handle) return;
+  // The first page asks for the same feed moments later: it joins this request instead.
+  shareInFlight(entry.stream, handle);
   handle.done((answer) => {
     const list = (answer as NewsFeed | null)?.noticias_deportes;
     // A feed without its list is a failed fetch: the stored list stays.
