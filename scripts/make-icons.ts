@@ -1,6 +1,8 @@
 /**
  * Writes src/shell/styles/icons.css: every icon class the app puts on an element, drawn from the
- * bootstrap-icons SVGs.
+ * bootstrap-icons SVGs; and src/shell/styles/icons-start.css: only the classes of the news
+ * edition's first screen (header, menu, news categories), which that edition loads with its first
+ * page while the full set follows once the first cards are up.
  *
  *   npx tsx scripts/make-icons.ts
  *
@@ -15,33 +17,36 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules/bootstrap-icons');
 export const cssPath = join(root, 'src/shell/styles/icons.css');
+export const startCssPath = join(root, 'src/shell/styles/icons-start.css');
 
 export interface IconRule {
   /** The class the markup uses. */
   className: string;
   /** File name (without .svg) in bootstrap-icons/icons. */
   icon: string;
+  /** Shown on the news edition's first screen: also written to icons-start.css. */
+  start?: true;
 }
 
 export const iconRules: readonly IconRule[] = [
   // header and shell
-  { className: 'icon-menuhome', icon: 'list' },
-  { className: 'icon-back', icon: 'chevron-left' },
-  { className: 'icon-tv', icon: 'tv' },
-  { className: 'icon-share', icon: 'share' },
-  { className: 'icon-flechaazul', icon: 'chevron-right' },
-  { className: 'icon-alertas', icon: 'bell' },
+  { className: 'icon-menuhome', icon: 'list', start: true },
+  { className: 'icon-back', icon: 'chevron-left', start: true },
+  { className: 'icon-tv', icon: 'tv', start: true },
+  { className: 'icon-share', icon: 'share', start: true },
+  { className: 'icon-flechaazul', icon: 'chevron-right', start: true },
+  { className: 'icon-alertas', icon: 'bell', start: true },
   { className: 'icon-ok', icon: 'check-circle' },
   // news categories, by the cssClass the category feed sends
-  { className: 'icon-futbol', icon: 'circle-half' },
-  { className: 'icon-baloncesto', icon: 'dribbble' },
-  { className: 'icon-tenis', icon: 'record-circle' },
-  { className: 'icon-motor', icon: 'speedometer2' },
-  { className: 'icon-beisbol', icon: 'diamond' },
-  { className: 'icon-boxeo', icon: 'lightning' },
-  { className: 'icon-golf', icon: 'flag' },
-  { className: 'icon-mas-deportes', icon: 'trophy' },
-  { className: 'icon-general', icon: 'newspaper' },
+  { className: 'icon-futbol', icon: 'circle-half', start: true },
+  { className: 'icon-baloncesto', icon: 'dribbble', start: true },
+  { className: 'icon-tenis', icon: 'record-circle', start: true },
+  { className: 'icon-motor', icon: 'speedometer2', start: true },
+  { className: 'icon-beisbol', icon: 'diamond', start: true },
+  { className: 'icon-boxeo', icon: 'lightning', start: true },
+  { className: 'icon-golf', icon: 'flag', start: true },
+  { className: 'icon-mas-deportes', icon: 'trophy', start: true },
+  { className: 'icon-general', icon: 'newspaper', start: true },
   // tournament edition
   { className: 'icon-home', icon: 'house' },
   { className: 'icon-calendario', icon: 'calendar3' },
@@ -120,12 +125,18 @@ function licenceNote(): string {
 
 const before = (className: string): string => `.${className}::before`;
 
-export function buildCss(readIcon: (icon: string) => string = (icon) => readFileSync(iconFile(icon), 'utf8')): string {
+/** The rules of the news edition's first screen. */
+export const startRules: readonly IconRule[] = iconRules.filter((rule) => rule.start);
+
+export function buildCss(
+  rules: readonly IconRule[] = iconRules,
+  readIcon: (icon: string) => string = (icon) => readFileSync(iconFile(icon), 'utf8'),
+): string {
   const byIcon = new Map<string, string[]>();
-  for (const rule of iconRules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
+  for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
 
   const shared = [
-    `${iconRules.map((rule) => before(rule.className)).join(',\n')} {`,
+    `${rules.map((rule) => before(rule.className)).join(',\n')} {`,
     '  content: "";',
     '  display: inline-block;',
     '  width: 1em;',
@@ -150,9 +161,14 @@ export function buildCss(readIcon: (icon: string) => string = (icon) => readFile
 }
 
 function main(): void {
-  const css = buildCss();
-  writeFileSync(cssPath, css);
-  console.log(`${cssPath}: ${iconRules.length} classes, ${(css.length / 1024).toFixed(1)} KB`);
+  for (const [path, rules] of [
+    [cssPath, iconRules],
+    [startCssPath, startRules],
+  ] as const) {
+    const css = buildCss(rules);
+    writeFileSync(path, css);
+    console.log(`${path}: ${rules.length} classes, ${(css.length / 1024).toFixed(1)} KB`);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

@@ -4,6 +4,7 @@ import { _fSetLoadOffLine } from '../../shell/navigation.ts';
 import { flags } from '../../shell/state.ts';
 import { onNewsBackButton } from './backButton.ts';
 import { _fRequestCategories } from './categories.ts';
+import { takeEarlyCategories } from './earlyCategories.ts';
 import { initPage } from './menu.ts';
 import { _fSetNewsHome } from './newsHome.ts';
 import { startRefresh } from './refresh.ts';
@@ -24,7 +25,7 @@ export let startupDone: Promise<void> = Promise.resolve();
 /** The start-up sequence; any error skips the rest and shows the offline page. */
 export async function initAllAppData(): Promise<void> {
   try {
-    await _fRequestCategories();
+    await _fRequestCategories(takeEarlyCategories());
     _fSetNewsHome();
     platform().lifecycle.onBackButton(() => onNewsBackButton(exitApp));
     document.addEventListener('touchmove', preventScreenScroll, { passive: false });
