@@ -84,19 +84,9 @@ describe('icons-start.css', () => {
     expect(start, 'run npx tsx scripts/make-icons.ts').toBe(buildCss(startRules));
   });
 
-  it('holds the header, menu and news category classes, each as icons.css draws it, and nothing else', () => {
+  it('holds the header’s classes, each as icons.css draws it, and nothing else', () => {
     const names = startRules.map((rule) => rule.className);
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'icon-menuhome',
-        'icon-back',
-        'icon-tv',
-        'icon-share',
-        'icon-flechaazul',
-        'icon-alertas',
-      ]),
-    );
-    expect(names).toEqual(expect.arrayContaining(['icon-futbol', 'icon-general', 'icon-mas-deportes']));
+    expect([...names].sort()).toEqual(['icon-back', 'icon-menuhome', 'icon-share', 'icon-tv']);
     const pictureOf = (list: { selectors: string[]; body: string }[], selector: string) =>
       list.find((rule) => rule.selectors.includes(selector) && rule.body.includes(`${maskProperty}:`))?.body;
     for (const name of names)

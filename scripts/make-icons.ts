@@ -1,8 +1,8 @@
 /**
  * Writes src/shell/styles/icons.css: every icon class the app puts on an element, drawn from the
- * bootstrap-icons SVGs; and src/shell/styles/icons-start.css: only the classes of the news
- * edition's first screen (header, menu, news categories), which that edition loads with its first
- * page while the full set follows once the first cards are up.
+ * bootstrap-icons SVGs; and src/shell/styles/icons-start.css: only the header's classes, which the
+ * news edition loads with its first page (its menu rests closed and unstyled at start), while the
+ * full set follows once the first cards are up.
  *
  *   npx tsx scripts/make-icons.ts
  *
@@ -24,7 +24,7 @@ export interface IconRule {
   className: string;
   /** File name (without .svg) in bootstrap-icons/icons. */
   icon: string;
-  /** Shown on the news edition's first screen: also written to icons-start.css. */
+  /** In the news edition's header, drawn with the first page: also written to icons-start.css. */
   start?: true;
 }
 
@@ -34,19 +34,19 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-back', icon: 'chevron-left', start: true },
   { className: 'icon-tv', icon: 'tv', start: true },
   { className: 'icon-share', icon: 'share', start: true },
-  { className: 'icon-flechaazul', icon: 'chevron-right', start: true },
-  { className: 'icon-alertas', icon: 'bell', start: true },
+  { className: 'icon-flechaazul', icon: 'chevron-right' },
+  { className: 'icon-alertas', icon: 'bell' },
   { className: 'icon-ok', icon: 'check-circle' },
   // news categories, by the cssClass the category feed sends
-  { className: 'icon-futbol', icon: 'circle-half', start: true },
-  { className: 'icon-baloncesto', icon: 'dribbble', start: true },
-  { className: 'icon-tenis', icon: 'record-circle', start: true },
-  { className: 'icon-motor', icon: 'speedometer2', start: true },
-  { className: 'icon-beisbol', icon: 'diamond', start: true },
-  { className: 'icon-boxeo', icon: 'lightning', start: true },
-  { className: 'icon-golf', icon: 'flag', start: true },
-  { className: 'icon-mas-deportes', icon: 'trophy', start: true },
-  { className: 'icon-general', icon: 'newspaper', start: true },
+  { className: 'icon-futbol', icon: 'circle-half' },
+  { className: 'icon-baloncesto', icon: 'dribbble' },
+  { className: 'icon-tenis', icon: 'record-circle' },
+  { className: 'icon-motor', icon: 'speedometer2' },
+  { className: 'icon-beisbol', icon: 'diamond' },
+  { className: 'icon-boxeo', icon: 'lightning' },
+  { className: 'icon-golf', icon: 'flag' },
+  { className: 'icon-mas-deportes', icon: 'trophy' },
+  { className: 'icon-general', icon: 'newspaper' },
   // tournament edition
   { className: 'icon-home', icon: 'house' },
   { className: 'icon-calendario', icon: 'calendar3' },

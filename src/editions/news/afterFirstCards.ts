@@ -1,4 +1,4 @@
-import { screenClass } from '../../shell/dom.ts';
+import { RequestHandle } from '../../shell/requests/handle.ts';
 import { shell } from '../../shell/state.ts';
 
 /** The mark a news page sets each time it draws a list. */
@@ -6,18 +6,19 @@ const CARDS_MARK = 'zelvo:cards';
 
 /**
  * Runs `work` once, when the first news cards are on screen; or, when the start-up ends without
- * any (the first entry is not a news list, or the offline page shows), as soon as it has ended.
- * Work the first cards do not need waits for them, so it does not compete with their requests.
+ * them, once the first page's own request has ended (a failed feed, the alerts screen), or at
+ * once when it has none (the offline page, no network). Work the first cards do not need waits
+ * for them, so it does not compete with their requests.
  */
 export function afterFirstCards(work: () => void, startupEnded: () => Promise<void>): void {
   let done = false;
+  let observer: PerformanceObserver | null = null;
   const run = (): void => {
     if (done) return;
     done = true;
     observer?.disconnect();
     work();
   };
-  let observer: PerformanceObserver | null = null;
   if (typeof PerformanceObserver === 'function') {
     observer = new PerformanceObserver((list) => {
       if (list.getEntriesByName(CARDS_MARK).length > 0) run();
@@ -25,7 +26,8 @@ export function afterFirstCards(work: () => void, startupEnded: () => Promise<vo
     observer.observe({ type: 'mark' });
   }
   void startupEnded().then(() => {
-    const newsFirst = shell._jMenu[0]?.load === 'noticias' && screenClass() !== 'content-offline';
-    if (!newsFirst || observer === null) run();
+    const pending = shell._oAjax;
+    if (pending instanceof RequestHandle && pending.running) pending.always(run);
+    else run();
   });
 }
