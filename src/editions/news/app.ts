@@ -1,5 +1,4 @@
 import { platform } from '../../platform/index.ts';
-import { initPush } from '../../push/registration.ts';
 import { _fSetLoadOffLine } from '../../shell/navigation.ts';
 import { flags } from '../../shell/state.ts';
 import { onNewsBackButton } from './backButton.ts';
@@ -38,6 +37,18 @@ export async function initAllAppData(): Promise<void> {
     console.error('Fallo en el arranque', error);
     _fSetLoadOffLine();
   }
+}
+
+/**
+ * Push registration, the start-up step after the first page has been opened. Its code
+ * is not needed for the first cards: it arrives while the first page fetches its list, and the
+ * registration, which is asynchronous in any case, starts as soon as it is there.
+ */
+function initPush(): void {
+  import('../../push/registration.ts').then(
+    (push) => push.initPush(),
+    (error: unknown) => console.warn('Registro de push no disponible', error),
+  );
 }
 
 /** Only the app's own scrollers move content; the screen itself never scrolls. */
