@@ -9,6 +9,7 @@ import { pictureRoutes } from './routes/pictures.ts';
 import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
 import { serveFile } from './routes/static.ts';
+import { tournamentRoutes } from './routes/tournament.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
 
@@ -150,6 +151,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
+  app.route('/', tournamentRoutes(state, options.liveVideoFile));
 
   // Reserved prefixes and unknown service paths: a JSON 404.
   for (const prefix of SERVICE_PREFIXES) {

@@ -1,4 +1,12 @@
 /** The control API of one stand-in instance: tests and developers steer the stand-in services with it. */
+
+import {
+  type TournamentActive,
+  type TournamentNewsItem,
+  VIDEO_LISTS,
+  type VideoItem,
+  type VideoList,
+} from './data/tournament.ts';
 import { categoryForWire, newsItemForWire } from './routes/appServer.ts';
 import { clientView } from './routes/clientApi.ts';
 import type { StandInState } from './state.ts';
@@ -54,6 +62,15 @@ export interface Control {
   /** As last set by push/client/update (or setSubscriptions); null when never set. */
   subscriptions(idClient: Id): Subscriptions | null;
   setSubscriptions(idClient: Id, subscriptions: Subscriptions): void;
+  /** Changes the tournament state (`live`, `worldCupStarted`); other keys are refused. */
+  setTournamentState(partial: Partial<TournamentActive>): TournamentActive;
+  getTournamentState(): TournamentActive;
+  /** Replaces the latest tournament news (`noticias_mundial`). */
+  setTournamentNews(items: readonly TournamentNewsItem[]): void;
+  getTournamentNews(): TournamentNewsItem[];
+  /** Replaces a video list: "pronosticos" or "polemicas". */
+  setVideos(list: VideoList, items: readonly VideoItem[]): void;
+  getVideos(list: VideoList): VideoItem[];
 }
 
 const MODES: readonly OverrideMode[] = ['fail', 'hang', 'nonjson', 'replace', 'delay'];
@@ -159,6 +176,20 @@ function checkIds(value: unknown, name: string): Id[] {
   return [...value] as Id[];
 }
 
+function checkList(list: unknown): VideoList {
+  if (typeof list !== 'string' || !(list in VIDEO_LISTS))
+    fail(`Lista de videos desconocida (válidas: ${Object.keys(VIDEO_LISTS).join(', ')})`);
+  return list as VideoList;
+}
+
+function checkObjects<T>(items: unknown, what: string): T[] {
+  if (!Array.isArray(items)) fail(`Se espera una lista de ${what}`);
+  return items.map((item, index) => {
+    if (!isObject(item)) fail(`El elemento ${index} no es un objeto`);
+    return copy(item) as T;
+  });
+}
+
 export function createControl(state: StandInState): Control {
   const ownOrigin = (): string => new URL(state.baseUrl).origin;
   return {
@@ -240,5 +271,27 @@ export function createControl(state: StandInState): Control {
         actions: checkIds(subscriptions.actions, 'actions'),
       });
     },
+
+    setTournamentState(partial) {
+      if (!isObject(partial)) fail('Se espera { live?, worldCupStarted? }');
+      const next = { ...state.tournament.active };
+      for (const [key, value] of Object.entries(partial)) {
+        if (key !== 'live' && key !== 'worldCupStarted')
+          fail(`Campo desconocido: ${key} (válidos: live, worldCupStarted)`);
+        if (typeof value !== 'boolean') fail(`${key} debe ser true o false`);
+        next[key] = value;
+      }
+      state.tournament.active = next;
+      return copy(next);
+    },
+    getTournamentState: () => copy(state.tournament.active),
+    setTournamentNews(items) {
+      state.tournament.news = checkObjects<TournamentNewsItem>(items, 'noticias');
+    },
+    getTournamentNews: () => copy(state.tournament.news),
+    setVideos(list, items) {
+      state.tournament.videos[checkList(list)] = checkObjects<VideoItem>(items, 'videos');
+    },
+    getVideos: (list) => copy(state.tournament.videos[checkList(list)]),
   };
 }

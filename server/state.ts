@@ -8,6 +8,7 @@ import { sampleCategories } from './data/categories.ts';
 import { FIRST_NEW_CLIENT_ID, type StoredClient, sampleClients } from './data/clients.ts';
 import { sampleNews } from './data/news.ts';
 import { sampleSocialFriends, sampleSocialUser } from './data/social.ts';
+import { sampleTournament, type TournamentData } from './data/tournament.ts';
 import { PushHub } from './pushHub.ts';
 import type {
   BannerConfig,
@@ -62,6 +63,7 @@ export class StandInState {
   socialFriends: SocialFriend[] = [];
   socialTokens = new Set<string>();
   socialTokenCount = 0;
+  tournament: TournamentData = sampleTournament();
 
   /** Set by close(): waiting answers ('hang', 'delay') end at once. */
   closing = false;
@@ -87,6 +89,7 @@ export class StandInState {
     this.socialFriends = sampleSocialFriends();
     this.socialTokens = new Set();
     this.socialTokenCount = 0;
+    this.tournament = sampleTournament();
   }
 
   logRequest(entry: LoggedRequest): void {
