@@ -1,4 +1,5 @@
 /** The control API of one stand-in instance: tests and developers steer the stand-in services with it. */
+import type { MatchPrediction } from './data/pool.ts';
 import { categoryForWire, newsItemForWire } from './routes/appServer.ts';
 import { clientView } from './routes/clientApi.ts';
 import type { StandInState } from './state.ts';
@@ -54,6 +55,11 @@ export interface Control {
   /** As last set by push/client/update (or setSubscriptions); null when never set. */
   subscriptions(idClient: Id): Subscriptions | null;
   setSubscriptions(idClient: Id, subscriptions: Subscriptions): void;
+  /** The pool's current phase: its id (7 and above: closed for predictions) and whether it is running. */
+  setPool(partial: { phaseId?: number; isRunning?: boolean }): void;
+  getPool(): { phaseId: number; isRunning: boolean };
+  /** The client's saved predictions, one per match; null when none were saved. */
+  bets(idClient: Id): MatchPrediction[] | null;
 }
 
 const MODES: readonly OverrideMode[] = ['fail', 'hang', 'nonjson', 'replace', 'delay'];
@@ -239,6 +245,22 @@ export function createControl(state: StandInState): Control {
         categories: checkIds(subscriptions.categories, 'categories'),
         actions: checkIds(subscriptions.actions, 'actions'),
       });
+    },
+
+    setPool(partial) {
+      if (!isObject(partial)) fail('Se espera { phaseId?, isRunning? }');
+      const { phaseId, isRunning } = partial;
+      if (phaseId !== undefined && (typeof phaseId !== 'number' || !Number.isInteger(phaseId))) {
+        fail('phaseId debe ser un entero');
+      }
+      if (isRunning !== undefined && typeof isRunning !== 'boolean') fail('isRunning debe ser true o false');
+      if (phaseId !== undefined) state.pool.phaseId = phaseId;
+      if (isRunning !== undefined) state.pool.isRunning = isRunning;
+    },
+    getPool: () => ({ phaseId: state.pool.phaseId, isRunning: state.pool.isRunning }),
+    bets(idClient) {
+      const saved = state.pool.bets.get(String(idClient).trim());
+      return saved ? copy(saved) : null;
     },
   };
 }

@@ -44,6 +44,8 @@ export const CONTROL_ENDPOINTS = [
   'GET  /__control/push/registrations',
   'GET  /__control/clients',
   'GET|POST /__control/subscriptions/{idClient}',
+  'GET|POST /__control/pool',
+  'GET  /__control/bets/{idClient}',
 ];
 
 export function controlRoutes(control: Control): Hono {
@@ -177,6 +179,22 @@ export function controlRoutes(control: Control): Hono {
         record(await readBody(c)) as unknown as Parameters<Control['setSubscriptions']>[1],
       );
     }),
+  );
+
+  app.get(
+    '/pool',
+    run(() => control.getPool()),
+  );
+  app.post(
+    '/pool',
+    run(async (c) => {
+      control.setPool(record(await readBody(c)));
+      return control.getPool();
+    }),
+  );
+  app.get(
+    '/bets/:idClient',
+    run((c) => control.bets(c.req.param('idClient') ?? '')),
   );
 
   app.all('*', (c) =>
