@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
+import { transitionsDone } from './helpers.ts';
 import { firstStart, openAlerts, openApp, PATHS, pauseClock, waitForBodies } from './pushFixtures.ts';
 
 const options = (page: Page) => page.locator('.alertas-page .alert-option');
@@ -34,6 +35,8 @@ test.describe('alerts screen', () => {
       await expect(option.locator('.glyphicon')).toHaveClass(/\bglyphicon-star\b/);
     }
     await expect(okRow(page)).toHaveText('OK');
+    // Colours are read mid-transition otherwise (the menu closing, the rows fading in).
+    await transitionsDone(page);
     const results = await new AxeBuilder({ page }).include('#main').analyze();
     const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);

@@ -1,6 +1,7 @@
 import { feedList, fieldText, newsItems } from '../../news/newsItem.ts';
 import { platform } from '../../platform/index.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { shareInFlight } from '../../shell/requests/inflight.ts';
 import { shell } from '../../shell/state.ts';
 import { useImageCacheForAll } from '../../shell/utils.ts';
 
@@ -12,6 +13,8 @@ export function _fSetNewsHome(): void {
   const storeKey = entry.storeKey;
   const handle = fGetAjaXJSON(entry.stream, 'json', undefined, true);
   if (!handle) return;
+  // The first page asks for the same feed moments later: it joins this request instead.
+  shareInFlight(entry.stream, handle);
   handle.done((answer) => {
     const list = feedList(answer);
     // A feed without a usable list is a failed fetch: the stored list stays.

@@ -2,6 +2,7 @@ import { region } from '../../shell/dom.ts';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { isDetailOpen } from '../../shell/panels.ts';
 import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
+import { joinInFlight } from '../../shell/requests/inflight.ts';
 import { flags, shell } from '../../shell/state.ts';
 import { loadJSON, saveJSON } from '../../shell/storage.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
@@ -56,7 +57,8 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
   if (!entry) {
     _fGetLoadingErrorNews(layout.list);
   } else if (entry.update || !stored) {
-    const handle = entry.stream ? fGetAjaXJSONNews(entry.stream) : false;
+    // The start-up prefetch of this very feed may be under way: its answer serves both.
+    const handle = entry.stream ? (joinInFlight(entry.stream) ?? fGetAjaXJSONNews(entry.stream)) : false;
     shell._oAjax = handle;
     if (handle) {
       handle.done((answer) => {
