@@ -11,6 +11,7 @@ import { poolRoutes } from './routes/pool.ts';
 import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
 import { serveFile } from './routes/static.ts';
+import { tournamentPushRoutes } from './routes/tournamentPush.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
 
@@ -153,6 +154,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
 
   app.route(CONTROL_PREFIX, controlRoutes(control));
   app.route('/app', appServerRoutes(state));
+  app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
   app.route('/cdn', pictureRoutes());

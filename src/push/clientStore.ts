@@ -4,6 +4,7 @@ import { platform } from '../platform/index.ts';
 export {
   type ClientRecord,
   FILE_KEY_CLIENT,
+  isClientId,
   loadClientData,
   saveClientData,
   storedClientId,

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
-import { isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
+import { isClientId, isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { setSidePanel } from '../../shell/panels.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
@@ -55,7 +55,8 @@ export class LeaderboardsController {
 
   constructor(readonly context: PageContext) {
     const record = loadClientData();
-    this._iClient = record?.id_social_clients;
+    const id = record?.id_social_clients;
+    this._iClient = isClientId(id) ? id : undefined;
     this.social = isSocialClient(record);
     shown = this;
   }
