@@ -1,5 +1,6 @@
 /** The control API of one stand-in instance: tests and developers steer the stand-in services with it. */
 
+import type { MatchPrediction } from './data/pool.ts';
 import {
   type TournamentActive,
   type TournamentNewsItem,
@@ -71,6 +72,11 @@ export interface Control {
   /** Replaces a video list: "pronosticos" or "polemicas". */
   setVideos(list: VideoList, items: readonly VideoItem[]): void;
   getVideos(list: VideoList): VideoItem[];
+  /** The pool's current phase: its id (7 and above: closed for predictions) and whether it is running. */
+  setPool(partial: { phaseId?: number; isRunning?: boolean }): void;
+  getPool(): { phaseId: number; isRunning: boolean };
+  /** The client's saved predictions, one per match; null when none were saved. */
+  bets(idClient: Id): MatchPrediction[] | null;
 }
 
 const MODES: readonly OverrideMode[] = ['fail', 'hang', 'nonjson', 'replace', 'delay'];
@@ -293,5 +299,20 @@ export function createControl(state: StandInState): Control {
       state.tournament.videos[checkList(list)] = checkObjects<VideoItem>(items, 'videos');
     },
     getVideos: (list) => copy(state.tournament.videos[checkList(list)]),
+    setPool(partial) {
+      if (!isObject(partial)) fail('Se espera { phaseId?, isRunning? }');
+      const { phaseId, isRunning } = partial;
+      if (phaseId !== undefined && (typeof phaseId !== 'number' || !Number.isInteger(phaseId))) {
+        fail('phaseId debe ser un entero');
+      }
+      if (isRunning !== undefined && typeof isRunning !== 'boolean') fail('isRunning debe ser true o false');
+      if (phaseId !== undefined) state.pool.phaseId = phaseId;
+      if (isRunning !== undefined) state.pool.isRunning = isRunning;
+    },
+    getPool: () => ({ phaseId: state.pool.phaseId, isRunning: state.pool.isRunning }),
+    bets(idClient) {
+      const saved = state.pool.bets.get(String(idClient).trim());
+      return saved ? copy(saved) : null;
+    },
   };
 }

@@ -7,6 +7,7 @@ import { sampleBanners } from './data/banners.ts';
 import { sampleCategories } from './data/categories.ts';
 import { FIRST_NEW_CLIENT_ID, type StoredClient, sampleClients } from './data/clients.ts';
 import { sampleNews } from './data/news.ts';
+import { PoolState } from './data/pool.ts';
 import { sampleSocialFriends, sampleSocialUser } from './data/social.ts';
 import { sampleTournament, type TournamentData } from './data/tournament.ts';
 import { PushHub } from './pushHub.ts';
@@ -64,6 +65,7 @@ export class StandInState {
   socialTokens = new Set<string>();
   socialTokenCount = 0;
   tournament: TournamentData = sampleTournament();
+  pool = new PoolState();
 
   /** Set by close(): waiting answers ('hang', 'delay') end at once. */
   closing = false;
@@ -90,6 +92,7 @@ export class StandInState {
     this.socialTokens = new Set();
     this.socialTokenCount = 0;
     this.tournament = sampleTournament();
+    this.pool = new PoolState();
   }
 
   logRequest(entry: LoggedRequest): void {

@@ -47,6 +47,8 @@ export const CONTROL_ENDPOINTS = [
   'GET|POST /__control/tournament',
   'GET|POST /__control/tournament/news',
   'GET|POST /__control/videos/{pronosticos|polemicas}',
+  'GET|POST /__control/pool',
+  'GET  /__control/bets/{idClient}',
 ];
 
 export function controlRoutes(control: Control): Hono {
@@ -212,6 +214,22 @@ export function controlRoutes(control: Control): Hono {
         listBody(await readBody(c), 'items') as Parameters<Control['setVideos']>[1],
       );
     }),
+  );
+
+  app.get(
+    '/pool',
+    run(() => control.getPool()),
+  );
+  app.post(
+    '/pool',
+    run(async (c) => {
+      control.setPool(record(await readBody(c)));
+      return control.getPool();
+    }),
+  );
+  app.get(
+    '/bets/:idClient',
+    run((c) => control.bets(c.req.param('idClient') ?? '')),
   );
 
   app.all('*', (c) =>

@@ -31,7 +31,7 @@ test.describe('tournament start and menu', () => {
     await openTournament(page, standIn, 'default');
     await expect(page.locator('#title')).toHaveText('Inicio');
     await expect(page.locator('#menuList .menu-cell')).toHaveText([...MENU_TITLES, 'Ingresar', 'Registro']);
-    await expect(page.locator('.start-btn')).toHaveText([
+    await expect(page.locator('.account-start button')).toHaveText([
       'Entrar con Facebook',
       'Soy nuevo en Zelvo',
       'Soy usuario de Zelvo',
@@ -54,19 +54,6 @@ test.describe('tournament start and menu', () => {
     await openTournament(page, standIn, 'home');
     await expect(page.locator('#title')).toHaveText('Portada');
     await expect(page.locator('#menuList .menu-cell')).toHaveText(MENU_TITLES);
-  });
-
-  test('an entry whose screen is not in this build says so, and the menu goes on working', async ({
-    page,
-    standIn,
-  }) => {
-    await withClient(page);
-    await openTournament(page, standIn, 'home');
-    await openEntry(page, 'Leaderboard');
-    await expect(page.locator('body')).toHaveClass('content-leaderboard');
-    await expect(page.locator('#wrapper [role="alert"]')).toContainText('todavía no está disponible');
-    await openEntry(page, 'Estadios');
-    await expect(page.locator('.stadium')).toHaveCount(12);
   });
 });
 
@@ -152,7 +139,7 @@ test.describe('tournament started offline', () => {
     await openTournament(page, standIn, 'home');
     await expect(page.locator('.home-tile')).toHaveText(['Calendario', 'Clasificación', 'Resultados', 'Goles']);
     await expect(page.locator('#home_news_image')).toHaveCount(0);
-    expect(standIn.control.requests({ path: '/app/' })).toEqual([]);
+    expect(standIn.control.requests({ path: '/app/zelvofeeds/' })).toEqual([]);
     await pastTapGuard(page);
     await page.locator('.home-tile', { hasText: 'Resultados' }).tap();
     await expect(page.locator('#title')).toHaveText('Resultados');

@@ -1,6 +1,6 @@
-import { _fSetBack, _fSetLoadDefault, _fSetLoadInit } from '../../shell/navigation.ts';
+import { _fSetBack, _fSetLoadInit } from '../../shell/navigation.ts';
 import { isDetailOpen, isMenuOpen, setMenuMark } from '../../shell/panels.ts';
-import { flags } from '../../shell/state.ts';
+import { backFromRegister } from '../../social/index.ts';
 
 function hasClass(name: string): boolean {
   return document.body.classList.contains(name);
@@ -8,12 +8,6 @@ function hasClass(name: string): boolean {
 
 function matchPanelOpen(): boolean {
   return document.getElementById('wrapperMaM')?.classList.contains('left') ?? false;
-}
-
-/** Leaving sign-in or registration: the front page once it has been shown in this run, else the start screen. */
-export function backFromRegister(): void {
-  if (flags._homeWasShowed) _fSetLoadInit();
-  else _fSetLoadDefault();
 }
 
 /** The tournament's back button; the first matching rule wins. */

@@ -7,30 +7,28 @@ import { bindLiveTvTaps } from '../../shell/liveTv.ts';
 import { setBackRules } from '../../shell/navigation.ts';
 import { registerPages } from '../../shell/pageHost.ts';
 import { setMenuMark } from '../../shell/panels.ts';
-import { accountHooks, bindShellTaps, entryTargets } from '../../shell/shellTaps.ts';
+import { bindShellTaps, entryTargets } from '../../shell/shellTaps.ts';
 import { shell } from '../../shell/state.ts';
 import { _fInitMenu } from '../../shell/swipe.ts';
 import { tournament } from '../../shell/tournament.ts';
+import { installAccountHooks } from '../../social/index.ts';
 import { bindReferenceTaps } from '../../tournament/content/taps.ts';
 import { app } from './app.ts';
-import { backFromRegister } from './backButton.ts';
 import { initPage, signinPageIndex, signupPageIndex, tournamentMenu } from './menu.ts';
 import { executePushInit } from './notification.ts';
-import { tournamentPages, unavailablePage } from './pages.ts';
+import { tournamentPages, withFallbacks } from './pages.ts';
 
-// The tournament push preferences install their refresh into the registration when this edition
-// loads them; that one import goes here. The news edition's preferences are never loaded here.
+// The tournament push preferences install their refresh into the registration as they load; the
+// news edition's preferences are never loaded in this edition.
+import '../../push/tournamentPushOptions.ts';
 
 shell._jMenu = tournamentMenu();
-registerPages(tournamentPages);
 // An entry whose screen is not in this build says so instead of leaving an empty area.
-for (const entry of shell._jMenu) {
-  if (!(entry.load in tournamentPages)) registerPages({ [entry.load]: unavailablePage });
-}
+registerPages(withFallbacks(shell._jMenu, tournamentPages));
 
 entryTargets.signinPageIndex = signinPageIndex;
 entryTargets.signupPageIndex = signupPageIndex;
-accountHooks.backFromRegister = backFromRegister;
+installAccountHooks();
 setEditionHooks({ initPage });
 setNotificationOpener(executePushInit);
 setBackRules({

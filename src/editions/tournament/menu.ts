@@ -5,6 +5,7 @@ import { renderMenu } from '../../shell/menuView.ts';
 import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/navigation.ts';
 import { shell } from '../../shell/state.ts';
 import type { MenuEntry } from '../../shell/types.ts';
+import { initFacebookManager } from '../../social/index.ts';
 
 /** Positions of the sign-in and registration entries. */
 export const signinPageIndex = 16;
@@ -43,15 +44,6 @@ export function tournamentMenu(): MenuEntry[] {
     glyphicon,
     json: false,
   }));
-}
-
-/** Initialises the social-login SDK; the app works on without it. */
-export function initFacebookManager(): void {
-  try {
-    platform().social.init(settings.socialAppId);
-  } catch (error) {
-    console.warn('Inicio de sesión social no disponible', error);
-  }
 }
 
 /**
