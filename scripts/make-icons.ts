@@ -60,6 +60,11 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-ingresar', icon: 'box-arrow-in-right' },
   { className: 'icon-registro', icon: 'person-plus' },
   { className: 'icon-facebook', icon: 'facebook' },
+  // match centre
+  { className: 'icon-minutoaminuto', icon: 'stopwatch' },
+  { className: 'icon-fechas', icon: 'calendar-week' },
+  { className: 'icon-paises', icon: 'globe-americas' },
+  { className: 'icon-fases', icon: 'diagram-3' },
   // older markup written for the glyphicon set
   { className: 'glyphicon-check', icon: 'check-square' },
   { className: 'glyphicon-unchecked', icon: 'square' },
