@@ -42,7 +42,7 @@ export function matchCard(record: MatchRecord, variantName: CardVariantName): Te
     <div class="mc-venue">${shown(record.sede)}</div>
     ${
       live
-        ? html`<div class="mc-live"><button type="button" class="tv"><img src="img/live.png" alt="En vivo" width="72" height="24" /></button></div>`
+        ? html`<div class="mc-live"><button type="button" class="tv"><img class="mc-live-img" src="img/live.png" alt="En vivo" width="72" height="24" /></button></div>`
         : nothing
     }
     <div class="mc-teams">
