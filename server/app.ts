@@ -11,6 +11,7 @@ import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
 import { sportsDataRoutes } from './routes/sportsData.ts';
 import { serveFile } from './routes/static.ts';
+import { tournamentPushRoutes } from './routes/tournamentPush.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
 
@@ -149,6 +150,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/app', appServerRoutes(state));
   app.route('/app', calendarRoutes(state));
   app.route('/sports', sportsDataRoutes(state));
+  app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
   app.route('/cdn', pictureRoutes());

@@ -33,10 +33,15 @@ export function loadClientData(): ClientRecord | undefined {
   return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as ClientRecord) : undefined;
 }
 
+/** A client id as the client API gives it: a finite number, or text that is not blank. */
+export function isClientId(id: unknown): id is number | string {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
 /** The stored client's id at the client API; absent without a usable record. */
 export function storedClientId(): number | string | undefined {
   const id = loadClientData()?.id_social_clients;
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
+  return isClientId(id) ? id : undefined;
 }
 
 /** Stores the last accepted registration id as plain text; false when the write fails. */

@@ -50,8 +50,23 @@ export async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
 }
 
-/** Fails on serious or critical accessibility findings of the screen shown. */
+/** Waits until no finite animation or transition is running (endless spinners are ignored). */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/** Fails on serious or critical accessibility findings of the screen shown, once it has settled. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Colours read mid-transition (a panel sliding, a row fading in) are not the screen's colours.
+  await transitionsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

@@ -1,0 +1,169 @@
+/**
+ * The tournament edition's push preferences: the app server's push categories (some stand for a
+ * team) and match-event actions, the client's subscriptions to them, and their update. It takes
+ * the place of the news edition's preferences (`pushOptions.ts`) under the same operation names
+ * and storage key; an edition loads exactly one of the two.
+ */
+import { settings } from '../settings.ts';
+import { isSuccessCode } from '../shell/ids.ts';
+import { doNothing } from '../shell/utils.ts';
+import { storedClientId } from './clientStore.ts';
+import { errorText, postJSON, type ServiceAnswer } from './directPost.ts';
+import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
+import { loadPushOptions, savePushOptions } from './pushOptionsStore.ts';
+import {
+  keepInfoLists,
+  makeCategoriesActionsUpdate,
+  markAllCategoriesAndActions,
+  setClientChoice,
+} from './tournamentPushLists.ts';
+
+export { FILE_KEY_PUSH_OPTIONS, loadPushOptions, savePushOptions } from './pushOptionsStore.ts';
+export {
+  currentClientActions,
+  currentClientCategories,
+  currentClientCountries,
+  getCategoryIDByCountryCode,
+  getCountryByCategoryID,
+  isActionChosen,
+  isCategoryIndex,
+  makeCategoriesActionsUpdate,
+  markAllCategoriesAndActions,
+  type PushActionRecord,
+  type PushCategoryRecord,
+  pushActionsIndex,
+  pushCategoryIndexes,
+  pushCountriesIndexes,
+  type TournamentPushUpdate,
+} from './tournamentPushLists.ts';
+
+/** Time-out of the info and update requests. */
+export const PUSH_OPTIONS_TIMEOUT_MS = 30000;
+
+const INFO_PATH = 'push/client/getInfo';
+const UPDATE_PATH = 'push/client/update';
+
+/**
+ * The refresh: reads the offered lists and the client's subscriptions; while nothing is stored
+ * this installation has never been subscribed, so it is subscribed to everything. With
+ * `skipWhenStored` set and options stored it does nothing at all. An answer with a non-zero
+ * "error" is only logged: neither callback runs.
+ */
+export function getClientPushOptions(success: () => void, error: () => void, skipWhenStored: boolean): void {
+  let pending: Promise<ServiceAnswer>;
+  try {
+    if (skipWhenStored && loadPushOptions() !== undefined) return;
+    const idClient = storedClientId();
+    if (idClient === undefined) {
+      safely(error);
+      return;
+    }
+    pending = postJSON(settings.appServer + INFO_PATH, { idClient }, PUSH_OPTIONS_TIMEOUT_MS);
+  } catch (failure) {
+    console.warn(`error consultando push options: ${errorText(failure)}`);
+    safely(error);
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (!isSuccessCode(answer.error)) {
+        console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
+        return;
+      }
+      try {
+        applyInfoAnswer(answer);
+      } catch (failure) {
+        // A success code without the lists: as unusable as a failed request.
+        console.warn(`error consultando push options: ${errorText(failure)}`);
+        safely(error);
+        return;
+      }
+      safely(success);
+    },
+    (failure: unknown) => {
+      console.warn(`error consultando push options: ${errorText(failure)}`);
+      safely(error);
+    },
+  );
+}
+
+function applyInfoAnswer(answer: ServiceAnswer): void {
+  const { categoriesAll, actionsAll, clientCategories, clientActions } = answer;
+  if (
+    !Array.isArray(categoriesAll) ||
+    !Array.isArray(actionsAll) ||
+    !Array.isArray(clientCategories) ||
+    !Array.isArray(clientActions)
+  ) {
+    throw new Error('Faltan listas en la respuesta de push options');
+  }
+  keepInfoLists({ categoriesAll, actionsAll, clientCategories, clientActions });
+  if (loadPushOptions() === undefined) {
+    // Built now, before the caller's success runs, so the screen can draw the all-on state meanwhile.
+    markAllCategoriesAndActions();
+    updatePushOptionsToServer(doNothing, doNothing);
+  }
+}
+
+/** Sends the three client lists with "idClient"; the accepted body is stored. */
+export function updatePushOptionsToServer(success: () => void, failure: () => void): void {
+  let pending: Promise<ServiceAnswer>;
+  let body: Record<string, unknown>;
+  try {
+    const idClient = storedClientId();
+    if (idClient === undefined) {
+      safely(failure);
+      return;
+    }
+    body = { ...makeCategoriesActionsUpdate(), idClient };
+    pending = postJSON(settings.appServer + UPDATE_PATH, body, PUSH_OPTIONS_TIMEOUT_MS);
+  } catch (problem) {
+    console.warn('No se pudieron enviar las opciones de push', errorText(problem));
+    safely(failure);
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (isSuccessCode(answer.error)) {
+        savePushOptions(body);
+        safely(success);
+      } else {
+        console.warn(`Error guardando push options: ${String(answer.description ?? '')}`);
+        safely(failure);
+      }
+    },
+    (problem: unknown) => {
+      console.warn(`error add push options: ${errorText(problem)}`);
+      safely(failure);
+    },
+  );
+}
+
+/** Replaces the team categories and the actions (sorted ascending) and sends the update. */
+export function setNewPushOptionsToServer(
+  teamCategoryIds: readonly unknown[],
+  actionIds: readonly unknown[],
+  success: () => void,
+  failure: () => void,
+): void {
+  try {
+    setClientChoice(teamCategoryIds, actionIds);
+  } catch (problem) {
+    console.warn('No se pudieron preparar las opciones de push', errorText(problem));
+    safely(failure);
+    return;
+  }
+  updatePushOptionsToServer(success, failure);
+}
+
+/** Runs a caller's callback; its own failure is logged and goes no further. */
+function safely(callback: () => void): void {
+  try {
+    callback();
+  } catch (problem) {
+    console.error('Error en una devolución de push options', problem);
+  }
+}
+
+// This edition's refresh is the one the device registration starts.
+providePushOptionsRefresh(getClientPushOptions);
