@@ -50,6 +50,8 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-goles', icon: 'bullseye' },
   { className: 'icon-llaves', icon: 'diagram-3' },
   { className: 'icon-polla', icon: 'ticket-perforated' },
+  { className: 'icon-polla-back', icon: 'arrow-left-circle' },
+  { className: 'icon-polla-forward', icon: 'arrow-right-circle' },
   { className: 'icon-ranking', icon: 'bar-chart' },
   { className: 'icon-video', icon: 'camera-video' },
   { className: 'icon-estadios', icon: 'building' },

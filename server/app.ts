@@ -6,7 +6,9 @@ import { appServerRoutes } from './routes/appServer.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { clientApiRoutes } from './routes/clientApi.ts';
 import { controlRoutes } from './routes/control.ts';
+import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pictureRoutes } from './routes/pictures.ts';
+import { poolRoutes } from './routes/pool.ts';
 import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
 import { sportsDataRoutes } from './routes/sportsData.ts';
@@ -69,13 +71,19 @@ function requestLog(state: StandInState): MiddlewareHandler {
         method: c.req.method,
         path,
         query: c.req.query(),
-        body: await readBody(c),
+        body: withoutSecrets(await readBody(c)),
         contentType: c.req.header('Content-Type') ?? null,
         time: Date.now(),
       });
     }
     await next();
   };
+}
+
+/** The request log shows that a password was sent, never the password itself. */
+export function withoutSecrets(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('userPass' in body)) return body;
+  return { ...body, userPass: '(oculta)' };
 }
 
 function overrides(state: StandInState): MiddlewareHandler {
@@ -156,6 +164,8 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
+  app.route('/app', poolRoutes(state));
+  app.route('/leaderboard', leaderboardRoutes(state));
 
   // Reserved prefixes and unknown service paths: a JSON 404.
   for (const prefix of SERVICE_PREFIXES) {

@@ -1,6 +1,7 @@
 /** The control API of one stand-in instance: tests and developers steer the stand-in services with it. */
 
 import type { WireEvent } from './data/matchEvents.ts';
+import type { MatchPrediction } from './data/pool.ts';
 import type { LiveView, StandInClock } from './matchCentre.ts';
 import { categoryForWire, newsItemForWire } from './routes/appServer.ts';
 import { clientView } from './routes/clientApi.ts';
@@ -73,6 +74,11 @@ export interface Control {
   liveMatches(): LiveView[];
   /** A match's whole event timeline, oldest first, whatever the clock (to know when a goal comes). */
   matchEvents(id: Id): WireEvent[];
+  /** The pool's current phase: its id (7 and above: closed for predictions) and whether it is running. */
+  setPool(partial: { phaseId?: number; isRunning?: boolean }): void;
+  getPool(): { phaseId: number; isRunning: boolean };
+  /** The client's saved predictions, one per match; null when none were saved. */
+  bets(idClient: Id): MatchPrediction[] | null;
 }
 
 const MODES: readonly OverrideMode[] = ['fail', 'hang', 'nonjson', 'replace', 'delay'];
@@ -270,6 +276,22 @@ export function createControl(state: StandInState): Control {
         categories: checkIds(subscriptions.categories, 'categories'),
         actions: checkIds(subscriptions.actions, 'actions'),
       });
+    },
+
+    setPool(partial) {
+      if (!isObject(partial)) fail('Se espera { phaseId?, isRunning? }');
+      const { phaseId, isRunning } = partial;
+      if (phaseId !== undefined && (typeof phaseId !== 'number' || !Number.isInteger(phaseId))) {
+        fail('phaseId debe ser un entero');
+      }
+      if (isRunning !== undefined && typeof isRunning !== 'boolean') fail('isRunning debe ser true o false');
+      if (phaseId !== undefined) state.pool.phaseId = phaseId;
+      if (isRunning !== undefined) state.pool.isRunning = isRunning;
+    },
+    getPool: () => ({ phaseId: state.pool.phaseId, isRunning: state.pool.isRunning }),
+    bets(idClient) {
+      const saved = state.pool.bets.get(String(idClient).trim());
+      return saved ? copy(saved) : null;
     },
   };
 }

@@ -51,6 +51,8 @@ export const CONTROL_ENDPOINTS = [
   'POST /__control/live/speed',
   'POST /__control/live/finish',
   'GET  /__control/matches/{id}/events',
+  'GET|POST /__control/pool',
+  'GET  /__control/bets/{idClient}',
 ];
 
 export function controlRoutes(control: Control): Hono {
@@ -229,6 +231,21 @@ export function controlRoutes(control: Control): Hono {
   app.get(
     '/matches/:id/events',
     run((c) => control.matchEvents(c.req.param('id') ?? '')),
+  );
+  app.get(
+    '/pool',
+    run(() => control.getPool()),
+  );
+  app.post(
+    '/pool',
+    run(async (c) => {
+      control.setPool(record(await readBody(c)));
+      return control.getPool();
+    }),
+  );
+  app.get(
+    '/bets/:idClient',
+    run((c) => control.bets(c.req.param('idClient') ?? '')),
   );
 
   app.all('*', (c) =>
