@@ -65,12 +65,9 @@ export const iconRules: readonly IconRule[] = [
   // the tournament menu, front page and its screens
   { className: 'icon-home_menu', icon: 'house-door' },
   { className: 'icon-goles_menu', icon: 'bullseye' },
-  { className: 'icon-minutoaminuto', icon: 'stopwatch' },
   { className: 'icon-noticias_menu', icon: 'newspaper' },
   { className: 'icon-clasificacion', icon: 'diagram-3' },
-  { className: 'icon-fechas', icon: 'calendar3' },
   { className: 'icon-polla_menu', icon: 'ticket-perforated' },
-  { className: 'icon-fases', icon: 'bar-chart' },
   { className: 'icon-pronosticos_menu', icon: 'graph-up-arrow' },
   { className: 'icon-polemicas_menu', icon: 'chat-square-quote' },
   { className: 'icon-estadios_menu', icon: 'building' },
@@ -78,6 +75,11 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-biografia_menu', icon: 'person-badge' },
   { className: 'icon-historia_menu', icon: 'book' },
   { className: 'icon-lupa', icon: 'search' },
+  // match centre
+  { className: 'icon-minutoaminuto', icon: 'stopwatch' },
+  { className: 'icon-fechas', icon: 'calendar-week' },
+  { className: 'icon-paises', icon: 'globe-americas' },
+  { className: 'icon-fases', icon: 'diagram-3' },
   // older markup written for the glyphicon set
   { className: 'glyphicon-check', icon: 'check-square' },
   { className: 'glyphicon-unchecked', icon: 'square' },

@@ -3,6 +3,8 @@ import type { MenuEntry } from '../../shell/types.ts';
 
 /** The tournament edition's pages by name: one line per page, loaded on first use. */
 export const tournamentPages: Record<string, () => Promise<PageModule>> = {
+  offline: () => import('../../shell/pages/offline.ts'),
+  mam: () => import('../../matches/mam/page.ts'),
   home: () => import('../../tournament/home/page.ts'),
   stadiums: () => import('../../tournament/stadiums/page.ts'),
   teams: () => import('../../tournament/teams/page.ts'),
