@@ -5,6 +5,7 @@ import { JSON_TYPE, json, notFound, readBody, text } from './http.ts';
 import { appServerRoutes } from './routes/appServer.ts';
 import { clientApiRoutes } from './routes/clientApi.ts';
 import { controlRoutes } from './routes/control.ts';
+import { goalsRoutes } from './routes/goals.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
@@ -149,6 +150,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
+  app.route('/web', goalsRoutes());
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
