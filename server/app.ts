@@ -150,7 +150,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
-  app.route('/web', goalsRoutes());
+  app.route('/web', goalsRoutes(state));
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));

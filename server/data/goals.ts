@@ -1,14 +1,14 @@
 /**
- * The channel's goals list: one record per goal of the tournament's played matches, with an
- * invented scorer from the side's squad names, the minute, the period, the moment it was scored
- * (kick-off plus playing time, on the web server's clock), a video entry and a picture.
- * Pure: the same matches always give the same goals.
+ * The channel's goals list: one record per goal the match timelines have told so far, with the
+ * timeline's scorer and minute, the period, the moment it was scored on the web server's clock,
+ * a video entry and a picture. Pure: the same timelines always give the same goals.
  */
+import type { WireEvent } from './matchEvents.ts';
 import { escapeXml } from './pictures.ts';
 import { createRandom } from './random.ts';
-import { INITIALS, type ScheduledMatch, SURNAMES } from './tournament2014.ts';
+import type { ScheduledMatch } from './tournament2014.ts';
 
-/** One goal record as the channel's web server writes it. */
+/** One goal record as the channel's web server writes it (its picture address added per request). */
 export interface GoalRecord {
   activo: string;
   fecha_anotacion: string;
@@ -19,92 +19,72 @@ export interface GoalRecord {
   tiempo_anotacion: string;
   numero_partido: number;
   id_video_kaltura: string;
-  imagen_gol: string;
 }
 
 /** Path of the goal pictures on the channel web server. */
 export const GOAL_PICTURE_PATH = '/web/_modulos/img/goles/';
 
-/** Every this many goals one is not yet published ("activo" "No"), as videos still in editing are. */
+/**
+ * The web server writes the moment of a goal on its own clock, this many hours ahead of the
+ * timelines' local time: the goals of a late match fall on the next day.
+ */
+export const WEB_CLOCK_AHEAD_HOURS = 3;
+
+/** About one goal in this many is not published yet ("activo" "No"), as a video still in editing is. */
 const UNPUBLISHED_EVERY = 17;
 
-const PERIODS = { first: 'Primer Tiempo', second: 'Segundo Tiempo', extra: 'Tiempo Extra' } as const;
+/** Whether a goal is unpublished depends on the goal alone, so it stays so as the clock moves. */
+function published(match: ScheduledMatch, event: WireEvent): boolean {
+  return (match.number * 7 + event._sort) % UNPUBLISHED_EVERY !== 0;
+}
 
 function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/**
- * The web server writes the moment of a goal on its own clock, this many hours ahead of the
- * calendar's kick-off times: a late match's goals fall on the next day.
- */
-export const WEB_CLOCK_AHEAD_HOURS = 3;
-
-/** Kick-off plus the playing minute (15 minutes of half-time, 5 more before extra time), on the web server's clock. */
-function scoredAt(match: ScheduledMatch, minute: number): string {
-  const [kickOffHours, minutes] = match.time.split(':').map(Number) as [number, number];
-  const hours = kickOffHours + WEB_CLOCK_AHEAD_HOURS;
-  const breaks = minute > 90 ? 20 : minute > 45 ? 15 : 0;
-  const moment = new Date(Date.UTC(2014, match.month - 1, match.day, hours, minutes + minute + breaks));
+/** "20140704131500" (the timeline's stamp) as "2014-07-04 16:15:00" on the web server's clock. */
+function onWebClock(stamp: string): string {
+  const [, y, mo, d, h, mi] = /^(\d{4})(\d\d)(\d\d)(\d\d)(\d\d)/.exec(stamp) ?? [];
+  const moment = new Date(
+    Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h) + WEB_CLOCK_AHEAD_HOURS, Number(mi)),
+  );
   return `${moment.getUTCFullYear()}-${pad(moment.getUTCMonth() + 1)}-${pad(moment.getUTCDate())} ${pad(moment.getUTCHours())}:${pad(moment.getUTCMinutes())}:00`;
 }
 
 function period(minute: number): string {
-  return minute > 90 ? PERIODS.extra : minute > 45 ? PERIODS.second : PERIODS.first;
+  return minute > 90 ? 'Tiempo Extra' : minute > 45 ? 'Segundo Tiempo' : 'Primer Tiempo';
 }
 
-/** Distinct minutes, ascending, in [from, to]. */
-function minutes(count: number, from: number, to: number, random: ReturnType<typeof createRandom>): number[] {
-  const chosen = new Set<number>();
-  while (chosen.size < Math.min(count, to - from + 1)) chosen.add(random.int(from, to));
-  return [...chosen].sort((a, b) => a - b);
-}
-
-/**
- * The goals of the matches, in match order, each match's goals by minute. In a match that went
- * to extra time without a shoot-out the winner's goals beyond the loser's fell in extra time.
- */
-export function goalsFromMatches(matches: readonly ScheduledMatch[]): Omit<GoalRecord, 'imagen_gol'>[] {
-  const goals: Omit<GoalRecord, 'imagen_gol'>[] = [];
-  for (const match of matches) {
-    const random = createRandom(`goles-${match.number}`);
-    const decisive = match.extraTime && !match.shootout ? Math.abs(match.homeGoals - match.awayGoals) : 0;
-    const homeWon = match.homeGoals > match.awayGoals;
-    const regular = random.shuffle([
-      ...Array.from({ length: match.homeGoals - (homeWon ? decisive : 0) }, () => match.home),
-      ...Array.from({ length: match.awayGoals - (homeWon ? 0 : decisive) }, () => match.away),
-    ]);
-    const extra = Array.from({ length: decisive }, () => (homeWon ? match.home : match.away));
-    const timed = [
-      ...minutes(regular.length, 1, 90, random).map((minute, index) => ({ minute, side: regular[index] })),
-      ...minutes(extra.length, 91, 120, random).map((minute, index) => ({ minute, side: extra[index] })),
-    ];
-    for (const { minute, side } of timed) {
-      if (!side) continue;
-      const number = goals.length + 1;
-      const squad = createRandom(`plantel-${side.code}`);
-      const names = Array.from({ length: 6 }, () => `${squad.pick(INITIALS)} ${squad.pick(SURNAMES)}`);
+/** The goals of each match's told events, in match order, each match's goals by minute. */
+export function goalsFromTimelines(
+  timelines: readonly { match: ScheduledMatch; events: readonly WireEvent[] }[],
+): GoalRecord[] {
+  const goals: GoalRecord[] = [];
+  for (const { match, events } of timelines) {
+    for (const event of events) {
+      const mnemonic = event.action.mnemonic;
+      if (mnemonic !== 'GOAL' && mnemonic !== 'OG') continue;
+      const byHome = event.team.ext_id === match.home.extId;
+      // An own goal counts for the other side.
+      const side = (mnemonic === 'GOAL') === byHome ? match.home : match.away;
       goals.push({
-        activo: number % UNPUBLISHED_EVERY === 0 ? 'No' : 'Si',
-        fecha_anotacion: scoredAt(match, minute),
+        activo: published(match, event) ? 'Si' : 'No',
+        fecha_anotacion: onWebClock(event.date),
         fase: match.phase,
         equipo: side.name,
-        goleador: random.pick(names),
-        minuto_anotacion: minute,
-        tiempo_anotacion: period(minute),
+        goleador: event.player_a,
+        minuto_anotacion: event.action_minute,
+        tiempo_anotacion: period(event.action_minute),
         numero_partido: match.number,
-        id_video_kaltura: `0_gol${String(number).padStart(3, '0')}`,
+        id_video_kaltura: `0_gol${String(match.number).padStart(2, '0')}${String(event._sort).padStart(3, '0')}`,
       });
     }
   }
   return goals;
 }
 
-/** A goal's picture: a pitch in the side's colour with "¡Gol!", the side and the scorer. */
-export function goalPicture(name: string, goals: readonly Omit<GoalRecord, 'imagen_gol'>[]): string | null {
-  const match = /^gol-(\d{1,4})$/.exec(name);
-  const goal = match ? goals[Number(match[1]) - 1] : undefined;
-  if (!goal) return null;
+/** A goal's picture, by its video entry: a pitch in the side's colour with "¡Gol!", the side and the scorer. */
+export function goalPicture(goal: GoalRecord): string {
   const hue = createRandom(goal.equipo).int(0, 359);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">
 <rect width="640" height="360" fill="hsl(${hue} 55% 32%)"/>
