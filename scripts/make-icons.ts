@@ -48,6 +48,7 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-resultados', icon: 'list-ol' },
   { className: 'icon-minuto', icon: 'stopwatch' },
   { className: 'icon-goles', icon: 'bullseye' },
+  { className: 'icon-goles_menu', icon: 'bullseye' },
   { className: 'icon-llaves', icon: 'diagram-3' },
   { className: 'icon-polla', icon: 'ticket-perforated' },
   { className: 'icon-ranking', icon: 'bar-chart' },
@@ -71,6 +72,7 @@ export const iconRules: readonly IconRule[] = [
   { className: 'glyphicon-remove', icon: 'x-lg' },
   { className: 'glyphicon-play', icon: 'play-fill' },
   { className: 'glyphicon-time', icon: 'clock' },
+  { className: 'glyphicon-facetime-video', icon: 'camera-video-fill' },
 ];
 
 /** The custom property that carries each class's picture into the shared mask declaration. */
