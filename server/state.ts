@@ -8,6 +8,7 @@ import { sampleCategories } from './data/categories.ts';
 import { FIRST_NEW_CLIENT_ID, type StoredClient, sampleClients } from './data/clients.ts';
 import { sampleNews } from './data/news.ts';
 import { sampleSocialFriends, sampleSocialUser } from './data/social.ts';
+import { MatchCentre, type StandInClock } from './matchCentre.ts';
 import { PushHub } from './pushHub.ts';
 import type {
   BannerConfig,
@@ -58,6 +59,8 @@ export class StandInState {
   overrides: ActiveOverride[] = [];
   requestLog: LoggedRequest[] = [];
   readonly push = new PushHub();
+  /** The clock of "today", the schedule as that day sees it, and the live-match simulations. */
+  readonly matchCentre = new MatchCentre();
   socialUser: SocialUser = sampleSocialUser();
   socialFriends: SocialFriend[] = [];
   socialTokens = new Set<string>();
@@ -83,10 +86,24 @@ export class StandInState {
     this.overrides = [];
     this.requestLog = [];
     this.push.reset();
+    this.matchCentre.reset();
     this.socialUser = sampleSocialUser();
     this.socialFriends = sampleSocialFriends();
     this.socialTokens = new Set();
     this.socialTokenCount = 0;
+  }
+
+  /**
+   * The stand-in's "today" (date and time of day), which every tournament feed follows; set it with
+   * the control API's `setToday`. Routes of other tournament services read it here.
+   */
+  today(): StandInClock {
+    return this.matchCentre.clock();
+  }
+
+  /** Today's day key as the app writes it ("04/jul"). */
+  todayKey(): string {
+    return this.matchCentre.todayKey();
   }
 
   logRequest(entry: LoggedRequest): void {
