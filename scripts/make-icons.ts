@@ -51,6 +51,8 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-goles_menu', icon: 'bullseye' },
   { className: 'icon-llaves', icon: 'diagram-3' },
   { className: 'icon-polla', icon: 'ticket-perforated' },
+  { className: 'icon-polla-back', icon: 'arrow-left-circle' },
+  { className: 'icon-polla-forward', icon: 'arrow-right-circle' },
   { className: 'icon-ranking', icon: 'bar-chart' },
   { className: 'icon-video', icon: 'camera-video' },
   { className: 'icon-estadios', icon: 'building' },
@@ -61,6 +63,11 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-ingresar', icon: 'box-arrow-in-right' },
   { className: 'icon-registro', icon: 'person-plus' },
   { className: 'icon-facebook', icon: 'facebook' },
+  // match centre
+  { className: 'icon-minutoaminuto', icon: 'stopwatch' },
+  { className: 'icon-fechas', icon: 'calendar-week' },
+  { className: 'icon-paises', icon: 'globe-americas' },
+  { className: 'icon-fases', icon: 'diagram-3' },
   // older markup written for the glyphicon set
   { className: 'glyphicon-check', icon: 'check-square' },
   { className: 'glyphicon-unchecked', icon: 'square' },

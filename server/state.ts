@@ -7,6 +7,7 @@ import { sampleBanners } from './data/banners.ts';
 import { sampleCategories } from './data/categories.ts';
 import { FIRST_NEW_CLIENT_ID, type StoredClient, sampleClients } from './data/clients.ts';
 import { sampleNews } from './data/news.ts';
+import { PoolState } from './data/pool.ts';
 import { sampleSocialFriends, sampleSocialUser } from './data/social.ts';
 import { MatchCentre, type StandInClock } from './matchCentre.ts';
 import { PushHub } from './pushHub.ts';
@@ -65,6 +66,7 @@ export class StandInState {
   socialFriends: SocialFriend[] = [];
   socialTokens = new Set<string>();
   socialTokenCount = 0;
+  pool = new PoolState();
 
   /** Set by close(): waiting answers ('hang', 'delay') end at once. */
   closing = false;
@@ -91,6 +93,7 @@ export class StandInState {
     this.socialFriends = sampleSocialFriends();
     this.socialTokens = new Set();
     this.socialTokenCount = 0;
+    this.pool = new PoolState();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { platform } from '../platform/index.ts';
 import { getWindowHeight } from '../shell/utils.ts';
 
 /** The packaged picture that stands in for one that does not load. */
@@ -31,10 +32,14 @@ export interface PictureOptions {
  * block carries an empty `.picture-title` for the caller to fill and the date under it.
  */
 export function _fGetImage(src: string, options: PictureOptions = {}): TemplateResult {
-  return html`<div class="picture" style="height:${pictureHeight()}px">
+  // The size is also given on the picture itself, so nothing moves when it arrives.
+  const height = pictureHeight();
+  return html`<div class="picture" style="height:${height}px">
     <img
       class="picture-img"
       src=${src || PLACEHOLDER_PICTURE}
+      width=${Math.floor(platform().device.windowSize().width)}
+      height=${height}
       alt=${src}
       loading=${options.lazy ? 'lazy' : 'eager'}
       decoding="async"

@@ -1,4 +1,5 @@
 import './banner.css';
+import { platform } from '../../platform/index.ts';
 import { region } from '../../shell/dom.ts';
 import { getWindowHeight } from '../../shell/utils.ts';
 
@@ -20,7 +21,8 @@ function setPicture(img: HTMLImageElement, src: string | undefined): void {
 export function drawFooter(banner: string | undefined): void {
   const footer = region('footer');
   if (!footer) return;
-  footer.style.height = `${Math.floor((getWindowHeight() * 10) / 100)}px`;
+  const height = Math.floor((getWindowHeight() * 10) / 100);
+  footer.style.height = `${height}px`;
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'banner-btn';
@@ -28,6 +30,9 @@ export function drawFooter(banner: string | undefined): void {
   img.id = 'banner-main';
   img.className = 'banner-main';
   img.alt = BANNER_LABEL;
+  // Its box is known before the picture arrives, so nothing moves when it does.
+  img.width = Math.floor(platform().device.windowSize().width);
+  img.height = height;
   setPicture(img, banner);
   button.append(img);
   footer.replaceChildren(button);

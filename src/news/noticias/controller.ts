@@ -2,10 +2,11 @@ import { region } from '../../shell/dom.ts';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { isDetailOpen } from '../../shell/panels.ts';
 import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
+import { joinInFlight } from '../../shell/requests/inflight.ts';
 import { flags, shell } from '../../shell/state.ts';
 import { loadJSON, saveJSON } from '../../shell/storage.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
-import { _fUseImageCache } from '../../shell/utils.ts';
+import { useImageCacheForAll } from '../../shell/utils.ts';
 import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
 import { drawBannerFooter, startBanner } from '../banner/banner.ts';
 import { asNewsList, feedList, fieldText, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
@@ -35,7 +36,7 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
     const items = newsItems(_jGet);
     drawList(layout.list, items);
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
-    for (const item of items) _fUseImageCache(fieldText(item.image));
+    useImageCacheForAll(items.map((item) => fieldText(item.image)));
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();
@@ -56,7 +57,8 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
   if (!entry) {
     _fGetLoadingErrorNews(layout.list);
   } else if (entry.update || !stored) {
-    const handle = entry.stream ? fGetAjaXJSONNews(entry.stream) : false;
+    // The start-up prefetch of this very feed may be under way: its answer serves both.
+    const handle = entry.stream ? (joinInFlight(entry.stream) ?? fGetAjaXJSONNews(entry.stream)) : false;
     shell._oAjax = handle;
     if (handle) {
       handle.done((answer) => {

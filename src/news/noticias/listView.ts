@@ -9,9 +9,16 @@ const EAGER_CARDS = 3;
 
 function card(item: NewsItem, position: number): TemplateResult {
   const title = plainText(fieldText(item.titulo));
+  const date = fieldText(item.fecha);
+  // Named by the title and the date as drawn, so that what a person sees on the card is its name.
   return html`<li class="news-cell">
-    <button type="button" class="news card" data-id=${fieldText(item.id)} aria-label=${title || 'Noticia sin título'}>
-      ${_fGetImage(fieldText(item.image), { caption: true, date: fieldText(item.fecha), lazy: position >= EAGER_CARDS })}
+    <button
+      type="button"
+      class="news card"
+      data-id=${fieldText(item.id)}
+      aria-label=${title ? `${title} ${date}`.trim() : `Noticia sin título ${date}`.trim()}
+    >
+      ${_fGetImage(fieldText(item.image), { caption: true, date, lazy: position >= EAGER_CARDS })}
     </button>
   </li>`;
 }

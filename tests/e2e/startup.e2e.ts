@@ -1,0 +1,78 @@
+import { expect, test } from './fixtures.ts';
+import { cardMarks, clearCardMarks, feedPath, newsItem, start, twoCategories } from './newsFixtures.ts';
+
+const list = '#wrapper .scroller';
+
+test.describe('start-up of the news edition', () => {
+  test('the first category’s feed is asked for once per start, cold and warm, and both drawings use it', async ({
+    page,
+    standIn,
+  }) => {
+    twoCategories(standIn);
+    // A slow feed keeps the driver's prefetch under way while the first page opens and wants the same list.
+    standIn.control.override({ path: feedPath(1), mode: 'delay', delayMs: 800 });
+    await start(page, standIn);
+    await expect(page.locator(`${list} .news`)).toHaveCount(3);
+    await expect.poll(() => cardMarks(page)).toEqual([{ index: 0, source: 'feed' }]);
+    expect(standIn.control.requests({ path: feedPath(1) })).toHaveLength(1);
+
+    // Warm: categories and list stored; a changed server list shows the fresh drawing came from the one request.
+    standIn.control.setNews(1, [newsItem(11), newsItem(12), newsItem(13), newsItem(14)]);
+    standIn.control.clearRequests();
+    await clearCardMarks(page);
+    await page.reload();
+    await expect(page.locator(`${list} .news`)).toHaveCount(4);
+    await expect
+      .poll(() => cardMarks(page))
+      .toEqual([
+        { index: 0, source: 'stored' },
+        { index: 0, source: 'feed' },
+      ]);
+    expect(standIn.control.requests({ path: feedPath(1) })).toHaveLength(1);
+    expect(standIn.control.requests({ path: feedPath(2) })).toEqual([]);
+  });
+
+  test('the first screen may be zoomed, the swipe areas keep their gestures, pictures carry their size', async ({
+    page,
+    standIn,
+  }) => {
+    twoCategories(standIn);
+    await start(page, standIn);
+    await expect(page.locator(`${list} .news`)).toHaveCount(3);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale/);
+    const gestures = await page.evaluate(() =>
+      ['#wrapper .scroller', '#scrollerM', '#wrapperMPull'].map(
+        (selector) => getComputedStyle(document.querySelector(selector)!).touchAction,
+      ),
+    );
+    expect(gestures).toEqual(['pan-y pinch-zoom', 'pan-y pinch-zoom', 'none']);
+    const unsized = await page.evaluate(() =>
+      [...document.querySelectorAll('img')]
+        .filter((img) => !(Number(img.getAttribute('width')) > 0 && Number(img.getAttribute('height')) > 0))
+        .map((img) => img.outerHTML),
+    );
+    expect(unsized).toEqual([]);
+  });
+
+  test('each card is named by the text drawn on it', async ({ page, standIn }) => {
+    twoCategories(standIn);
+    standIn.control.setNews(1, [
+      newsItem(11, { titulo: '<b>Última hora:</b> gol de Mora', fecha: '2024-06-14 22:40:00' }),
+      newsItem(12, { titulo: '', fecha: '2024-06-15 09:05:00' }),
+    ]);
+    await start(page, standIn);
+    await expect(page.locator(`${list} .news`)).toHaveCount(2);
+    const cards = await page.locator(`${list} .news`).evaluateAll((buttons) =>
+      buttons.map((button) => ({
+        name: button.getAttribute('aria-label') ?? '',
+        seen: (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      })),
+    );
+    expect(cards).toEqual([
+      { name: 'Última hora: gol de Mora 2024-06-14 22:40:00', seen: 'Última hora: gol de Mora 2024-06-14 22:40:00' },
+      { name: 'Noticia sin título 2024-06-15 09:05:00', seen: '2024-06-15 09:05:00' },
+    ]);
+    for (const card of cards) expect(card.name).toContain(card.seen);
+  });
+});
