@@ -52,7 +52,9 @@ test.describe('tournament news list', () => {
 
     await openEntry(page, 'Historia');
     await page.clock.fastForward('05:00');
-    // The front page's own refresh ran meanwhile; only the list's request counts from here.
+    // The front page's own refresh ran meanwhile (once, at five minutes from the start); only the
+    // list's request counts from here.
+    await expect.poll(() => latestRequests(standIn)).toBe(1);
     standIn.control.clearRequests();
     await openEntry(page, 'Noticias');
     await expect(page.locator('#wrapper .news')).toHaveCount(5);
