@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { type Control, ruleMatches } from './control.ts';
 import { JSON_TYPE, json, notFound, readBody, text } from './http.ts';
 import { appServerRoutes } from './routes/appServer.ts';
+import { calendarRoutes } from './routes/calendar.ts';
 import { clientApiRoutes } from './routes/clientApi.ts';
 import { controlRoutes } from './routes/control.ts';
 import { leaderboardRoutes } from './routes/leaderboard.ts';
@@ -10,7 +11,9 @@ import { pictureRoutes } from './routes/pictures.ts';
 import { poolRoutes } from './routes/pool.ts';
 import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
+import { sportsDataRoutes } from './routes/sportsData.ts';
 import { serveFile } from './routes/static.ts';
+import { tournamentRoutes } from './routes/tournament.ts';
 import { tournamentPushRoutes } from './routes/tournamentPush.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
@@ -154,12 +157,15 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
 
   app.route(CONTROL_PREFIX, controlRoutes(control));
   app.route('/app', appServerRoutes(state));
+  app.route('/app', calendarRoutes(state));
+  app.route('/sports', sportsDataRoutes(state));
   app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
+  app.route('/', tournamentRoutes(state, options.liveVideoFile));
   app.route('/app', poolRoutes(state));
   app.route('/leaderboard', leaderboardRoutes(state));
 
