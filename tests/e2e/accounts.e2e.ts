@@ -1,4 +1,13 @@
-import { bodiesOf, CLIENTS, dismissAlert, makeClient, openAs, openEntry, openTournament } from './accountsFixtures.ts';
+import {
+  afterTapWindow,
+  bodiesOf,
+  CLIENTS,
+  dismissAlert,
+  makeClient,
+  openAs,
+  openEntry,
+  openTournament,
+} from './accountsFixtures.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
 
@@ -81,7 +90,8 @@ test.describe('registration form', () => {
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('APPDATACLIENT_V2'))) ?? 'null');
     expect(stored).toMatchObject({ userNick: 'nueva@correo.example', email: 'nueva@correo.example' });
     expect(JSON.stringify(stored)).not.toContain('abc123');
-    expect(standIn.control.clients().map((client) => client.userLogin)).toEqual(['nueva@correo.example']);
+    // Besides the client the push registration made for the device.
+    expect(standIn.control.clients().flatMap((client) => client.userLogin ?? [])).toEqual(['nueva@correo.example']);
   });
 });
 
@@ -124,13 +134,16 @@ test.describe('sign-in', () => {
     await expect(page.locator('#main .account-btn')).toHaveCount(4);
 
     // The header's back arrow leaves the same way.
+    await afterTapWindow(page);
     await page.locator('.account-btn', { hasText: 'Soy nuevo en Zelvo' }).tap();
     await expect(page.locator('#menu')).toHaveClass(/\bicon-back\b/);
     await page.locator('#menu').tap();
     await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
 
+    await afterTapWindow(page);
     await page.locator('#free').tap();
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
+    await afterTapWindow(page);
     await openEntry(page, 'Ingresar');
     await page.goBack();
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
@@ -177,7 +190,8 @@ test.describe('social login', () => {
     await dismissAlert(page, 'Alerta', 'Falló el login con Facebook');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.locator('#main .account-btn')).toHaveCount(4);
-    expect(bodiesOf(standIn, CLIENTS)).toEqual([]);
+    expect(bodiesOf(standIn, `${CLIENTS}/client/login`)).toEqual([]);
+    expect(bodiesOf(standIn, `${CLIENTS}/client/create/facebook`)).toEqual([]);
   });
 
   test('a failed lookup ends in its dialog and the start screen draws its buttons again', async ({ page, standIn }) => {

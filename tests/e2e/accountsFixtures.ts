@@ -41,12 +41,22 @@ export async function openTournament(page: Page, standIn: StandIn): Promise<void
   await expect(page.locator('#main > *')).not.toHaveCount(0);
 }
 
-/** Opens a menu entry by its title, as a tap on its menu row. */
+/**
+ * Lets the shared tap guard's window pass: a guarded tap (menu rows and buttons, flags, goal
+ * boxes) within 500 ms of the last accepted one is dropped, as on the phone.
+ */
+export function afterTapWindow(page: Page): Promise<void> {
+  return page.waitForTimeout(550);
+}
+
+/** Opens a menu entry by its title, as a tap on its menu row, and lets the tap window pass. */
 export async function openEntry(page: Page, title: string): Promise<void> {
   await page.locator('#menu').tap();
   await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
+  await afterTapWindow(page);
   await page.locator('#wrapperM .menu-cell', { hasText: title }).tap();
   await expect(page.locator('#title')).toHaveText(title);
+  await afterTapWindow(page);
 }
 
 /** The alert on screen: its text, then closes it with "OK". */

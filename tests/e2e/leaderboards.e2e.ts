@@ -48,8 +48,9 @@ test.describe('leaderboards', () => {
     await page.frameLocator('.plat-login-frame').getByRole('button', { name: 'Continuar como Ana Pérez' }).tap();
     const friends = page.locator('#wrapper2 .lb-row');
     await expect(page.locator('#wrapper2')).toHaveClass(/\bleft\b/);
-    await expect(friends.locator('.lb-name')).toHaveText(
-      expect.arrayContaining(['javier.ruiz', 'Mariajo Otero', 'lucia.moreno', 'Ana Pérez']) as never,
+    await expect(friends).toHaveCount(4);
+    expect((await friends.locator('.lb-name').allTextContents()).sort()).toEqual(
+      ['Ana Pérez', 'javier.ruiz', 'lucia.moreno', 'Mariajo Otero'].sort(),
     );
     expect(bodiesOf(standIn, `${BOARD}/facebook`)).toEqual([
       {

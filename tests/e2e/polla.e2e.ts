@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bodiesOf, dismissAlert, makeClient, openAs, openEntry, POOL } from './accountsFixtures.ts';
+import { afterTapWindow, bodiesOf, dismissAlert, makeClient, openAs, openEntry, POOL } from './accountsFixtures.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
 
@@ -51,7 +51,7 @@ test.describe('prediction pool', () => {
     const plus = box(page, 0, 'a').locator('.add');
     for (let tap = 0; tap < 5; tap += 1) await plus.tap();
     await expect(box(page, 0, 'a').locator('.score')).toHaveText('5');
-    await page.waitForTimeout(550);
+    await afterTapWindow(page);
     await box(page, 0, 'b').locator('.flag, .goal').last().tap();
     await expect(shownGroup(page).locator('.gol')).toHaveCount(1);
     await expect(box(page, 0, 'b')).toHaveClass(/\bgol\b/);
@@ -101,7 +101,7 @@ test.describe('prediction pool', () => {
     standIn.control.setPool({ isRunning: true });
     await openPool(page, standIn);
     await box(page, 0, 'a').locator('.goal').tap();
-    await page.waitForTimeout(550);
+    await afterTapWindow(page);
     await shownGroup(page).locator('.game').first().locator('.flag').first().tap();
     await expect(page.locator('.polla-page .gol')).toHaveCount(0);
     await expect(box(page, 0, 'a').locator('.add')).toBeHidden();
