@@ -88,9 +88,9 @@ export async function openSession(browser: Browser): Promise<Session> {
 
 /**
  * Applies the profile's throttling, or lifts all throttling for null (set-up visits). `origin` is
- * the page's: a packaged profile leaves the page's own files under it unthrottled.
+ * the page's: a packaged profile (which needs it) leaves the page's own files under it unthrottled.
  */
-export async function throttle(session: Session, profile: Profile | null, origin: string): Promise<void> {
+export async function throttle(session: Session, profile: Profile | null, origin?: string): Promise<void> {
   await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: profile?.cpuRate ?? 1 });
   const network = {
     latency: profile?.latencyMs ?? 0,
@@ -101,6 +101,7 @@ export async function throttle(session: Session, profile: Profile | null, origin
     await session.cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     return;
   }
+  if (!origin) throw new Error(`El perfil ${profile.key} necesita el origen de la página`);
   // The first matching rule wins: the page's own files free, every other request on the network.
   const free = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
   await session.cdp.send('Network.emulateNetworkConditionsByRule', {

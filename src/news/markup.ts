@@ -1,4 +1,5 @@
 import { openExternal } from '../shell/liveTv.ts';
+import { isWebAddress } from '../shell/markupPolicy.ts';
 import { setRichText } from '../shell/richText.ts';
 import { plainText } from './plainText.ts';
 
@@ -21,12 +22,11 @@ export function fillMarkup(element: Element | null | undefined, markup: string, 
   );
 }
 
-function isWebAddress(address: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/** The address a link element points at, HTML or SVG. */
+function linkAddress(link: Element): string {
+  return (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
 }
 
 /**
@@ -36,10 +36,12 @@ function isWebAddress(address: string): boolean {
 export function interceptLinks(container: HTMLElement): void {
   container.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest<HTMLAnchorElement | HTMLAreaElement>('a[href], area[href]');
+    // Any link element, SVG ones included: none of them may navigate the app's own page.
+    const link = target?.closest('a, area');
     if (!link || !container.contains(link)) return;
     event.preventDefault();
     event.stopPropagation();
-    if (isWebAddress(link.href)) openExternal(link.href);
+    const address = linkAddress(link);
+    if (isWebAddress(address)) openExternal(address);
   });
 }

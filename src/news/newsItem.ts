@@ -20,9 +20,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The value as a news list, or undefined when it is not an object holding an `item` list. */
+/** An item that can be drawn and opened: a record with an id (a number, or text that is not blank). */
+function isNewsItem(value: unknown): value is NewsItem {
+  if (!isRecord(value)) return false;
+  const id = value.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
+/**
+ * The value as a news list, or undefined when it is not an object holding an `item` list with at
+ * least one usable item. An empty list is a list (the category has no news now); a list of nothing
+ * but junk is not, so it never replaces a stored list that can be shown.
+ */
 export function asNewsList(value: unknown): NewsList | undefined {
-  return isRecord(value) && Array.isArray(value.item) ? (value as NewsList) : undefined;
+  if (!isRecord(value) || !Array.isArray(value.item)) return undefined;
+  return value.item.length === 0 || value.item.some(isNewsItem) ? (value as NewsList) : undefined;
 }
 
 /** The `noticias_deportes` list of a feed answer; undefined for an answer that has none. */
@@ -30,9 +42,9 @@ export function feedList(answer: unknown): NewsList | undefined {
   return isRecord(answer) ? asNewsList(answer.noticias_deportes) : undefined;
 }
 
-/** The items of a list that are records; anything else in `item` is skipped rather than drawn. */
+/** The usable items of a list; anything else in `item` (no record, no id) is skipped rather than drawn. */
 export function newsItems(list: NewsList | null | undefined): NewsItem[] {
-  return (list?.item ?? []).filter(isRecord) as NewsItem[];
+  return (list?.item ?? []).filter(isNewsItem);
 }
 
 /** A field shown as text: strings and numbers as they are, anything else as empty text. */

@@ -22,3 +22,18 @@ describe('sharePayload', () => {
     });
   });
 });
+
+describe('the shared address', () => {
+  it.each([
+    ['https://deportes.example/n/1', 'https://deportes.example/n/1'],
+    [' http://deportes.example/n/2 ', 'http://deportes.example/n/2'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['intent://scan/#Intent;scheme=zxing;end', ''],
+    ['/noticia/3', ''],
+    ['', ''],
+  ])('%j is shared as %j', (url, link) => {
+    expect(sharePayload('Título', url).link).toBe(link);
+  });
+});

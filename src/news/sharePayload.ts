@@ -1,4 +1,5 @@
 import type { SharePayload } from '../platform/share/contract.ts';
+import { isWebAddress } from '../shell/markupPolicy.ts';
 import { plainText } from './plainText.ts';
 
 /** The subject every shared news item carries. */
@@ -6,8 +7,11 @@ export const SHARE_SUBJECT = 'Zelvo-9';
 
 /**
  * What the share sheet receives for a news item: the title as readable text without any double or
- * single quote (they break some apps' share intents), the fixed subject, no file and the item's address.
+ * single quote (they break some apps' share intents), the fixed subject, no file and the item's
+ * address when it is a web (http or https) one; any other address is left out and the message is
+ * shared alone, since the receiving app would open it as it stands.
  */
 export function sharePayload(title: string, url: string): SharePayload {
-  return { message: plainText(title).replace(/["']/g, ''), subject: SHARE_SUBJECT, file: null, link: url };
+  const link = isWebAddress(url) ? url.trim() : '';
+  return { message: plainText(title).replace(/["']/g, ''), subject: SHARE_SUBJECT, file: null, link };
 }

@@ -65,6 +65,11 @@ describe('device registration', () => {
   it.each([
     { name: 'an empty answer', generic: { answer: { error: 0, response: [] } } },
     { name: 'a failed request', generic: networkFailure() },
+    {
+      name: 'a client whose id is an object',
+      generic: { answer: { error: 0, response: [{ id_social_clients: {} }] } },
+    },
+    { name: 'a client without an id', generic: { answer: { error: 0, response: [{ userNick: 'ana' }] } } },
   ])('$name to create/generic stores nothing, so the next start tries again', async ({ generic }) => {
     answers.generic = generic;
     const device = await freshDevice();
@@ -136,6 +141,9 @@ describe('client-id sync', () => {
     { name: 'another id: an id-only record', stored: CLIENT, response: [77, 42], after: { id_social_clients: 77 } },
     { name: 'an empty answer: nothing changes', stored: CLIENT, response: [], after: CLIENT },
     { name: 'no answer list: nothing changes', stored: undefined, response: undefined, after: null },
+    { name: 'an empty id: record kept', stored: CLIENT, response: [''], after: CLIENT },
+    { name: 'a blank id: record kept', stored: CLIENT, response: ['  '], after: CLIENT },
+    { name: 'an id that is not a value: record kept', stored: CLIENT, response: [{ id: 5 }], after: CLIENT },
   ])('$name', async ({ stored, response, after }) => {
     if (stored) fake.store.set(FILE_KEY_CLIENT, JSON.stringify(stored));
     answers.getByPush = { answer: { error: 0, response } };

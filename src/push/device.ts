@@ -2,7 +2,15 @@ import { isSuccessCode, sameId } from '../shell/ids.ts';
 import { fPostAjaXJSONSimple } from '../shell/requests/functions.ts';
 import { doNothing } from '../shell/utils.ts';
 import { CLIENT_PATHS, clientApiUrl, clientType, requestBody } from './clientApi.ts';
-import { loadClientData, loadRegID, saveClientData, saveRegID, storedClientId } from './clientStore.ts';
+import {
+  type ClientRecord,
+  isClientId,
+  loadClientData,
+  loadRegID,
+  saveClientData,
+  saveRegID,
+  storedClientId,
+} from './clientStore.ts';
 import { errorText, postJSON } from './directPost.ts';
 import { refreshPushOptions } from './pushOptionsRefresh.ts';
 
@@ -54,7 +62,9 @@ function createGenericClient(id: string): void {
     const response = (answer as { response?: unknown } | null)?.response;
     if (!Array.isArray(response) || response.length === 0) return;
     const client: unknown = response[0];
-    if (client === null || typeof client !== 'object') return;
+    // A client without a usable id would be stored as if registered and never be replaced.
+    if (client === null || typeof client !== 'object' || !isClientId((client as ClientRecord).id_social_clients))
+      return;
     // Started before the record is stored: it works with whatever record is stored right now.
     refreshPushOptions(doNothing, doNothing, false);
     if (saveClientData(client)) saveRegID(id);
@@ -94,7 +104,8 @@ export function syncClientAndRegID(): void {
       const response = (answer as { response?: unknown } | null)?.response;
       if (!Array.isArray(response) || response.length === 0) return;
       const known: unknown = response[0];
-      if (typeof known !== 'number' && typeof known !== 'string') return;
+      // An empty or unreadable id must not replace the stored client's.
+      if (!isClientId(known)) return;
       const record = loadClientData();
       if (record === undefined || !sameId(record.id_social_clients, known)) {
         saveClientData({ id_social_clients: known });

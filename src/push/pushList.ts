@@ -28,7 +28,9 @@ export function setPushList(answer: { news_categories: { item: CategoryRecord[] 
   if (!Array.isArray(items)) throw new Error('Respuesta de categorías sin lista de categorías');
   // Copies, so that marks never leak into the menu entries that share the same records.
   pushList = items
-    .filter((record): record is CategoryRecord => record !== null && typeof record === 'object')
+    .filter(
+      (record): record is CategoryRecord => record !== null && typeof record === 'object' && !Array.isArray(record),
+    )
     .map(({ isSuscribed: _mark, ...record }) => ({ ...record }) as CategoryRecord);
   listGiven = true;
   if (deleteOld) removePushOptions();

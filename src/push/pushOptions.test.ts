@@ -104,10 +104,16 @@ describe('push-options refresh', () => {
 
   it.each([
     {
-      name: 'a non-zero "error" is only logged',
+      name: 'a non-zero "error" is logged and reports the error',
       answer: { answer: { error: 3, description: 'sin cliente' } } as FakeAnswer,
-      calls: { success: 0, error: 0 },
+      calls: { success: 0, error: 1 },
       log: 'Error consultando push options: sin cliente',
+    },
+    {
+      name: 'an empty answer reports the error',
+      answer: { answer: {} } as FakeAnswer,
+      calls: { success: 0, error: 1 },
+      log: 'Error consultando push options: ',
     },
     {
       name: 'a transport failure reports the error',

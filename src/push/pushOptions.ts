@@ -32,7 +32,7 @@ const UPDATE_PATH = 'push/client/update';
 /**
  * The push-options refresh: reads the client's subscriptions from the app server and marks the
  * push list from them; a client that shares no category with the list is subscribed to all.
- * An answer with a non-zero "error" is only logged: neither callback runs.
+ * An answer with a non-zero or missing "error" is logged and ends in the error callback.
  */
 export function getClientPushOptions(success: () => void, error: () => void, fromAlerts: boolean): void {
   const idClient = storedClientId();
@@ -53,7 +53,9 @@ export function getClientPushOptions(success: () => void, error: () => void, fro
   pending.then(
     (answer) => {
       if (!isSuccessCode(answer.error)) {
+        // Reported as an error, so that a screen waiting on the refresh does not load for ever.
         console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
+        safely(error);
         return;
       }
       try {

@@ -1,3 +1,4 @@
+import { RICH_TEXT_MARK } from './markupPolicy.ts';
 /** How a row of the tap table is triggered. */
 export type TapEvent = 'click' | 'touchend';
 
@@ -50,7 +51,8 @@ function dispatch(event: Event, kind: TapEvent): boolean {
   for (const row of rows) {
     if (row.event !== kind) continue;
     const element = target.closest<HTMLElement>(row.selector);
-    if (!element) continue;
+    // Server markup never is one of the app's controls, whatever marks it managed to carry.
+    if (!element || element.parentElement?.closest(`[${RICH_TEXT_MARK}]`)) continue;
     try {
       row.handler(event, element);
     } catch (error) {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { _aTime, _fGetFormatDate } from './utils.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake.ts';
+import { setPlatform } from '../platform/index.ts';
+import { _aTime, _fGetFormatDate, useImageCacheForAll } from './utils.ts';
 
 describe('_fGetFormatDate', () => {
   it.each([
@@ -25,5 +27,21 @@ describe('_fGetFormatDate', () => {
 describe('_aTime', () => {
   it('maps the 24 hours onto the 12-hour clock', () => {
     expect(_aTime).toEqual([12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+});
+
+describe('useImageCacheForAll', () => {
+  it('looks through the pictures on screen once for a whole list, and downloads each shown picture once', async () => {
+    const fake = createFakePlatform();
+    fake.imageCache.ready = true;
+    setPlatform(fake);
+    const addresses = Array.from({ length: 200 }, (_, n) => `https://cdn.example/${n}.jpg`);
+    document.body.innerHTML = `${addresses.map((src) => `<img src="${src}">`).join('')}<img src="https://cdn.example/0.jpg"><img src="https://otra.example/x.jpg">`;
+    const scans = vi.spyOn(document, 'querySelectorAll');
+    useImageCacheForAll([...addresses, 'https://cdn.example/no-en-pantalla.jpg', '']);
+    expect(scans).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(fake.imageCache.downloads).toHaveLength(201));
+    expect(new Set(fake.imageCache.downloads)).toEqual(new Set(addresses));
+    document.body.innerHTML = '';
   });
 });

@@ -51,22 +51,45 @@ export function _fGetFormatDate(dateTime: string): string {
 
 /** Lets the pictures now on screen with this address use the image cache. */
 export function _fUseImageCache(address: string): void {
+  useImageCacheForAll([address]);
+}
+
+/**
+ * `_fUseImageCache` for many addresses at once, as after drawing a list: the pictures on screen
+ * are looked through once for all of them, not once per address, so a long list costs its length
+ * and not its square.
+ */
+export function useImageCacheForAll(addresses: Iterable<string>): void {
   const cache = platform().imageCache;
-  if (!cache.isReady() || !address) return;
-  const pictures = [...document.images].filter((img) => img.getAttribute('src') === address);
-  for (const img of pictures) {
-    cache.isCached(address, (stored) => {
-      if (stored) {
-        if (isOffline()) cache.useCachedFile(img);
-        return;
-      }
-      cache.cacheFile(
-        address,
-        () => {
-          img.src = address;
-        },
-        (error) => console.debug('No se pudo guardar la imagen', address, error),
-      );
-    });
+  if (!cache.isReady()) return;
+  const wanted = new Set([...addresses].filter((address) => address !== ''));
+  if (wanted.size === 0) return;
+  const bySource = new Map<string, HTMLImageElement[]>();
+  for (const img of document.querySelectorAll('img')) {
+    const source = img.getAttribute('src');
+    if (source === null || !wanted.has(source)) continue;
+    const pictures = bySource.get(source);
+    if (pictures) pictures.push(img);
+    else bySource.set(source, [img]);
   }
+  for (const [address, pictures] of bySource) {
+    for (const img of pictures) useCacheFor(img, address);
+  }
+}
+
+function useCacheFor(img: HTMLImageElement, address: string): void {
+  const cache = platform().imageCache;
+  cache.isCached(address, (stored) => {
+    if (stored) {
+      if (isOffline()) cache.useCachedFile(img);
+      return;
+    }
+    cache.cacheFile(
+      address,
+      () => {
+        img.src = address;
+      },
+      (error) => console.debug('No se pudo guardar la imagen', address, error),
+    );
+  });
 }

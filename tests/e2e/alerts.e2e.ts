@@ -186,19 +186,22 @@ test.describe('alerts screen', () => {
       expect(standIn.control.requests({ path: PATHS.info })).toHaveLength(0);
     });
 
-    for (const { name, mode, body, error } of [
-      { name: 'a failed info request shows the load error', mode: 'fail' as const, body: undefined, error: true },
+    for (const { name, mode, body } of [
+      { name: 'a failed info request shows the load error', mode: 'fail' as const, body: undefined },
       {
         name: 'an info answer that is not JSON shows the load error',
         mode: 'nonjson' as const,
         body: undefined,
-        error: true,
       },
       {
-        name: 'an info answer with a non-zero "error" keeps the loading text',
+        name: 'an info answer with a non-zero "error" shows the load error',
         mode: 'replace' as const,
         body: { error: 1, description: 'Cliente no encontrado' },
-        error: false,
+      },
+      {
+        name: 'an empty info answer shows the load error',
+        mode: 'replace' as const,
+        body: {},
       },
     ]) {
       test(name, async ({ page, standIn }) => {
@@ -213,12 +216,7 @@ test.describe('alerts screen', () => {
         await openAlerts(page);
         await waitForBodies(standIn, PATHS.info);
         const list = page.locator('.alertas-page .scroller');
-        if (error) {
-          await expect(list).toContainText(LOAD_ERROR);
-        } else {
-          await page.waitForTimeout(1000);
-          await expect(list).toHaveText('Cargando...');
-        }
+        await expect(list).toContainText(LOAD_ERROR);
       });
     }
   });

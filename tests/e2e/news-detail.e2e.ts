@@ -154,3 +154,44 @@ test.describe('news detail', () => {
     expect(leftovers).toEqual({ pwned: undefined, scripts: 0, handlers: 0, javascriptLinks: 0 });
   });
 });
+
+test.describe('story markup on both sanitiser paths', () => {
+  for (const path of ['setHTML', 'DOMPurify'] as const) {
+    test(`${path}: pictures stay; other addresses, SVG links and the marks of app controls go`, async ({
+      page,
+      standIn,
+    }) => {
+      await recordWindowOpen(page);
+      // Web views without the browser's own sanitiser take the DOMPurify path.
+      if (path === 'DOMPurify') await page.addInitScript(() => Reflect.deleteProperty(Element.prototype, 'setHTML'));
+      const picture = `${standIn.url}cdn/img/news/futbol-11.svg`;
+      standIn.control.setCategories([category(1, 'Fútbol', 'icon-futbol')]);
+      standIn.control.setNews(1, [
+        newsItem(11, {
+          texto: [
+            `<p class="load" data-index="0" id="footer">Uno <img src="${picture}" alt="Gol"></p>`,
+            '<a href="data:text/html,<script>x</script>">d</a><a href="vbscript:msgbox(1)">v</a>',
+            '<svg width="200" height="40"><a xlink:href="https://x.example/s"><text y="20">enlace svg</text></a></svg>',
+            '<div class="video" data-video="https://x.example/v.mp4">video</div><img id="banner-main" src="https://x.example/b.png" alt="b">',
+          ].join(''),
+        }),
+      ]);
+      await start(page, standIn);
+      await openCard(page, 0);
+      await expect(page.locator(`${story} p`)).toHaveText('Uno');
+      expect(await page.locator(story).innerHTML()).toBe(
+        `<p>Uno <img src="${picture}" alt="Gol"></p><a>d</a><a>v</a><div>video</div><img src="https://x.example/b.png" alt="b">`,
+      );
+      await expect(page.locator(`${story} img`).first()).toHaveJSProperty('complete', true);
+      expect(
+        await page
+          .locator(`${story} img`)
+          .first()
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
+      // The app's own footer is still the one getElementById finds.
+      expect(await page.evaluate(() => document.getElementById('footer')?.tagName)).toBe('FOOTER');
+      await expect.poll(() => openedAddresses(page)).toEqual([]);
+    });
+  }
+});

@@ -23,7 +23,7 @@ export function _fPushMenu(answer: CategoriesAnswer): void {
   const items = answer.news_categories.item;
   if (!Array.isArray(items)) throw new Error('Respuesta de categorías sin lista de categorías');
   const menu: MenuEntry[] = [];
-  for (const record of items) {
+  for (const record of items.filter(isCategoryRecord)) {
     const storeKey = `newscategories_${record.id_news_category}`;
     if (Number(record.status) === 1) {
       menu.push({
@@ -63,9 +63,12 @@ function storedCategories(): CategoriesAnswer | null {
 /**
  * Fetches, stores and applies the categories answer (waiting for it), then builds the menu: on the
  * first call from the fresh or the stored answer; later only when the answer changed or none came.
+ * A usable answer is used as it arrived, even when storage could not keep or give it back; an
+ * unusable one is neither stored nor used, so the stored copy stays good for the next start.
  */
 export async function _fRequestCategories(early?: { handle: RequestResult } | null): Promise<void> {
   let unchanged = false;
+  const received: { answer: CategoriesAnswer | null } = { answer: null };
   // At start the request may already be under way (sent at the ready signal): it is adopted.
   const handle = early ? early.handle : fGetAjaXJSON(categoriesUrl());
   if (handle) {
@@ -76,16 +79,17 @@ export async function _fRequestCategories(early?: { handle: RequestResult } | nu
         console.warn('Ajustes remotos no aplicados', error);
       }
       if (!isCategoriesAnswer(answer)) {
-        console.warn('Respuesta de categorías sin "news_categories": se conserva la guardada');
+        console.warn('Respuesta de categorías sin categorías utilizables: se conserva la guardada');
         return;
       }
+      received.answer = answer;
       const text = JSON.stringify(answer);
       unchanged = text === platform().storage.get(FILE_KEY_CATEGORIES);
-      platform().storage.set(FILE_KEY_CATEGORIES, text);
+      if (!platform().storage.set(FILE_KEY_CATEGORIES, text)) console.warn('No se pudieron guardar las categorías');
     });
     await handle;
   }
-  const stored = storedCategories();
+  const stored = received.answer ?? storedCategories();
   if (driver.firstTime) {
     driver.firstTime = false;
     if (stored) {
@@ -101,9 +105,19 @@ export async function _fRequestCategories(early?: { handle: RequestResult } | nu
   }
 }
 
-function isCategoriesAnswer(answer: unknown): answer is CategoriesAnswer {
+/** A category record the menu and the push list can use: an object, not null, a list or a value. */
+function isCategoryRecord(record: unknown): record is CategoryRecord {
+  return typeof record === 'object' && record !== null && !Array.isArray(record);
+}
+
+/**
+ * An answer with a list of categories of which at least one is a record. An empty list is usable
+ * (every category gone: the menu holds only "Alertas"); a list of nothing but junk is not.
+ */
+export function isCategoriesAnswer(answer: unknown): answer is CategoriesAnswer {
   const categories = (answer as CategoriesAnswer | null)?.news_categories;
-  return typeof categories === 'object' && categories !== null && Array.isArray(categories.item);
+  if (typeof categories !== 'object' || categories === null || !Array.isArray(categories.item)) return false;
+  return categories.item.length === 0 || categories.item.some(isCategoryRecord);
 }
 
 function tryPushList(answer: CategoriesAnswer, deleteOld: boolean): void {

@@ -1,12 +1,9 @@
+import { feedList, fieldText, newsItems } from '../../news/newsItem.ts';
 import { platform } from '../../platform/index.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
 import { shareInFlight } from '../../shell/requests/inflight.ts';
 import { shell } from '../../shell/state.ts';
-import { _fUseImageCache } from '../../shell/utils.ts';
-
-interface NewsFeed {
-  noticias_deportes?: { item?: Array<{ image?: unknown }> };
-}
+import { useImageCacheForAll } from '../../shell/utils.ts';
 
 /** Prefetches the first entry's news list into storage; fails when there is no menu entry at all. */
 export function _fSetNewsHome(): void {
@@ -19,11 +16,11 @@ export function _fSetNewsHome(): void {
   // The first page asks for the same feed moments later: it joins this request instead.
   shareInFlight(entry.stream, handle);
   handle.done((answer) => {
-    const list = (answer as NewsFeed | null)?.noticias_deportes;
-    // A feed without its list is a failed fetch: the stored list stays.
-    if (!list || !Array.isArray(list.item)) return;
+    const list = feedList(answer);
+    // A feed without a usable list is a failed fetch: the stored list stays.
+    if (!list) return;
     entry.update = false;
     platform().storage.set(storeKey, JSON.stringify(list));
-    for (const item of list.item) if (typeof item?.image === 'string') _fUseImageCache(item.image);
+    useImageCacheForAll(newsItems(list).map((item) => fieldText(item.image)));
   });
 }

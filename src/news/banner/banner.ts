@@ -5,7 +5,12 @@ import { answerObject } from '../../shell/requests/answer.ts';
 import { JSON_TYPE } from '../../shell/requests/functions.ts';
 import { getScreenWidth } from '../../shell/utils.ts';
 import { chooseBanners } from './bannerPick.ts';
-import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
+import {
+  bannerState,
+  DEFAULT_BANNER_INTERVAL_MS,
+  MAX_BANNER_INTERVAL_MS,
+  MIN_BANNER_INTERVAL_MS,
+} from './bannerState.ts';
 import { drawFooter, showBannerPicture } from './footerView.ts';
 
 /** Period of the banner list reload. */
@@ -58,11 +63,14 @@ export function getBannerSpecial(): void {
   }
 }
 
-/** The server's period; a zero, negative or unreadable one would spin the timer and is ignored. */
-function intervalOf(value: unknown): number | undefined {
+/**
+ * The server's period, kept between 1 s and one day: a zero, negative or unreadable one is ignored,
+ * a positive one outside that range is brought to its nearer end.
+ */
+export function intervalOf(value: unknown): number | undefined {
   const period = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof period !== 'number' || !Number.isFinite(period) || period <= 0) return undefined;
-  return period;
+  return Math.min(MAX_BANNER_INTERVAL_MS, Math.max(MIN_BANNER_INTERVAL_MS, period));
 }
 
 /** Applies a banner answer: new list, period and rotation timer; a bad answer changes nothing. */

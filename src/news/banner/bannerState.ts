@@ -1,5 +1,9 @@
 /** Rotation period used until the server names one. */
 export const DEFAULT_BANNER_INTERVAL_MS = 60000;
+/** Shortest rotation period: a server's smaller "interval-banner" is raised to it (no flicker). */
+export const MIN_BANNER_INTERVAL_MS = 1000;
+/** Longest rotation period, one day: a larger one is lowered to it (well inside what a timer holds). */
+export const MAX_BANNER_INTERVAL_MS = 86400000;
 
 /**
  * The footer banner's state: one instance for the whole app, shared by every load of the first

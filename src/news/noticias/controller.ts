@@ -6,7 +6,7 @@ import { joinInFlight } from '../../shell/requests/inflight.ts';
 import { flags, shell } from '../../shell/state.ts';
 import { loadJSON, saveJSON } from '../../shell/storage.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
-import { _fUseImageCache } from '../../shell/utils.ts';
+import { useImageCacheForAll } from '../../shell/utils.ts';
 import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
 import { drawBannerFooter, startBanner } from '../banner/banner.ts';
 import { asNewsList, feedList, fieldText, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
@@ -36,7 +36,7 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
     const items = newsItems(_jGet);
     drawList(layout.list, items);
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
-    for (const item of items) _fUseImageCache(fieldText(item.image));
+    useImageCacheForAll(items.map((item) => fieldText(item.image)));
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();

@@ -103,3 +103,25 @@ describe('the page operations other features call', () => {
     expect(document.getElementById('share')?.hidden).toBe(true);
   });
 });
+
+describe('a feed of junk', () => {
+  it.each([
+    ['records that are not items', { noticias_deportes: { item: [null, 1, 'x'] } }],
+    ['items without an id', { noticias_deportes: { item: [{ titulo: 'a' }, { titulo: 'b', id: '' }] } }],
+  ])('%s: the stored list stays stored and on screen', async (_name, answer) => {
+    fake.http.on(entry.stream ?? '', { value: answer });
+    const storedText = JSON.stringify(stored);
+    document.getElementById('main')?.replaceChildren();
+    mount({
+      index: 1,
+      entry: { ...entry, update: true },
+      root: document.getElementById('main')!,
+      isCurrent: () => true,
+    });
+    await expect.poll(() => fake.http.calls.length).toBe(1);
+    await fake.http.calls[0]?.result.catch(() => {});
+    await Promise.resolve();
+    expect(fake.storage.entries.get('newscategories_2')).toBe(storedText);
+    expect(document.querySelectorAll('#wrapper .news')).toHaveLength(2);
+  });
+});

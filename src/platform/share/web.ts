@@ -1,3 +1,4 @@
+import { webAddress } from '../browser/web.ts';
 import type { SharePayload, ShareSheet } from './contract.ts';
 import { showShareSheet } from './sheet.ts';
 
@@ -16,7 +17,9 @@ export class WebShareSheet implements ShareSheet {
   async share(payload: SharePayload): Promise<void> {
     const nav = navigator as NavigatorShare;
     const data: ShareData = { title: payload.subject, text: payload.message };
-    if (payload.link) data.url = payload.link;
+    // Only web addresses go to another app; anything else is left out and the message goes alone.
+    const link = webAddress(payload.link) ?? '';
+    if (link) data.url = link;
     if (typeof nav.share === 'function' && (nav.canShare?.(data) ?? true)) {
       try {
         await nav.share(data);
@@ -29,7 +32,7 @@ export class WebShareSheet implements ShareSheet {
     }
     // One sheet at a time: a second share while one is open waits for it to close.
     while (this.#open) await this.#open;
-    const shown = showShareSheet(payload.message, payload.link);
+    const shown = showShareSheet(payload.message, link);
     this.#open = shown;
     await shown;
     this.#open = null;
