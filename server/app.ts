@@ -13,6 +13,7 @@ import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
 import { sportsDataRoutes } from './routes/sportsData.ts';
 import { serveFile } from './routes/static.ts';
+import { tournamentRoutes } from './routes/tournament.ts';
 import { tournamentPushRoutes } from './routes/tournamentPush.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
@@ -164,6 +165,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
+  app.route('/', tournamentRoutes(state, options.liveVideoFile));
   app.route('/app', poolRoutes(state));
   app.route('/leaderboard', leaderboardRoutes(state));
 

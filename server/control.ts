@@ -2,6 +2,13 @@
 
 import type { WireEvent } from './data/matchEvents.ts';
 import type { MatchPrediction } from './data/pool.ts';
+import {
+  type TournamentActive,
+  type TournamentNewsItem,
+  VIDEO_LISTS,
+  type VideoItem,
+  type VideoList,
+} from './data/tournament.ts';
 import type { LiveView, StandInClock } from './matchCentre.ts';
 import { categoryForWire, newsItemForWire } from './routes/appServer.ts';
 import { clientView } from './routes/clientApi.ts';
@@ -58,6 +65,15 @@ export interface Control {
   /** As last set by push/client/update (or setSubscriptions); null when never set. */
   subscriptions(idClient: Id): Subscriptions | null;
   setSubscriptions(idClient: Id, subscriptions: Subscriptions): void;
+  /** Changes the tournament state (`live`, `worldCupStarted`); other keys are refused. */
+  setTournamentState(partial: Partial<TournamentActive>): TournamentActive;
+  getTournamentState(): TournamentActive;
+  /** Replaces the latest tournament news (`noticias_mundial`). */
+  setTournamentNews(items: readonly TournamentNewsItem[]): void;
+  getTournamentNews(): TournamentNewsItem[];
+  /** Replaces a video list: "pronosticos" or "polemicas". */
+  setVideos(list: VideoList, items: readonly VideoItem[]): void;
+  getVideos(list: VideoList): VideoItem[];
   /** Sets the stand-in's "today" ("YYYY-MM-DD", time "HH:MM", 23:00 when left out); every tournament feed follows it. */
   setToday(date: string, time?: string): StandInClock;
   /** The stand-in's "today". */
@@ -184,6 +200,20 @@ function checkIds(value: unknown, name: string): Id[] {
   return [...value] as Id[];
 }
 
+function checkList(list: unknown): VideoList {
+  if (typeof list !== 'string' || !(list in VIDEO_LISTS))
+    fail(`Lista de videos desconocida (válidas: ${Object.keys(VIDEO_LISTS).join(', ')})`);
+  return list as VideoList;
+}
+
+function checkObjects<T>(items: unknown, what: string): T[] {
+  if (!Array.isArray(items)) fail(`Se espera una lista de ${what}`);
+  return items.map((item, index) => {
+    if (!isObject(item)) fail(`El elemento ${index} no es un objeto`);
+    return copy(item) as T;
+  });
+}
+
 export function createControl(state: StandInState): Control {
   const ownOrigin = (): string => new URL(state.baseUrl).origin;
   return {
@@ -278,6 +308,27 @@ export function createControl(state: StandInState): Control {
       });
     },
 
+    setTournamentState(partial) {
+      if (!isObject(partial)) fail('Se espera { live?, worldCupStarted? }');
+      const next = { ...state.tournament.active };
+      for (const [key, value] of Object.entries(partial)) {
+        if (key !== 'live' && key !== 'worldCupStarted')
+          fail(`Campo desconocido: ${key} (válidos: live, worldCupStarted)`);
+        if (typeof value !== 'boolean') fail(`${key} debe ser true o false`);
+        next[key] = value;
+      }
+      state.tournament.active = next;
+      return copy(next);
+    },
+    getTournamentState: () => copy(state.tournament.active),
+    setTournamentNews(items) {
+      state.tournament.news = checkObjects<TournamentNewsItem>(items, 'noticias');
+    },
+    getTournamentNews: () => copy(state.tournament.news),
+    setVideos(list, items) {
+      state.tournament.videos[checkList(list)] = checkObjects<VideoItem>(items, 'videos');
+    },
+    getVideos: (list) => copy(state.tournament.videos[checkList(list)]),
     setPool(partial) {
       if (!isObject(partial)) fail('Se espera { phaseId?, isRunning? }');
       const { phaseId, isRunning } = partial;

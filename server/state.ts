@@ -9,6 +9,7 @@ import { FIRST_NEW_CLIENT_ID, type StoredClient, sampleClients } from './data/cl
 import { sampleNews } from './data/news.ts';
 import { PoolState } from './data/pool.ts';
 import { sampleSocialFriends, sampleSocialUser } from './data/social.ts';
+import { sampleTournament, type TournamentData } from './data/tournament.ts';
 import { MatchCentre, type StandInClock } from './matchCentre.ts';
 import { PushHub } from './pushHub.ts';
 import type {
@@ -66,6 +67,7 @@ export class StandInState {
   socialFriends: SocialFriend[] = [];
   socialTokens = new Set<string>();
   socialTokenCount = 0;
+  tournament: TournamentData = sampleTournament();
   pool = new PoolState();
 
   /** Set by close(): waiting answers ('hang', 'delay') end at once. */
@@ -93,6 +95,7 @@ export class StandInState {
     this.socialFriends = sampleSocialFriends();
     this.socialTokens = new Set();
     this.socialTokenCount = 0;
+    this.tournament = sampleTournament();
     this.pool = new PoolState();
   }
 

@@ -44,6 +44,9 @@ export const CONTROL_ENDPOINTS = [
   'GET  /__control/push/registrations',
   'GET  /__control/clients',
   'GET|POST /__control/subscriptions/{idClient}',
+  'GET|POST /__control/tournament',
+  'GET|POST /__control/tournament/news',
+  'GET|POST /__control/videos/{pronosticos|polemicas}',
   'GET|POST /__control/today',
   'GET  /__control/live',
   'POST /__control/live/start',
@@ -184,6 +187,38 @@ export function controlRoutes(control: Control): Hono {
       control.setSubscriptions(
         c.req.param('idClient') ?? '',
         record(await readBody(c)) as unknown as Parameters<Control['setSubscriptions']>[1],
+      );
+    }),
+  );
+
+  app.get(
+    '/tournament',
+    run(() => control.getTournamentState()),
+  );
+  app.post(
+    '/tournament',
+    run(async (c) => control.setTournamentState(record(await readBody(c)))),
+  );
+  app.get(
+    '/tournament/news',
+    run(() => control.getTournamentNews()),
+  );
+  app.post(
+    '/tournament/news',
+    run(async (c) => {
+      control.setTournamentNews(listBody(await readBody(c), 'items') as Parameters<Control['setTournamentNews']>[0]);
+    }),
+  );
+  app.get(
+    '/videos/:list',
+    run((c) => control.getVideos(c.req.param('list') as Parameters<Control['getVideos']>[0])),
+  );
+  app.post(
+    '/videos/:list',
+    run(async (c) => {
+      control.setVideos(
+        c.req.param('list') as Parameters<Control['setVideos']>[0],
+        listBody(await readBody(c), 'items') as Parameters<Control['setVideos']>[1],
       );
     }),
   );

@@ -147,10 +147,14 @@ test('without the schedule the tabs show over an empty view area, and the countr
   page,
   standIn,
 }) => {
-  standIn.control.override({ path: '/app/zelvofeeds/calendar/getAll', mode: 'fail', status: 503 });
-  await openCalendarOn(page, standIn, '2014-07-04');
+  const schedule = '/app/zelvofeeds/calendar/getAll';
+  await page.clock.install({ time: new Date('2014-07-04T10:00:00') });
+  await openTournament(page, standIn);
+  const before = standIn.control.requests({ path: schedule }).length;
+  standIn.control.override({ path: schedule, mode: 'fail', status: 503 });
+  await openScreen(page, 'Calendario');
   await expect(page.locator('.calendar')).toHaveText(['Fechas', 'Países', 'Fases']);
-  await expect.poll(() => standIn.control.requests({ path: '/app/zelvofeeds/calendar/getAll' }).length).toBe(1);
+  await expect.poll(() => standIn.control.requests({ path: schedule }).length).toBe(before + 1);
   await expect(page.locator('#wrapper .scroller')).toBeEmpty();
   await expect(page.locator(panel)).not.toHaveClass(/\bleft\b/);
   await page.locator('.calendar', { hasText: 'Países' }).tap();

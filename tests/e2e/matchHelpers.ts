@@ -5,8 +5,12 @@ import { openMenu } from './helpers.ts';
 /** Positions of the match screens in the tournament edition's menu. */
 export const MENU_POSITIONS = { Resultados: 1, 'Minuto a Minuto': 3, Calendario: 6 } as const;
 
-/** Opens the tournament edition and waits until it has left the start splash. */
+/** Opens the tournament edition with a stored client record (so the front page opens) and waits until it has left the start splash. */
 export async function openTournament(page: Page, standIn: StandIn): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('APPDATACLIENT_V2'))
+      localStorage.setItem('APPDATACLIENT_V2', '{"id_social_clients":2001}');
+  });
   await page.goto(`${standIn.url}tournament.html`);
   await expect(page.locator('body')).not.toHaveClass(/content-init/);
 }

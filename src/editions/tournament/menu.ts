@@ -1,8 +1,19 @@
+import { platform } from '../../platform/index.ts';
+import { loadClientData } from '../../push/clientStore.ts';
+import { settings } from '../../settings.ts';
+import { renderMenu } from '../../shell/menuView.ts';
+import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/navigation.ts';
+import { shell } from '../../shell/state.ts';
 import type { MenuEntry } from '../../shell/types.ts';
+import { initFacebookManager } from '../../social/index.ts';
+
+/** Positions of the sign-in and registration entries. */
+export const signinPageIndex = 16;
+export const signupPageIndex = 17;
 
 type Row = [cls: string, title: string, load: string, glyphicon: string];
 
-const ROWS: readonly Row[] = [
+const ROWS: Row[] = [
   ['content-home', 'Portada', 'home', 'icon-home_menu'],
   ['content-resultados', 'Resultados', 'resultados', 'icon-resultados'],
   ['content-goles', 'Goles', 'goles', 'icon-goles_menu'],
@@ -23,7 +34,7 @@ const ROWS: readonly Row[] = [
   ['content-signup', 'Registro', 'SignUp', 'glyphicon glyphicon-cloud-upload'],
 ];
 
-/** The tournament edition's fixed menu of 18 entries. */
+/** The fixed menu of the tournament edition; `json` holds what a screen keeps for the run. */
 export function tournamentMenu(): MenuEntry[] {
   return ROWS.map(([cls, title, load, glyphicon], index) => ({
     index,
@@ -31,6 +42,18 @@ export function tournamentMenu(): MenuEntry[] {
     title,
     load,
     glyphicon,
-    json: undefined,
+    json: false,
   }));
+}
+
+/**
+ * Renders the menu and opens the first page: the front page with a client record, else the start
+ * screen. Without a record the menu also lists "Ingresar" and "Registro". Run again after a sign-in.
+ */
+export function initPage(): void {
+  const client = loadClientData();
+  renderMenu(client ? shell._jMenu.filter((entry) => entry.index < signinPageIndex) : shell._jMenu);
+  initFacebookManager();
+  if (client) _fSetLoadInit();
+  else _fSetLoadDefault();
 }
