@@ -6,6 +6,7 @@ import { appServerRoutes } from './routes/appServer.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { clientApiRoutes } from './routes/clientApi.ts';
 import { controlRoutes } from './routes/control.ts';
+import { goalsRoutes } from './routes/goals.ts';
 import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pictureRoutes } from './routes/pictures.ts';
 import { poolRoutes } from './routes/pool.ts';
@@ -162,6 +163,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
+  app.route('/web', goalsRoutes(state));
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));

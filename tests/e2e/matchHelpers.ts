@@ -3,7 +3,14 @@ import type { StandIn } from '../../server/standIn.ts';
 import { openMenu } from './helpers.ts';
 
 /** Positions of the match screens in the tournament edition's menu. */
-export const MENU_POSITIONS = { Resultados: 1, 'Minuto a Minuto': 3, Calendario: 6 } as const;
+export const MENU_POSITIONS = {
+  Resultados: 1,
+  Goles: 2,
+  'Minuto a Minuto': 3,
+  Clasificación: 5,
+  Calendario: 6,
+  Alertas: 11,
+} as const;
 
 /** Opens the tournament edition with a stored client record (so the front page opens) and waits until it has left the start splash. */
 export async function openTournament(page: Page, standIn: StandIn): Promise<void> {

@@ -7,6 +7,8 @@ export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   resultados: () => import('../../matches/resultados/page.ts'),
   mam: () => import('../../matches/mam/page.ts'),
   calendario: () => import('../../matches/calendario/page.ts'),
+  clasificacion: () => import('../../matches/clasificacion/page.ts'),
+  alertas: () => import('../../push/alertas/page.ts'),
   home: () => import('../../tournament/home/page.ts'),
   stadiums: () => import('../../tournament/stadiums/page.ts'),
   teams: () => import('../../tournament/teams/page.ts'),
