@@ -143,6 +143,15 @@ test.describe('video lists', () => {
     const manifest = await cards.nth(0).getAttribute('data-video');
     const answer = await page.request.get(manifest ?? '');
     expect(answer.headers()['content-type']).toBe('video/webm');
+    await pastTapGuard(page);
+    await cards.nth(0).tap();
+    const player = page.getByRole('dialog', { name: 'Video' });
+    await expect(player.locator('video')).toHaveAttribute('src', manifest ?? '');
+    await expect
+      .poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(player).toHaveCount(0);
 
     await openEntry(page, 'Pólemicas');
     await expect(cards).toHaveCount(11);
