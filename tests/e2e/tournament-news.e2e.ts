@@ -9,8 +9,8 @@ import {
   withClient,
 } from './tournamentFixtures.ts';
 
-test.beforeEach(async ({ page }) => {
-  await withClient(page);
+test.beforeEach(async ({ page }, testInfo) => {
+  if (!testInfo.title.includes('start screen')) await withClient(page);
 });
 
 test.describe('tournament news list', () => {
@@ -79,6 +79,17 @@ test.describe('notifications', () => {
     await page.waitForTimeout(1500);
     await expect(page.locator('#title')).toHaveText('Noticias');
     await expect(page.locator('#wrapper2')).toHaveClass(/\bleft\b/);
+  });
+
+  test('a notification on the start screen waits until the front page has been shown', async ({ page, standIn }) => {
+    await openTournament(page, standIn, 'default');
+    standIn.control.sendNotification(await registrationId(standIn), { externalId: 0, action: 7, msg: '' });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
+    await pastTapGuard(page);
+    await page.locator('#free').tap();
+    await expect(page.locator('#title')).toHaveText('Minuto a Minuto');
+    await expect(page.locator('body')).toHaveClass('content-mam');
   });
 
   test('16 with an id not in the list leaves the list on screen', async ({ page, standIn }) => {

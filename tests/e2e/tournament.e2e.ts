@@ -159,8 +159,11 @@ test.describe('tournament started offline', () => {
     await expect(page.locator('#home_news_image')).toHaveCount(0);
     expect(standIn.control.requests({ path: '/app/zelvofeeds/' })).toEqual([]);
     await pastTapGuard(page);
+    // Without a tournament state the front page hides the live-TV button, and back rules show it.
+    await expect(page.locator('#tv')).toBeHidden();
     await page.locator('.home-tile', { hasText: 'Resultados' }).tap();
     await expect(page.locator('#title')).toHaveText('Resultados');
+    await expect(page.locator('#tv')).toBeVisible();
     await openEntry(page, 'Estadios');
     await expect(page.locator('.stadium')).toHaveCount(12);
     await expect(page.locator('.stadium .reference-caption')).toHaveCount(0);
