@@ -1,6 +1,8 @@
 import { platform } from '../../platform/index.ts';
 import { _fSetLoadOffLine } from '../../shell/navigation.ts';
+import { pageLoaded } from '../../shell/pageHost.ts';
 import { flags } from '../../shell/state.ts';
+import { afterFirstCards } from './afterFirstCards.ts';
 import { onNewsBackButton } from './backButton.ts';
 import { _fRequestCategories } from './categories.ts';
 import { takeEarlyCategories } from './earlyCategories.ts';
@@ -40,15 +42,17 @@ export async function initAllAppData(): Promise<void> {
 }
 
 /**
- * Push registration, the start-up step after the first page has been opened. Its code
- * is not needed for the first cards: it arrives while the first page fetches its list, and the
- * registration, which is asynchronous in any case, starts as soon as it is there.
+ * Push registration, the start-up step after the first page has been opened. Neither its code nor
+ * its requests are needed for the first cards, so it starts once they are up (or once the first
+ * page's own request has ended without them); the registration is asynchronous in any case.
  */
 function initPush(): void {
-  import('../../push/registration.ts').then(
-    (push) => push.initPush(),
-    (error: unknown) => console.warn('Registro de push no disponible', error),
-  );
+  afterFirstCards(() => {
+    import('../../push/registration.ts').then(
+      (push) => push.initPush(),
+      (error: unknown) => console.warn('Registro de push no disponible', error),
+    );
+  }, pageLoaded);
 }
 
 /** Only the app's own scrollers move content; the screen itself never scrolls. */
@@ -70,12 +74,16 @@ export const app = {
   receivedEvent(id: string): void {
     if (id !== 'deviceready') return;
     startupDone = initAllAppData().then(() => {
-      const cache = platform().imageCache;
-      cache.configure({ debug: true, folder: 'Zelvo', persistent: true, clearSizeMb: 5 });
-      cache.init(
-        () => console.debug('Caché de imágenes lista'),
-        (error) => console.warn('Caché de imágenes no disponible', error),
-      );
+      // The image cache is set up after the sequence, as always, but its code and work wait for
+      // the first cards, which load their pictures directly.
+      afterFirstCards(() => {
+        const cache = platform().imageCache;
+        cache.configure({ debug: true, folder: 'Zelvo', persistent: true, clearSizeMb: 5 });
+        cache.init(
+          () => console.debug('Caché de imágenes lista'),
+          (error) => console.warn('Caché de imágenes no disponible', error),
+        );
+      }, pageLoaded);
     });
   },
 };
