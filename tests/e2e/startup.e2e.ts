@@ -32,11 +32,22 @@ test.describe('start-up of the news edition', () => {
     expect(standIn.control.requests({ path: feedPath(2) })).toEqual([]);
   });
 
-  test('the first screen may be zoomed, the swipe areas keep their gestures, pictures carry their size', async ({
+  test('the first screen may be zoomed, the swipe areas keep their gestures, pictures carry their size, nothing shifts', async ({
     page,
     standIn,
   }) => {
     twoCategories(standIn);
+    // The splash is on screen for a while before the first page replaces it.
+    standIn.control.override({ path: '/app/zelvofeeds/newscategories/get/7/android', mode: 'delay', delayMs: 600 });
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as Array<{ value: number; hadRecentInput: boolean }>) {
+          if (!entry.hadRecentInput) shifts.push(entry.value);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
     await start(page, standIn);
     await expect(page.locator(`${list} .news`)).toHaveCount(3);
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
@@ -53,6 +64,9 @@ test.describe('start-up of the news edition', () => {
         .map((img) => img.outerHTML),
     );
     expect(unsized).toEqual([]);
+    // The header showing and the first page opening move nothing that was already on screen.
+    await expect(page.locator('#header')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
   });
 
   test('each card is named by the text drawn on it', async ({ page, standIn }) => {
