@@ -17,7 +17,11 @@ type Feature = (typeof FEATURES)[number];
  * Feature pairs [from, to] allowed to import each other despite the rule. An entry needs a reason
  * in a comment beside it, and should go once the shared part has moved down into the shell.
  */
-const FEATURE_EXCEPTIONS: readonly (readonly [Feature, Feature])[] = [];
+const FEATURE_EXCEPTIONS: readonly (readonly [Feature, Feature])[] = [
+  // The tournament alerts screen shows the favourite teams through the match centre's table of
+  // teams and its alert flags (`_jAlert`, `_fsetTeamsAlerts`).
+  ['src/push', 'src/matches'],
+];
 
 type Layer =
   | { kind: 'settings' }

@@ -50,6 +50,8 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-goles', icon: 'bullseye' },
   { className: 'icon-llaves', icon: 'diagram-3' },
   { className: 'icon-polla', icon: 'ticket-perforated' },
+  { className: 'icon-polla-back', icon: 'arrow-left-circle' },
+  { className: 'icon-polla-forward', icon: 'arrow-right-circle' },
   { className: 'icon-ranking', icon: 'bar-chart' },
   { className: 'icon-video', icon: 'camera-video' },
   { className: 'icon-estadios', icon: 'building' },
@@ -60,6 +62,24 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-ingresar', icon: 'box-arrow-in-right' },
   { className: 'icon-registro', icon: 'person-plus' },
   { className: 'icon-facebook', icon: 'facebook' },
+  // the tournament menu, front page and its screens
+  { className: 'icon-home_menu', icon: 'house-door' },
+  { className: 'icon-goles_menu', icon: 'bullseye' },
+  { className: 'icon-noticias_menu', icon: 'newspaper' },
+  { className: 'icon-clasificacion', icon: 'diagram-3' },
+  { className: 'icon-polla_menu', icon: 'ticket-perforated' },
+  { className: 'icon-pronosticos_menu', icon: 'graph-up-arrow' },
+  { className: 'icon-polemicas_menu', icon: 'chat-square-quote' },
+  { className: 'icon-estadios_menu', icon: 'building' },
+  { className: 'icon-equipo', icon: 'people' },
+  { className: 'icon-biografia_menu', icon: 'person-badge' },
+  { className: 'icon-historia_menu', icon: 'book' },
+  { className: 'icon-lupa', icon: 'search' },
+  // match centre
+  { className: 'icon-minutoaminuto', icon: 'stopwatch' },
+  { className: 'icon-fechas', icon: 'calendar-week' },
+  { className: 'icon-paises', icon: 'globe-americas' },
+  { className: 'icon-fases', icon: 'diagram-3' },
   // older markup written for the glyphicon set
   { className: 'glyphicon-check', icon: 'check-square' },
   { className: 'glyphicon-unchecked', icon: 'square' },
@@ -71,6 +91,9 @@ export const iconRules: readonly IconRule[] = [
   { className: 'glyphicon-remove', icon: 'x-lg' },
   { className: 'glyphicon-play', icon: 'play-fill' },
   { className: 'glyphicon-time', icon: 'clock' },
+  { className: 'glyphicon-cloud-download', icon: 'cloud-download' },
+  { className: 'glyphicon-cloud-upload', icon: 'cloud-upload' },
+  { className: 'glyphicon-facetime-video', icon: 'camera-video' },
 ];
 
 /** The custom property that carries each class's picture into the shared mask declaration. */

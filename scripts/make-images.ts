@@ -40,6 +40,8 @@ const jobs: Job[] = [
   { source: 'splash.svg', png: 'splash/splash.png', width: 720 },
   { source: 'splash_offline.svg', png: 'splash/splash_offline.png', width: 720 },
   { source: 'splash_not_image.svg', png: 'splash/splash_not_image.png', width: 800 },
+  // a leaderboard row shows it at 52×68; three times that for high-density screens
+  { source: 'leaderboard_noimage.svg', png: 'leaderboard_noimage.png', width: 156 },
   // twice the 120×40 the header shows, for high-density screens
   { source: 'logo.svg', png: 'logo.png', width: 240, svg: 'logo.svg' },
 ];

@@ -3,12 +3,18 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { type Control, ruleMatches } from './control.ts';
 import { JSON_TYPE, json, notFound, readBody, text } from './http.ts';
 import { appServerRoutes } from './routes/appServer.ts';
+import { calendarRoutes } from './routes/calendar.ts';
 import { clientApiRoutes } from './routes/clientApi.ts';
 import { controlRoutes } from './routes/control.ts';
+import { goalsRoutes } from './routes/goals.ts';
+import { leaderboardRoutes } from './routes/leaderboard.ts';
 import { pictureRoutes } from './routes/pictures.ts';
+import { poolRoutes } from './routes/pool.ts';
 import { KEEPALIVE_MS, pushRoutes } from './routes/push.ts';
 import { socialRoutes } from './routes/social.ts';
+import { sportsDataRoutes } from './routes/sportsData.ts';
 import { serveFile } from './routes/static.ts';
+import { tournamentRoutes } from './routes/tournament.ts';
 import { tournamentPushRoutes } from './routes/tournamentPush.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
@@ -67,13 +73,19 @@ function requestLog(state: StandInState): MiddlewareHandler {
         method: c.req.method,
         path,
         query: c.req.query(),
-        body: await readBody(c),
+        body: withoutSecrets(await readBody(c)),
         contentType: c.req.header('Content-Type') ?? null,
         time: Date.now(),
       });
     }
     await next();
   };
+}
+
+/** The request log shows that a password was sent, never the password itself. */
+export function withoutSecrets(body: unknown): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('userPass' in body)) return body;
+  return { ...body, userPass: '(oculta)' };
 }
 
 function overrides(state: StandInState): MiddlewareHandler {
@@ -146,12 +158,18 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
 
   app.route(CONTROL_PREFIX, controlRoutes(control));
   app.route('/app', appServerRoutes(state));
+  app.route('/app', calendarRoutes(state));
+  app.route('/sports', sportsDataRoutes(state));
   app.route('/app', tournamentPushRoutes(state));
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
+  app.route('/web', goalsRoutes(state));
   app.route('/cdn', pictureRoutes());
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
+  app.route('/', tournamentRoutes(state, options.liveVideoFile));
+  app.route('/app', poolRoutes(state));
+  app.route('/leaderboard', leaderboardRoutes(state));
 
   // Reserved prefixes and unknown service paths: a JSON 404.
   for (const prefix of SERVICE_PREFIXES) {

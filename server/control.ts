@@ -1,4 +1,15 @@
 /** The control API of one stand-in instance: tests and developers steer the stand-in services with it. */
+
+import type { WireEvent } from './data/matchEvents.ts';
+import type { MatchPrediction } from './data/pool.ts';
+import {
+  type TournamentActive,
+  type TournamentNewsItem,
+  VIDEO_LISTS,
+  type VideoItem,
+  type VideoList,
+} from './data/tournament.ts';
+import type { LiveView, StandInClock } from './matchCentre.ts';
 import { categoryForWire, newsItemForWire } from './routes/appServer.ts';
 import { clientView } from './routes/clientApi.ts';
 import type { StandInState } from './state.ts';
@@ -54,6 +65,36 @@ export interface Control {
   /** As last set by push/client/update (or setSubscriptions); null when never set. */
   subscriptions(idClient: Id): Subscriptions | null;
   setSubscriptions(idClient: Id, subscriptions: Subscriptions): void;
+  /** Changes the tournament state (`live`, `worldCupStarted`); other keys are refused. */
+  setTournamentState(partial: Partial<TournamentActive>): TournamentActive;
+  getTournamentState(): TournamentActive;
+  /** Replaces the latest tournament news (`noticias_mundial`). */
+  setTournamentNews(items: readonly TournamentNewsItem[]): void;
+  getTournamentNews(): TournamentNewsItem[];
+  /** Replaces a video list: "pronosticos" or "polemicas". */
+  setVideos(list: VideoList, items: readonly VideoItem[]): void;
+  getVideos(list: VideoList): VideoItem[];
+  /** Sets the stand-in's "today" ("YYYY-MM-DD", time "HH:MM", 23:00 when left out); every tournament feed follows it. */
+  setToday(date: string, time?: string): StandInClock;
+  /** The stand-in's "today". */
+  getToday(): StandInClock;
+  /** Starts a live simulation of a match (number 1–64 or sports-data id): before kick-off unless `minute`, `speed` simulated minutes per real minute (1). */
+  startLive(id: Id, options?: { minute?: number; speed?: number }): LiveView;
+  /** Moves a live match on by minutes of play. */
+  advanceLive(id: Id, minutes: number): LiveView;
+  /** Changes a live match's speed (0 = only advanceLive moves it). */
+  setLiveSpeed(id: Id, speed: number): LiveView;
+  /** Plays a live match to its final whistle. */
+  finishLive(id: Id): LiveView;
+  /** Every live simulation. */
+  liveMatches(): LiveView[];
+  /** A match's whole event timeline, oldest first, whatever the clock (to know when a goal comes). */
+  matchEvents(id: Id): WireEvent[];
+  /** The pool's current phase: its id (7 and above: closed for predictions) and whether it is running. */
+  setPool(partial: { phaseId?: number; isRunning?: boolean }): void;
+  getPool(): { phaseId: number; isRunning: boolean };
+  /** The client's saved predictions, one per match; null when none were saved. */
+  bets(idClient: Id): MatchPrediction[] | null;
 }
 
 const MODES: readonly OverrideMode[] = ['fail', 'hang', 'nonjson', 'replace', 'delay'];
@@ -159,6 +200,20 @@ function checkIds(value: unknown, name: string): Id[] {
   return [...value] as Id[];
 }
 
+function checkList(list: unknown): VideoList {
+  if (typeof list !== 'string' || !(list in VIDEO_LISTS))
+    fail(`Lista de videos desconocida (válidas: ${Object.keys(VIDEO_LISTS).join(', ')})`);
+  return list as VideoList;
+}
+
+function checkObjects<T>(items: unknown, what: string): T[] {
+  if (!Array.isArray(items)) fail(`Se espera una lista de ${what}`);
+  return items.map((item, index) => {
+    if (!isObject(item)) fail(`El elemento ${index} no es un objeto`);
+    return copy(item) as T;
+  });
+}
+
 export function createControl(state: StandInState): Control {
   const ownOrigin = (): string => new URL(state.baseUrl).origin;
   return {
@@ -233,12 +288,61 @@ export function createControl(state: StandInState): Control {
       const found = state.subscriptions.get(String(idClient).trim());
       return found ? copy(found) : null;
     },
+    setToday: (date, time) => state.matchCentre.setClock(date, time),
+    getToday: () => state.today(),
+    startLive: (id, options) => state.matchCentre.startLive(id, options ?? {}),
+    advanceLive: (id, minutes) => state.matchCentre.advanceLive(id, minutes),
+    setLiveSpeed: (id, speed) => state.matchCentre.setLiveSpeed(id, speed),
+    finishLive: (id) => state.matchCentre.finishLive(id),
+    liveMatches: () => state.matchCentre.liveMatches(),
+    matchEvents(id) {
+      const match = state.matchCentre.find(id);
+      if (!match) fail(`Partido desconocido: ${String(id)}`);
+      return copy(state.matchCentre.timeline(match));
+    },
     setSubscriptions(idClient, subscriptions) {
       if (!isObject(subscriptions)) fail('Se espera { categories, actions }');
       state.subscriptions.set(String(idClient).trim(), {
         categories: checkIds(subscriptions.categories, 'categories'),
         actions: checkIds(subscriptions.actions, 'actions'),
       });
+    },
+
+    setTournamentState(partial) {
+      if (!isObject(partial)) fail('Se espera { live?, worldCupStarted? }');
+      const next = { ...state.tournament.active };
+      for (const [key, value] of Object.entries(partial)) {
+        if (key !== 'live' && key !== 'worldCupStarted')
+          fail(`Campo desconocido: ${key} (válidos: live, worldCupStarted)`);
+        if (typeof value !== 'boolean') fail(`${key} debe ser true o false`);
+        next[key] = value;
+      }
+      state.tournament.active = next;
+      return copy(next);
+    },
+    getTournamentState: () => copy(state.tournament.active),
+    setTournamentNews(items) {
+      state.tournament.news = checkObjects<TournamentNewsItem>(items, 'noticias');
+    },
+    getTournamentNews: () => copy(state.tournament.news),
+    setVideos(list, items) {
+      state.tournament.videos[checkList(list)] = checkObjects<VideoItem>(items, 'videos');
+    },
+    getVideos: (list) => copy(state.tournament.videos[checkList(list)]),
+    setPool(partial) {
+      if (!isObject(partial)) fail('Se espera { phaseId?, isRunning? }');
+      const { phaseId, isRunning } = partial;
+      if (phaseId !== undefined && (typeof phaseId !== 'number' || !Number.isInteger(phaseId))) {
+        fail('phaseId debe ser un entero');
+      }
+      if (isRunning !== undefined && typeof isRunning !== 'boolean') fail('isRunning debe ser true o false');
+      if (phaseId !== undefined) state.pool.phaseId = phaseId;
+      if (isRunning !== undefined) state.pool.isRunning = isRunning;
+    },
+    getPool: () => ({ phaseId: state.pool.phaseId, isRunning: state.pool.isRunning }),
+    bets(idClient) {
+      const saved = state.pool.bets.get(String(idClient).trim());
+      return saved ? copy(saved) : null;
     },
   };
 }

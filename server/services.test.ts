@@ -148,7 +148,7 @@ describe('channel web server', () => {
 
   it('answers JSON 404 under the reserved prefixes', async () => {
     const { get } = setup();
-    for (const path of ['/cdn', '/video/x', '/sports/a/b', '/leaderboard/', '/web/_modulos/json/goles_mundial.php']) {
+    for (const path of ['/cdn', '/video/x', '/sports/a/b', '/leaderboard/', '/web/_modulos/json/desconocido.php']) {
       const res = await get(path);
       expect(res.status).toBe(404);
       expect(res.headers.get('content-type')).toBe(JSON_TYPE);

@@ -7,7 +7,10 @@ import { sampleBanners } from './data/banners.ts';
 import { sampleCategories } from './data/categories.ts';
 import { FIRST_NEW_CLIENT_ID, type StoredClient, sampleClients } from './data/clients.ts';
 import { sampleNews } from './data/news.ts';
+import { PoolState } from './data/pool.ts';
 import { sampleSocialFriends, sampleSocialUser } from './data/social.ts';
+import { sampleTournament, type TournamentData } from './data/tournament.ts';
+import { MatchCentre, type StandInClock } from './matchCentre.ts';
 import { PushHub } from './pushHub.ts';
 import type {
   BannerConfig,
@@ -58,10 +61,14 @@ export class StandInState {
   overrides: ActiveOverride[] = [];
   requestLog: LoggedRequest[] = [];
   readonly push = new PushHub();
+  /** The clock of "today", the schedule as that day sees it, and the live-match simulations. */
+  readonly matchCentre = new MatchCentre();
   socialUser: SocialUser = sampleSocialUser();
   socialFriends: SocialFriend[] = [];
   socialTokens = new Set<string>();
   socialTokenCount = 0;
+  tournament: TournamentData = sampleTournament();
+  pool = new PoolState();
 
   /** Set by close(): waiting answers ('hang', 'delay') end at once. */
   closing = false;
@@ -83,10 +90,26 @@ export class StandInState {
     this.overrides = [];
     this.requestLog = [];
     this.push.reset();
+    this.matchCentre.reset();
     this.socialUser = sampleSocialUser();
     this.socialFriends = sampleSocialFriends();
     this.socialTokens = new Set();
     this.socialTokenCount = 0;
+    this.tournament = sampleTournament();
+    this.pool = new PoolState();
+  }
+
+  /**
+   * The stand-in's "today" (date and time of day), which every tournament feed follows; set it with
+   * the control API's `setToday`. Routes of other tournament services read it here.
+   */
+  today(): StandInClock {
+    return this.matchCentre.clock();
+  }
+
+  /** Today's day key as the app writes it ("04/jul"). */
+  todayKey(): string {
+    return this.matchCentre.todayKey();
   }
 
   logRequest(entry: LoggedRequest): void {

@@ -154,6 +154,10 @@ export interface SocialUser {
 export interface SocialFriend {
   id: string;
   name: string;
+  /** The friend uses the app too. */
+  installed: boolean;
+  /** Whether the graph gives the friend a picture. */
+  hasPicture: boolean;
 }
 
 /** What setCategories takes: normally category records, but any object with an id is accepted (tests may send odd records). */

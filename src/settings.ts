@@ -13,6 +13,21 @@ function absolute(value: string): string {
   return new URL(value, base).href;
 }
 
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * For a service that receives passwords: an address written out in full must be https, unless it
+ * is this machine; plain http elsewhere is raised to https. A relative address is the stand-in
+ * served beside the app and follows the page.
+ */
+export function secureAddress(value: string): string {
+  const url = new URL(absolute(value));
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) && url.protocol === 'http:' && !LOOPBACK.test(url.hostname)) {
+    url.protocol = 'https:';
+  }
+  return url.href;
+}
+
 function withSlash(value: string): string {
   return value.endsWith('/') ? value : `${value}/`;
 }
@@ -24,8 +39,8 @@ function withoutSlash(value: string): string {
 export const settings = {
   /** App server base (`_urlQuarnel`), ending in "/". */
   appServer: withSlash(absolute(text(env.VITE_APP_SERVER, '/app/'))),
-  /** Client API base, ending in "/". */
-  clientApi: withSlash(absolute(text(env.VITE_CLIENT_API, '/clients/'))),
+  /** Client API base, ending in "/"; https unless it is this machine or the stand-in beside the app. */
+  clientApi: withSlash(secureAddress(text(env.VITE_CLIENT_API, '/clients/'))),
   /** Sports-data API base, ending in "/". */
   sportsApi: withSlash(absolute(text(env.VITE_SPORTS_API, '/sports/'))),
   /** Leaderboard API base, ending in "/". */

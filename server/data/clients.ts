@@ -6,7 +6,8 @@ export interface StoredClient {
   devices: { push_id: string; type: string }[];
   /** E-mail sign-in, for clients made by create/loginpass. */
   userLogin: string | null;
-  userPass: string | null;
+  /** The password as a salted scrypt hash ("salt:hash", hex); the password itself is never kept. */
+  passHash: string | null;
 }
 
 /** Ids of clients made while the stand-in runs start here. */

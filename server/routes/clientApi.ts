@@ -1,4 +1,5 @@
 /** The maker's client API (mounted at /clients): client create, lookup, devices and sign-in. */
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { StoredClient } from '../data/clients.ts';
 import { asText, envelope, json, nowText, readObject } from '../http.ts';
@@ -24,6 +25,21 @@ export function clientView(stored: StoredClient): ClientView {
     pushIds: stored.devices.map((device) => device.push_id),
     userLogin: stored.userLogin,
   };
+}
+
+/** A salted hash of a password; only this is kept. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+}
+
+/** True when the password gives the stored hash. */
+export function passwordMatches(password: string, stored: string | null): boolean {
+  const [salt, hash] = (stored ?? '').split(':');
+  if (!salt || !hash) return false;
+  const expected = Buffer.from(hash, 'hex');
+  const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
 }
 
 function ownerOfPush(state: StandInState, pushId: string): StoredClient | undefined {
@@ -57,7 +73,7 @@ function newClient(
     },
     devices: [],
     userLogin: login?.userLogin ?? null,
-    userPass: login?.userPass ?? null,
+    passHash: login ? hashPassword(login.userPass) : null,
   };
   state.clients.set(id, stored);
   return stored;
@@ -115,7 +131,7 @@ export function clientApiRoutes(state: StandInState): Hono {
       const login = asText(body.userLogin).trim().toLowerCase();
       const pass = asText(body.userPass);
       found = [...state.clients.values()].find(
-        (stored) => login !== '' && stored.userLogin?.toLowerCase() === login && stored.userPass === pass,
+        (stored) => login !== '' && stored.userLogin?.toLowerCase() === login && passwordMatches(pass, stored.passHash),
       );
     }
     return envelope(found ? [publicClient(found)] : []);

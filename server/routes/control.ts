@@ -2,7 +2,7 @@
 import { type Context, Hono } from 'hono';
 import type { Control } from '../control.ts';
 import { json, readBody } from '../http.ts';
-import type { PushParams } from '../types.ts';
+import type { Id, PushParams } from '../types.ts';
 
 type Handler = (c: Context) => unknown;
 
@@ -44,6 +44,18 @@ export const CONTROL_ENDPOINTS = [
   'GET  /__control/push/registrations',
   'GET  /__control/clients',
   'GET|POST /__control/subscriptions/{idClient}',
+  'GET|POST /__control/tournament',
+  'GET|POST /__control/tournament/news',
+  'GET|POST /__control/videos/{pronosticos|polemicas}',
+  'GET|POST /__control/today',
+  'GET  /__control/live',
+  'POST /__control/live/start',
+  'POST /__control/live/advance',
+  'POST /__control/live/speed',
+  'POST /__control/live/finish',
+  'GET  /__control/matches/{id}/events',
+  'GET|POST /__control/pool',
+  'GET  /__control/bets/{idClient}',
 ];
 
 export function controlRoutes(control: Control): Hono {
@@ -177,6 +189,98 @@ export function controlRoutes(control: Control): Hono {
         record(await readBody(c)) as unknown as Parameters<Control['setSubscriptions']>[1],
       );
     }),
+  );
+
+  app.get(
+    '/tournament',
+    run(() => control.getTournamentState()),
+  );
+  app.post(
+    '/tournament',
+    run(async (c) => control.setTournamentState(record(await readBody(c)))),
+  );
+  app.get(
+    '/tournament/news',
+    run(() => control.getTournamentNews()),
+  );
+  app.post(
+    '/tournament/news',
+    run(async (c) => {
+      control.setTournamentNews(listBody(await readBody(c), 'items') as Parameters<Control['setTournamentNews']>[0]);
+    }),
+  );
+  app.get(
+    '/videos/:list',
+    run((c) => control.getVideos(c.req.param('list') as Parameters<Control['getVideos']>[0])),
+  );
+  app.post(
+    '/videos/:list',
+    run(async (c) => {
+      control.setVideos(
+        c.req.param('list') as Parameters<Control['setVideos']>[0],
+        listBody(await readBody(c), 'items') as Parameters<Control['setVideos']>[1],
+      );
+    }),
+  );
+
+  app.get(
+    '/today',
+    run(() => control.getToday()),
+  );
+  app.post(
+    '/today',
+    run(async (c) => {
+      const { date, time } = record(await readBody(c));
+      return control.setToday(date as string, time as string | undefined);
+    }),
+  );
+  app.get(
+    '/live',
+    run(() => control.liveMatches()),
+  );
+  app.post(
+    '/live/start',
+    run(async (c) => {
+      const { id, minute, speed } = record(await readBody(c));
+      return control.startLive(id as Id, { minute: minute as number | undefined, speed: speed as number | undefined });
+    }),
+  );
+  app.post(
+    '/live/advance',
+    run(async (c) => {
+      const { id, minutes } = record(await readBody(c));
+      return control.advanceLive(id as Id, minutes as number);
+    }),
+  );
+  app.post(
+    '/live/speed',
+    run(async (c) => {
+      const { id, speed } = record(await readBody(c));
+      return control.setLiveSpeed(id as Id, speed as number);
+    }),
+  );
+  app.post(
+    '/live/finish',
+    run(async (c) => control.finishLive(record(await readBody(c)).id as Id)),
+  );
+  app.get(
+    '/matches/:id/events',
+    run((c) => control.matchEvents(c.req.param('id') ?? '')),
+  );
+  app.get(
+    '/pool',
+    run(() => control.getPool()),
+  );
+  app.post(
+    '/pool',
+    run(async (c) => {
+      control.setPool(record(await readBody(c)));
+      return control.getPool();
+    }),
+  );
+  app.get(
+    '/bets/:idClient',
+    run((c) => control.bets(c.req.param('idClient') ?? '')),
   );
 
   app.all('*', (c) =>

@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import { Hono } from 'hono';
-import { HTML_TYPE, json, text } from '../http.ts';
+import { HTML_TYPE, json, notFound, originOf, text } from '../http.ts';
 import type { StandInState } from '../state.ts';
 
 export const SOCIAL_MESSAGE_TYPE = 'zelvo-social-login';
@@ -33,6 +33,24 @@ export function checkOrigin(value: string | undefined): string | null {
     // not a URL
   }
   return null;
+}
+
+/** A 52×68 portrait: the person's initials on a colour of their own. */
+export function avatar(name: string): string {
+  const initials = name
+    .split(/\s+/)
+    .filter((part) => part !== '')
+    .slice(0, 2)
+    .map((part) => part.charAt(0).toUpperCase())
+    .join('');
+  const hue = [...name].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="68" viewBox="0 0 52 68">
+<rect width="52" height="68" fill="hsl(${hue} 55% 42%)"/>
+<circle cx="26" cy="26" r="14" fill="#ffffff" fill-opacity="0.3"/>
+<rect x="8" y="44" width="36" height="24" rx="12" fill="#ffffff" fill-opacity="0.3"/>
+<text x="26" y="32" font-family="DejaVu Sans, sans-serif" font-size="16" font-weight="700" fill="#ffffff" text-anchor="middle">${escapeHtml(initials)}</text>
+</svg>
+`;
 }
 
 const PERMISSIONS: Record<string, string> = {
@@ -152,9 +170,27 @@ export function socialRoutes(state: StandInState): Hono {
 
   app.get('/graph/me/friends', (c) => {
     if (!state.socialTokens.has(tokenOf(c))) return unauthorised();
-    return json({
-      data: state.socialFriends.map((friend) => ({ ...friend })),
-      summary: { total_count: state.socialFriends.length },
+    const asked = (c.req.query('fields') ?? 'id,name')
+      .split(',')
+      .map((field) => field.trim())
+      .filter((field) => field !== '');
+    const origin = originOf(c);
+    const data = state.socialFriends.map((friend) => {
+      const full: Record<string, unknown> = { id: friend.id, name: friend.name, installed: friend.installed };
+      if (friend.hasPicture) {
+        full.picture = { data: { url: `${origin}/social/picture/${friend.id}.svg`, is_silhouette: false } };
+      }
+      return Object.fromEntries(Object.entries(full).filter(([field]) => field === 'id' || asked.includes(field)));
+    });
+    return json({ data, summary: { total_count: state.socialFriends.length } });
+  });
+
+  app.get('/picture/:file', (c) => {
+    const file = c.req.param('file');
+    const person = [state.socialUser, ...state.socialFriends].find((entry) => `${entry.id}.svg` === file);
+    if (!person) return notFound(c.req.path);
+    return new Response(avatar(person.name), {
+      headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' },
     });
   });
 

@@ -31,6 +31,7 @@ export {
   markAllCategoriesAndActions,
   type PushActionRecord,
   type PushCategoryRecord,
+  type PushId,
   pushActionsIndex,
   pushCategoryIndexes,
   pushCountriesIndexes,

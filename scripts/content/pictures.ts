@@ -1,0 +1,120 @@
+/**
+ * SVG sources of the tournament's packaged pictures: the legends' portrait placeholders (initials
+ * on a coloured badge: we have no photographs of our own), the teams' list flags (simplified
+ * stripes and one mark, drawn by us), the front page's pool tile and its four sponsor banners.
+ */
+import { LEGENDS } from './legends.ts';
+import { TEAMS, type Team } from './teams.ts';
+
+const FONT = 'DejaVu Sans, Liberation Sans, sans-serif';
+const BADGE_COLOURS = ['#0b2a5b', '#12438f', '#1b5e20', '#6a1b9a', '#b71c1c', '#e65100', '#004d40', '#37474f'];
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"]/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch] as string);
+}
+
+export function initials(name: string): string {
+  const words = name.split(/\s+/).filter(Boolean);
+  const letters = words.length === 1 ? [words[0] ?? ''] : [words[0] ?? '', words.at(-1) ?? ''];
+  return letters.map((word) => word.charAt(0).toUpperCase()).join('');
+}
+
+/** A portrait placeholder: a silhouette and the player's initials. */
+export function portraitSvg(name: string, index: number): string {
+  const colour = BADGE_COLOURS[index % BADGE_COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" fill="${colour}"/>
+<circle cx="150" cy="118" r="58" fill="#ffffff" fill-opacity="0.18"/>
+<path d="M48 300 q10 -110 102 -110 q92 0 102 110 z" fill="#ffffff" fill-opacity="0.18"/>
+<text x="150" y="150" text-anchor="middle" font-family="${FONT}" font-size="92" font-weight="bold" fill="#ffffff">${escapeText(initials(name))}</text>
+<text x="150" y="272" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#ffffff" fill-opacity="0.9">${escapeText(name)}</text>
+</svg>`;
+}
+
+function mark(team: Team, w: number, h: number): string {
+  const m = team.flag.mark;
+  if (!m) return '';
+  const r = h * 0.28;
+  switch (m.kind) {
+    case 'disc':
+      return `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${m.color}"/>`;
+    case 'cross':
+      return `<rect x="${w / 2 - h * 0.09}" y="${h * 0.15}" width="${h * 0.18}" height="${h * 0.7}" fill="${m.color}"/><rect x="${w / 2 - h * 0.35}" y="${h / 2 - h * 0.09}" width="${h * 0.7}" height="${h * 0.18}" fill="${m.color}"/>`;
+    case 'star': {
+      const points = Array.from({ length: 10 }, (_, i) => {
+        const radius = i % 2 === 0 ? r : r * 0.42;
+        const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+        return `${(w / 2 + radius * Math.cos(angle)).toFixed(1)},${(h / 2 + radius * Math.sin(angle)).toFixed(1)}`;
+      });
+      return `<polygon points="${points.join(' ')}" fill="${m.color}"/>`;
+    }
+  }
+}
+
+/** A simplified flag: stripes across or down, and one centred mark. */
+export function flagSvg(team: Team): string {
+  const w = 67;
+  const h = 45;
+  const { dir, colors } = team.flag;
+  const stripes = colors
+    .map((colour, i) =>
+      dir === 'h'
+        ? `<rect x="0" y="${((h * i) / colors.length).toFixed(2)}" width="${w}" height="${(h / colors.length + 0.5).toFixed(2)}" fill="${colour}"/>`
+        : `<rect x="${((w * i) / colors.length).toFixed(2)}" y="0" width="${(w / colors.length + 0.5).toFixed(2)}" height="${h}" fill="${colour}"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${stripes}${mark(team, w, h)}</svg>`;
+}
+
+/** The pool tile of the front page; its content keeps to the middle, where any crop to the tile leaves it. */
+export function pollaSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="350" viewBox="0 0 600 350">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0b5d1e"/><stop offset="1" stop-color="#12438f"/></linearGradient></defs>
+<rect width="600" height="350" fill="url(#g)"/>
+<g fill="none" stroke="#ffffff" stroke-opacity="0.2" stroke-width="5"><line x1="300" y1="0" x2="300" y2="350"/><circle cx="300" cy="175" r="70"/></g>
+<circle cx="470" cy="175" r="62" fill="#ffffff"/><polygon points="470,150 494,167 485,195 455,195 446,167" fill="#1b2430"/>
+<text x="50" y="178" font-family="${FONT}" font-size="76" font-weight="bold" fill="#ffd34d">POLLA</text>
+<text x="54" y="222" font-family="${FONT}" font-size="30" font-weight="bold" fill="#ffffff">Pronostica y gana</text>
+</svg>`;
+}
+
+/** The sponsor banner of the front page for one picture width. */
+export function bannerSvg(width: number, height: number): string {
+  const big = Math.round(height * 0.42);
+  const small = Math.round(height * 0.24);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#e65100"/><stop offset="1" stop-color="#ffb300"/></linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<circle cx="${height * 0.6}" cy="${height / 2}" r="${height * 0.34}" fill="#fff8e1"/>
+<text x="${height * 1.15}" y="${height * 0.52}" font-family="${FONT}" font-size="${big}" font-weight="bold" fill="#ffffff">Sol de Oro</text>
+<text x="${height * 1.15}" y="${height * 0.84}" font-family="${FONT}" font-size="${small}" fill="#fff8e1">Refrescos oficiales de la afición</text>
+<text x="${width - 8}" y="${small}" text-anchor="end" font-family="${FONT}" font-size="${Math.round(small * 0.7)}" fill="#ffffff" fill-opacity="0.8">Publicidad</text>
+</svg>`;
+}
+
+/** Every packaged picture: path under public/, its SVG and its size. */
+export function tournamentPictures(): Array<{ path: string; svg: string; width: number; height: number }> {
+  return [
+    ...LEGENDS.map((legend, index) => ({
+      path: `img/players/${legend.id}.jpg`,
+      svg: portraitSvg(legend.name, index),
+      width: 300,
+      height: 300,
+    })),
+    ...TEAMS.map((team) => ({ path: `img/flags/afp/${team.id}.png`, svg: flagSvg(team), width: 67, height: 45 })),
+    { path: 'img/home/polla.jpg', svg: pollaSvg(), width: 600, height: 350 },
+    ...(
+      [
+        ['narrow', 480, 64],
+        ['720', 720, 90],
+        ['1056', 1056, 120],
+        ['1325', 1325, 150],
+      ] as const
+    ).map(([name, width, height]) => ({
+      path: `img/home/banner_${name}.jpg`,
+      svg: bannerSvg(width, height),
+      width,
+      height,
+    })),
+  ];
+}

@@ -1,0 +1,62 @@
+import { settings } from '../../settings.ts';
+import { fGetAjaXJSON, fGetAjaXJSON2, type RequestResult } from '../../shell/requests/functions.ts';
+import { type MatchFeed, type TournamentActive, tournament } from '../../shell/tournament.ts';
+
+export const ACTIVE_PATH = 'zelvofeeds/calendar/getActive';
+export const ALL_MATCHES_PATH = 'zelvofeeds/calendar/getAll';
+export const LATEST_NEWS_PATH = 'zelvofeeds/news/latest/';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The answer of a request, or undefined when it was not sent (offline), failed or could not start. */
+export function answerOf(handle: RequestResult): Promise<unknown> {
+  if (!handle) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    handle.done(resolve);
+    handle.fail((error) => {
+      console.warn('Petición del torneo fallida', error);
+      resolve(undefined);
+    });
+  });
+}
+
+/** The tournament state: the whole answer, when it is an object. */
+export function applyActive(answer: unknown): void {
+  if (isObject(answer)) tournament._jActive = answer as TournamentActive;
+}
+
+/** The schedule: the answer's `partidos_mundial`, when it holds a match list. */
+export function applySchedule(answer: unknown): void {
+  const feed = isObject(answer) ? answer.partidos_mundial : undefined;
+  if (isObject(feed) && Array.isArray(feed.item)) tournament._jSchedule = feed as unknown as MatchFeed;
+}
+
+/** The first latest-news item as picture and title; false (and nothing changed) when the answer has none. */
+export function applyFeatured(answer: unknown): boolean {
+  const list = isObject(answer) ? answer.noticias_mundial : undefined;
+  const first = isObject(list) && Array.isArray(list.item) ? list.item[0] : undefined;
+  if (!isObject(first)) return false;
+  const src = typeof first.imagen === 'string' ? first.imagen : '';
+  const caption = typeof first.titulo === 'string' ? first.titulo : String(first.titulo ?? '');
+  tournament._jImageFeatured = { src, caption };
+  return true;
+}
+
+/** The three start-up feeds, asked for together; each is applied only once all three have ended. */
+export async function loadStartFeeds(): Promise<void> {
+  const [active, schedule, latest] = await Promise.all([
+    answerOf(fGetAjaXJSON(`${settings.appServer}${ACTIVE_PATH}`)),
+    answerOf(fGetAjaXJSON(`${settings.appServer}${ALL_MATCHES_PATH}`)),
+    answerOf(fGetAjaXJSON(`${settings.appServer}${LATEST_NEWS_PATH}`)),
+  ]);
+  applyActive(active);
+  applySchedule(schedule);
+  applyFeatured(latest);
+}
+
+/** One latest-news refresh for the front page's featured tile (no online test, as the layer's second GET). */
+export async function requestLatest(): Promise<unknown> {
+  return answerOf(fGetAjaXJSON2(`${settings.appServer}${LATEST_NEWS_PATH}`));
+}

@@ -1,0 +1,59 @@
+import { platform } from '../../platform/index.ts';
+import { loadClientData } from '../../push/clientStore.ts';
+import { settings } from '../../settings.ts';
+import { renderMenu } from '../../shell/menuView.ts';
+import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/navigation.ts';
+import { shell } from '../../shell/state.ts';
+import type { MenuEntry } from '../../shell/types.ts';
+import { initFacebookManager } from '../../social/index.ts';
+
+/** Positions of the sign-in and registration entries. */
+export const signinPageIndex = 16;
+export const signupPageIndex = 17;
+
+type Row = [cls: string, title: string, load: string, glyphicon: string];
+
+const ROWS: Row[] = [
+  ['content-home', 'Portada', 'home', 'icon-home_menu'],
+  ['content-resultados', 'Resultados', 'resultados', 'icon-resultados'],
+  ['content-goles', 'Goles', 'goles', 'icon-goles_menu'],
+  ['content-mam', 'Minuto a Minuto', 'mam', 'icon-minutoaminuto'],
+  ['content-noticias', 'Noticias', 'noticias', 'icon-noticias_menu'],
+  ['content-clasificacion', 'Clasificación', 'clasificacion', 'icon-clasificacion'],
+  ['content-calendario', 'Calendario', 'calendario', 'icon-fechas'],
+  ['content-polla', 'Polla', 'polla', 'icon-polla_menu'],
+  ['content-leaderboard', 'Leaderboard', 'leaderboards', 'icon-fases'],
+  ['content-pronosticos', 'Pronósticos', 'pronosticos', 'icon-pronosticos_menu'],
+  ['content-polemicas', 'Pólemicas', 'polemicas', 'icon-polemicas_menu'],
+  ['content-alertas', 'Alertas', 'alertas', 'icon-alertas'],
+  ['content-stadiums', 'Estadios', 'stadiums', 'icon-estadios_menu'],
+  ['content-teams', 'Equipos', 'teams', 'icon-equipo'],
+  ['content-players', 'Leyendas', 'players', 'icon-biografia_menu'],
+  ['content-history', 'Historia', 'history', 'icon-historia_menu'],
+  ['content-signin', 'Ingresar', 'SignIn', 'glyphicon glyphicon-cloud-download'],
+  ['content-signup', 'Registro', 'SignUp', 'glyphicon glyphicon-cloud-upload'],
+];
+
+/** The fixed menu of the tournament edition; `json` holds what a screen keeps for the run. */
+export function tournamentMenu(): MenuEntry[] {
+  return ROWS.map(([cls, title, load, glyphicon], index) => ({
+    index,
+    class: cls,
+    title,
+    load,
+    glyphicon,
+    json: false,
+  }));
+}
+
+/**
+ * Renders the menu and opens the first page: the front page with a client record, else the start
+ * screen. Without a record the menu also lists "Ingresar" and "Registro". Run again after a sign-in.
+ */
+export function initPage(): void {
+  const client = loadClientData();
+  renderMenu(client ? shell._jMenu.filter((entry) => entry.index < signinPageIndex) : shell._jMenu);
+  initFacebookManager();
+  if (client) _fSetLoadInit();
+  else _fSetLoadDefault();
+}

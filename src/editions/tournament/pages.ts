@@ -1,0 +1,33 @@
+import type { PageModule } from '../../shell/pageHost.ts';
+import type { MenuEntry } from '../../shell/types.ts';
+
+/** The tournament edition's pages by name: one line per page, loaded on first use. */
+export const tournamentPages: Record<string, () => Promise<PageModule>> = {
+  offline: () => import('../../shell/pages/offline.ts'),
+  mam: () => import('../../matches/mam/page.ts'),
+  clasificacion: () => import('../../matches/clasificacion/page.ts'),
+  alertas: () => import('../../push/alertas/page.ts'),
+  home: () => import('../../tournament/home/page.ts'),
+  stadiums: () => import('../../tournament/stadiums/page.ts'),
+  teams: () => import('../../tournament/teams/page.ts'),
+  players: () => import('../../tournament/players/page.ts'),
+  history: () => import('../../tournament/history/page.ts'),
+  default: () => import('../../social/default/page.ts'),
+  SignIn: () => import('../../social/SignIn/page.ts'),
+  SignUp: () => import('../../social/SignUp/page.ts'),
+  polla: () => import('../../tournament/polla/page.ts'),
+  leaderboards: () => import('../../social/leaderboards/page.ts'),
+};
+
+/** Shown for a menu entry whose screen is not part of this build. */
+export const unavailablePage = (): Promise<PageModule> => import('./unavailable.ts');
+
+/** The table with a loader for every page the menu names: the unavailable page where none exists. */
+export function withFallbacks(
+  menu: readonly MenuEntry[],
+  table: Record<string, () => Promise<PageModule>>,
+): Record<string, () => Promise<PageModule>> {
+  const full = { ...table };
+  for (const entry of menu) full[entry.load] ??= unavailablePage;
+  return full;
+}

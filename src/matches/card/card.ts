@@ -1,0 +1,62 @@
+import './card.css';
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { MatchRecord } from '../../shell/tournament.ts';
+import { isSet, onPenalties, shown } from '../feed.ts';
+import { flagCell } from './flag.ts';
+import { CARD_VARIANTS, type CardVariant, type CardVariantName } from './variants.ts';
+
+/** Goals compared as numbers; a missing or unreadable value counts as none. */
+function goals(value: unknown): number {
+  const number = typeof value === 'string' ? Number(value.trim()) : Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** Which side (if any) lost: by goals, or by shoot-out goals for a match decided on penalties. Equal dims neither. */
+export function loserOf(record: MatchRecord): 'home' | 'away' | null {
+  const [home, away] = onPenalties(record)
+    ? [goals(record.penales_equipo_local), goals(record.penales_equipo_visitante)]
+    : [goals(record.goles_equipo_local), goals(record.goles_equipo_visitante)];
+  if (home < away) return 'home';
+  if (away < home) return 'away';
+  return null;
+}
+
+function scoreText(record: MatchRecord, side: 'local' | 'visitante', variant: CardVariant): string {
+  const text = shown(record[`goles_equipo_${side}`]);
+  if (!variant.shootout || !onPenalties(record)) return text;
+  return `${text}(${shown(record[`penales_equipo_${side}`])})`;
+}
+
+function goalClass(id: unknown, variant: CardVariant): string {
+  const side = shown(id).trim();
+  return variant.tagGoals && side !== '' ? `goal-${side}` : '';
+}
+
+/** One match card in the given variant: band, venue, live badge, flags and score, "ver más". */
+export function matchCard(record: MatchRecord, variantName: CardVariantName): TemplateResult {
+  const variant: CardVariant = CARD_VARIANTS[variantName];
+  const live = variant.liveBadge && isSet(record.transmision_por_ZELVO) && isSet(record.currentlyLive);
+  const loser = variant.dimLosers ? loserOf(record) : null;
+  const body = html`
+    <div class="mc-band"><span class="mc-date">${shown(record.fecha_de_partido)}</span><span class="mc-phase">${shown(record.fase)}</span></div>
+    <div class="mc-venue">${shown(record.sede)}</div>
+    ${
+      live
+        ? html`<div class="mc-live"><button type="button" class="tv"><img class="mc-live-img" src="img/live.png" alt="En vivo" width="72" height="24" /></button></div>`
+        : nothing
+    }
+    <div class="mc-teams">
+      <div class="mc-side ${loser === 'home' ? 'dimmed' : ''}">${flagCell(record.equipo_local_ext_id, record.equipo_local)}</div>
+      <div class="mc-score">
+        <span class="mc-goals ${goalClass(record.equipo_local_ext_id, variant)}">${scoreText(record, 'local', variant)}</span>
+        <span class="mc-vs">vs</span>
+        <span class="mc-goals ${goalClass(record.equipo_visitante_ext_id, variant)}">${scoreText(record, 'visitante', variant)}</span>
+      </div>
+      <div class="mc-side ${loser === 'away' ? 'dimmed' : ''}">${flagCell(record.equipo_visitante_ext_id, record.equipo_visitante)}</div>
+    </div>`;
+  if (!variant.more) return html`<article class="match-card">${body}</article>`;
+  return html`<article class="match-card match-open" data-match=${shown(record.id_del_partido)}>
+    ${body}
+    <div class="mc-more"><button type="button" class="mc-more-btn">ver más</button></div>
+  </article>`;
+}

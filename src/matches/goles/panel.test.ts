@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
+import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
+import { setPlatform } from '../../platform/index.ts';
+import { GoalsPanel } from './panel.ts';
+import { NO_GOALS_TEXT } from './view.ts';
+
+const answer = {
+  goles_mundial: {
+    item: [
+      {
+        activo: 'Si',
+        fecha_anotacion: '2014-06-15 01:40:00',
+        equipo: 'Japón',
+        numero_partido: 8,
+        id_video_kaltura: 'a',
+      },
+      {
+        activo: 'No',
+        fecha_anotacion: '2014-06-15 01:52:00',
+        equipo: 'Japón',
+        numero_partido: 8,
+        id_video_kaltura: 'b',
+      },
+    ],
+  },
+};
+
+let fake: FakePlatform;
+let outcome: FakeHttpOutcome;
+let panel: HTMLElement;
+let content: HTMLElement;
+
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  fake = createFakePlatform({ sharedConfig: null });
+  setPlatform(fake);
+  outcome = { value: answer };
+  fake.http.on(/_modulos\/json\/goles_mundial\.php$/, () => outcome);
+  panel = document.createElement('div');
+  panel.id = 'wrapper2';
+  panel.className = 'right';
+  content = document.createElement('div');
+  panel.append(content);
+  document.body.append(panel);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('goals panel requests', () => {
+  it('fetches the list for every choice and slides in the goals that fit, or the message', async () => {
+    const goals = new GoalsPanel(content, () => true);
+    expect(goals.show({ kind: 'date', value: '15/jun' })).toBe(true);
+    await settle();
+    expect(content.querySelectorAll('.goal-card')).toHaveLength(1);
+    expect(panel.classList.contains('left')).toBe(true);
+    goals.show({ kind: 'date', value: '14/jun' });
+    await settle();
+    expect(content.querySelector('h2')?.textContent).toBe(NO_GOALS_TEXT);
+    expect(fake.http.calls.map((call) => call.options.method)).toEqual(['GET', 'GET']);
+    expect(goals._jGol).toHaveLength(2);
+  });
+
+  it('takes no other choice while a list is on its way', async () => {
+    outcome = 'hang';
+    const goals = new GoalsPanel(content, () => true);
+    expect(goals.show({ kind: 'country', value: 'Japón' })).toBe(true);
+    expect(goals.show({ kind: 'country', value: 'Brasil' })).toBe(false);
+    expect(goals.busy).toBe(true);
+    expect(fake.http.calls).toHaveLength(1);
+  });
+
+  it.each<[string, FakeHttpOutcome]>([
+    ['a failed request', { failure: 'network' }],
+    ['an answer without the goals list', { value: '<html>error</html>' }],
+  ])('%s changes nothing, and the next choice is taken', async (_name, failing) => {
+    const goals = new GoalsPanel(content, () => true);
+    goals.show({ kind: 'date', value: '15/jun' });
+    await settle();
+    outcome = failing;
+    goals.show({ kind: 'date', value: '14/jun' });
+    await settle();
+    expect(content.querySelectorAll('.goal-card')).toHaveLength(1);
+    expect(goals.busy).toBe(false);
+  });
+
+  it('sizes the pictures to 40 % of the window height, in whole pixels', () => {
+    fake.device.window = { width: 360, height: 741 };
+    expect(new GoalsPanel(content, () => true).pictureHeight).toBe(296);
+  });
+});

@@ -1,0 +1,150 @@
+import { render } from 'lit-html';
+import { settings } from '../../settings.ts';
+import { sameId } from '../../shell/ids.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
+import { fGetAjaXJSON, fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
+import { RequestHandle } from '../../shell/requests/handle.ts';
+import { clearPageTimer, shell } from '../../shell/state.ts';
+import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
+import { eventsPath, readEventsAnswer, takeEvents } from '../events/events.ts';
+import { prependRows } from '../events/timeline.ts';
+import { readMatchFeed } from '../feed.ts';
+import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
+import { mamHeader, mamList } from './view.ts';
+
+/** Time between the end of one poll and the next. */
+export const POLL_MS = 30000;
+
+/** "hh:mm" of the device's clock, for the line that tells how fresh the timeline is. */
+function clockText(now: Date): string {
+  return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+/**
+ * One load of the minute-by-minute screen: today's matches, and the open match polled in the
+ * shell's page timer until its final whistle, back, leaving the screen or opening another match.
+ */
+export class MamController {
+  /** The data of the page shown: today's matches. */
+  _jGet: MatchFeed | undefined;
+  /** The open match's sides. */
+  _jTeamMaM: { team_a: unknown; team_b: unknown } = { team_a: 0, team_b: 0 };
+  /** Ids of the events already taken from answers for the open match. */
+  eventsShowed: unknown[] = [];
+  /** An answer of the open match held its final whistle. */
+  _matchHasFinished = false;
+  /** Counts opened matches; an answer of an earlier one is dropped. */
+  private opened = 0;
+  private pending: RequestHandle | null = null;
+  /** The open match's "Actualizado a las hh:mm" line. */
+  private updated: HTMLElement | null = null;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly layout: MatchLayout,
+  ) {}
+
+  /** Asks for today's matches; the list area stays empty until they come. */
+  start(): void {
+    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/today`, 'json', undefined, true);
+    if (!(handle instanceof RequestHandle)) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      const feed = readMatchFeed(answer);
+      if (!feed || !this.context.isCurrent()) return;
+      this._jGet = feed;
+      this.eventsShowed = [];
+      this._fRenderMaM();
+    });
+    handle.fail((error) => console.warn('No se pudieron leer los partidos de hoy', error));
+  }
+
+  /** Draws the list of today's matches. */
+  _fRenderMaM(): void {
+    render(mamList(this._jGet?.item ?? []), this.layout.list);
+  }
+
+  /** Opens a match: its header, an empty timeline, and the first poll at once. */
+  _fRenderDataContent(id: unknown): void {
+    clearPageTimer();
+    this.pending?.abort();
+    this.pending = null;
+    this.eventsShowed = [];
+    this._matchHasFinished = false;
+    const session = ++this.opened;
+    const record: MatchRecord | undefined = this._jGet?.item.find((match) => sameId(match.id_del_partido, id));
+    this._jTeamMaM = { team_a: record?.equipo_local_ext_id ?? 0, team_b: record?.equipo_visitante_ext_id ?? 0 };
+    setHeaderButton('tv', false);
+    for (const badge of document.querySelectorAll<HTMLElement>('.tv')) badge.hidden = true;
+    const { header, timeline } = this.layout;
+    header.hidden = false;
+    // Fresh elements each time: back empties the container behind the templates' back.
+    const card = document.createElement('div');
+    render(mamHeader(record), card);
+    this.updated = document.createElement('p');
+    this.updated.className = 'mam-updated';
+    this.updated.setAttribute('aria-live', 'polite');
+    header.replaceChildren(card, this.updated);
+    setSidePanel('wrapperMaM', true);
+    timeline.replaceChildren();
+    setMenuButtonBack(true);
+    void this._fRenderEvent(id, 0, session);
+  }
+
+  /**
+   * One poll: the events from the last minute on, the score on every card of both sides, the new
+   * rows on top; the next poll is armed only once this answer has been handled.
+   */
+  async _fRenderEvent(id: unknown, lastMinute: number, session: number = this.opened): Promise<void> {
+    if (this._matchHasFinished || !this.stillOpen(session)) return;
+    const handle = fGetAjaXJSONMaM(`${settings.sportsApi}${eventsPath(id, lastMinute)}`);
+    let minute = lastMinute;
+    if (handle instanceof RequestHandle) {
+      this.pending = handle;
+      shell._oAjax = handle;
+      let answer: unknown;
+      handle.done((value) => {
+        answer = value;
+      });
+      await handle;
+      if (this.pending === handle) this.pending = null;
+      if (!this.stillOpen(session)) return;
+      const events = readEventsAnswer(answer);
+      if (events) {
+        this.showScore(events.home_goals, events.away_goals);
+        const outcome = takeEvents(events.response, this.eventsShowed, lastMinute);
+        if (outcome.finished) this._matchHasFinished = true;
+        minute = outcome.lastMinute;
+        prependRows(this.layout.timeline, outcome.batch, this._jTeamMaM.team_a, this._jTeamMaM.team_b);
+        if (this.updated) this.updated.textContent = `Actualizado a las ${clockText(new Date())}`;
+      } else {
+        this.layout.timeline.scrollTo({ top: 0 });
+      }
+    }
+    if (this._matchHasFinished || !this.stillOpen(session)) return;
+    clearPageTimer();
+    shell._mTimeout = setTimeout(() => {
+      shell._mTimeout = null;
+      void this._fRenderEvent(id, minute, session);
+    }, POLL_MS);
+  }
+
+  /** Every goal number of each side shows the answer's score; a missing field leaves it as it was. */
+  private showScore(home: number | undefined, away: number | undefined): void {
+    const sides: [unknown, number | undefined][] = [
+      [this._jTeamMaM.team_a, home],
+      [this._jTeamMaM.team_b, away],
+    ];
+    for (const [side, goals] of sides) {
+      const name = String(side ?? '').trim();
+      if (goals === undefined || name === '' || name === '0') continue;
+      for (const element of document.getElementsByClassName(`goal-${name}`)) element.textContent = String(goals);
+    }
+  }
+
+  /** The poll belongs to the match still open on this screen (back, another match or another page end it). */
+  private stillOpen(session: number): boolean {
+    return session === this.opened && this.context.isCurrent() && isPanelOpen(this.layout);
+  }
+}

@@ -1,0 +1,19 @@
+import { screenClass } from '../../shell/dom.ts';
+import { currentPage } from '../../shell/pageHost.ts';
+import { preventBadClick } from '../../shell/tapGuard.ts';
+import { bindTap } from '../../shell/taps.ts';
+
+/** The screens whose cards open a match. */
+const MATCH_SCREENS = /\bcontent-(mam|resultados)\b/;
+
+/** A tap on a card tagged `data-match` opens that match on the page shown (minute by minute, results). */
+function onMatchCardTap(event: Event, card: HTMLElement): void {
+  if (!MATCH_SCREENS.test(screenClass())) return;
+  if (preventBadClick(event)) return;
+  currentPage()?._fRenderDataContent?.(card.dataset.match ?? '');
+}
+
+/** Binds the match cards' row of the tap table. */
+export function bindMatchCardTaps(): void {
+  bindTap('match-card', '[data-match]', 'click', onMatchCardTap);
+}

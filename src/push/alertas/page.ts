@@ -1,0 +1,19 @@
+import './alertas.css';
+import { render } from 'lit-html';
+import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { TournamentAlertsController } from './controller.ts';
+import { bindTournamentAlertTaps } from './taps.ts';
+import { alertsLayout } from './view.ts';
+
+/** The tournament alerts screen: its layout, then a fresh controller that loads the client's choice. */
+export function mount(context: PageContext): PageOps {
+  // A fresh element of its own, so nothing an earlier page drew into the main area is reused.
+  const host = document.createElement('div');
+  host.className = 'alertas-torneo-host';
+  render(alertsLayout(), host);
+  context.root.append(host);
+  bindTournamentAlertTaps();
+  const content = host.querySelector<HTMLElement>('.scroller') ?? host;
+  new TournamentAlertsController(context, content).start();
+  return {};
+}

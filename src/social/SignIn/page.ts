@@ -1,0 +1,8 @@
+import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { mountForm } from '../forms/mount.ts';
+import { signInLayout } from '../forms/view.ts';
+
+/** The sign-in page (menu entry "Ingresar"). */
+export function mount(context: PageContext): PageOps {
+  return mountForm(context, signInLayout());
+}

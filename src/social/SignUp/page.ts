@@ -1,0 +1,8 @@
+import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { mountForm } from '../forms/mount.ts';
+import { signUpLayout } from '../forms/view.ts';
+
+/** The registration page (menu entry "Registro"). */
+export function mount(context: PageContext): PageOps {
+  return mountForm(context, signUpLayout());
+}

@@ -1,0 +1,120 @@
+import { platform } from '../platform/index.ts';
+import { settings } from '../settings.ts';
+import { clientApiUrl, requestBody } from '../shell/clientRequest.ts';
+import { currentPage } from '../shell/pageHost.ts';
+import { fPostAjaXJSON } from '../shell/requests/functions.ts';
+import { shell } from '../shell/state.ts';
+import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from './accounts.ts';
+
+/** What the client API is told about a person who logged in with the social login. */
+export interface FacebookLoginRecord {
+  socialId: string;
+  email: string;
+  userNick: string;
+  push_id: string;
+}
+
+const LOGIN_FAILED = 'Falló el login con Facebook';
+const LOOKUP_FAILED = 'Error consultando clientes, intente más tarde';
+const CREATE_FAILED = 'El cliente no se pudo crear, intente más tarde';
+
+/** Sets up the social login SDK with the app id; called by the driver's `initPage`. */
+export function initFacebookManager(): void {
+  try {
+    platform().social.init(settings.socialAppId);
+  } catch (error) {
+    console.warn('No se pudo iniciar el inicio de sesión social', error);
+  }
+}
+
+/** The "fb" buttons: the spinner shows from the tap until the flow ends in a record or a dialog. */
+export function startFacebookLogin(): void {
+  platform().dialogs.showSpinner();
+  loginByFacebook();
+}
+
+/**
+ * Ends the flow with a dialog. The start screen's buttons sit in its list area, where the request
+ * views replace them; once the dialog is closed it draws them again, so the user can try again.
+ */
+function fail(message: string): void {
+  platform().dialogs.hideSpinner();
+  alertOK(message, 'Alerta', () => currentPage()?._fRenderInit?.());
+}
+
+function done(client: Parameters<typeof signedIn>[0]): void {
+  signedIn(client);
+  platform().dialogs.hideSpinner();
+}
+
+/** Logs in asking for "email"; with an authorisation, reads "/me" and asks the client API who that is. */
+export function loginByFacebook(): void {
+  const social = platform().social;
+  try {
+    social.login(
+      ['email'],
+      (answer) => {
+        if (!answer?.authResponse?.accessToken) {
+          fail(LOGIN_FAILED);
+          return;
+        }
+        social.api(
+          '/me',
+          ['email'],
+          (me) => {
+            const record = loginRecord(me);
+            if (record) _fGetLoginStatus(record);
+            else fail(LOGIN_FAILED);
+          },
+          () => fail(LOGIN_FAILED),
+        );
+      },
+      () => fail(LOGIN_FAILED),
+    );
+  } catch (error) {
+    console.warn('Inicio de sesión social interrumpido', error);
+    fail(LOGIN_FAILED);
+  }
+}
+
+/** The login record from a "/me" answer; null without a user id. */
+export function loginRecord(me: unknown): FacebookLoginRecord | null {
+  if (me === null || typeof me !== 'object') return null;
+  const { id, email, name } = me as Record<string, unknown>;
+  if ((typeof id !== 'string' && typeof id !== 'number') || String(id).trim() === '') return null;
+  const mail = typeof email === 'string' ? email : '';
+  return { socialId: String(id), email: mail, userNick: typeof name === 'string' ? name : '', push_id: mail };
+}
+
+/** Asks the client API for the client of this social id; an unknown person is created next. */
+export function _fGetLoginStatus(record: FacebookLoginRecord): void {
+  const handle = fPostAjaXJSON(clientApiUrl(ACCOUNT_PATHS.login), requestBody({ ...record }));
+  if (!handle) {
+    fail(LOOKUP_FAILED);
+    return;
+  }
+  shell._oAjax = handle;
+  handle.done((answer) => {
+    const client = clientOf(answer);
+    if (client === null) createClientForFacebook(record);
+    else if (client) done(client);
+    else fail(LOOKUP_FAILED);
+  });
+  handle.fail(() => fail(LOOKUP_FAILED));
+}
+
+/** Makes the client for a person the client API does not know yet, with the same record. */
+export function createClientForFacebook(record: FacebookLoginRecord): void {
+  const handle = fPostAjaXJSON(clientApiUrl(ACCOUNT_PATHS.createFacebook), requestBody({ ...record }));
+  if (!handle) {
+    fail(CREATE_FAILED);
+    return;
+  }
+  shell._oAjax = handle;
+  handle.done((answer) => {
+    const client = clientOf(answer);
+    if (client) done(client);
+    else fail(CREATE_FAILED);
+  });
+  handle.fail(() => fail(CREATE_FAILED));
+}

@@ -1,0 +1,21 @@
+import { render, type TemplateResult } from 'lit-html';
+import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { setMenuButtonBack } from '../../shell/panels.ts';
+import { installAccountHooks } from '../navigation.ts';
+import { bindAccountTaps } from './taps.ts';
+
+/**
+ * Mounts the sign-in or registration page. The header shows again with its back arrow, which
+ * leaves through `backFromRegister`. The forms sit outside any list area, so the request views
+ * never replace them.
+ */
+export function mountForm(context: PageContext, layout: TemplateResult): PageOps {
+  installAccountHooks();
+  bindAccountTaps();
+  const host = document.createElement('div');
+  host.className = 'account-host';
+  render(layout, host);
+  context.root.append(host);
+  setMenuButtonBack(true);
+  return {};
+}

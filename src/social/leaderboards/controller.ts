@@ -1,0 +1,192 @@
+import { render } from 'lit-html';
+import { platform } from '../../platform/index.ts';
+import { settings } from '../../settings.ts';
+import { isClientId, isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { setSidePanel } from '../../shell/panels.ts';
+import { answerObject } from '../../shell/requests/answer.ts';
+import { fGetAjaXJSON, fPostAjaXJSON } from '../../shell/requests/functions.ts';
+import { shell } from '../../shell/state.ts';
+import { _fGetLoading, _fGetLoadingError } from '../../shell/views.ts';
+import { alertOK } from '../accounts.ts';
+import {
+  entriesOf,
+  type Friend,
+  friendsRows,
+  getImageFromFacebookList,
+  globalRows,
+  installedFriends,
+  type LeaderboardEntry,
+} from './rows.ts';
+import { rankingList } from './view.ts';
+
+const PATHS = {
+  rank: 'VandroSocialLeaderboards/v1/leaderboard/rank/1/',
+  friends: 'VandroSocialLeaderboards/v1/leaderboard/facebook',
+} as const;
+
+/** The graph request of the friends list, with the fields the screen reads. */
+export const FRIENDS_GRAPH_PATH = '/me/friends?fields=id,name,picture,installed';
+
+/**
+ * How many logins one "Amigos" tap may try when the friends list keeps failing after a successful
+ * login; then the error view stays.
+ */
+export const MAX_FRIEND_LOGINS = 2;
+
+let shown: LeaderboardsController | null = null;
+
+/** The controller of the leaderboards screen now on screen, if any. */
+export function shownLeaderboards(): LeaderboardsController | null {
+  return shown?.context.isCurrent() ? shown : null;
+}
+
+/** One visit of the leaderboards screen: its entries and the user's rank live until it is left. */
+export class LeaderboardsController {
+  /** The user's client id, read once when the screen opens. */
+  readonly _iClient: number | string | undefined;
+  /** The client logged in with the social login: the "Amigos" tab exists. */
+  readonly social: boolean;
+  _jLeaderboardItems: LeaderboardEntry[] = [];
+  _jLeaderboardItemsSocial: LeaderboardEntry[] = [];
+  /** The user's rank in the global list, from the global answer only. */
+  currentRanking: unknown;
+  private logins = 0;
+
+  constructor(readonly context: PageContext) {
+    const record = loadClientData();
+    const id = record?.id_social_clients;
+    this._iClient = isClientId(id) ? id : undefined;
+    this.social = isSocialClient(record);
+    shown = this;
+  }
+
+  /** Asks for the global ranking (without a client record nothing is asked for). */
+  start(): void {
+    if (this._iClient === undefined) return;
+    const url = `${settings.leaderboardApi}${PATHS.rank}${encodeURIComponent(String(this._iClient))}`;
+    const handle = fGetAjaXJSON(url, undefined, undefined, true);
+    if (!handle) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      const response = answerObject(answerObject(answer)?.response);
+      if (!response) return;
+      this.currentRanking = response.rank;
+      const entries = entriesOf(response.leaderboard);
+      if (!entries) return;
+      this._jLeaderboardItems = entries;
+      this._fRenderGlobalLeaderboard();
+    });
+  }
+
+  /** The global list into the list area, from the stored entries. */
+  _fRenderGlobalLeaderboard(): void {
+    const list = this.area('#wrapper');
+    if (!list) return;
+    render(
+      rankingList(globalRows(this._jLeaderboardItems, this._iClient, this.currentRanking), 'Clasificación global'),
+      list,
+    );
+  }
+
+  /** "Amigos": the loading view, then the friends list from the social login. */
+  loadAndShowFriends(): void {
+    if (!this.context.isCurrent()) return;
+    this.logins = 0;
+    _fGetLoading();
+    this.getFacebookFriends();
+  }
+
+  getFacebookFriends(): void {
+    try {
+      platform().social.api(
+        FRIENDS_GRAPH_PATH,
+        [],
+        (answer) => {
+          const friends = answerObject(answer)?.error === undefined ? installedFriends(answer) : null;
+          if (friends) this.getSocialLeaderboard(friends);
+          else this.friendsListFailed();
+        },
+        () => this.friendsListFailed(),
+      );
+    } catch (error) {
+      console.warn('No se pudo pedir la lista de amigos', error);
+      this.friendsListFailed();
+    }
+  }
+
+  /** A failed friends list: the error view, and a login unless this tap has used its logins. */
+  private friendsListFailed(): void {
+    if (!this.context.isCurrent()) return;
+    _fGetLoadingError();
+    if (this.logins >= MAX_FRIEND_LOGINS) {
+      console.warn('La lista de amigos sigue fallando tras iniciar sesión');
+      return;
+    }
+    this.logins += 1;
+    this.loginToFacebookForFriends();
+  }
+
+  loginToFacebookForFriends(): void {
+    const refused = (): void => {
+      if (!this.context.isCurrent()) return;
+      _fGetLoadingError();
+      alertOK('Falló el login con Facebook', 'Alerta');
+    };
+    try {
+      platform().social.login(
+        ['email'],
+        (answer) => (answer?.authResponse?.accessToken ? this.getFacebookFriends() : refused()),
+        refused,
+      );
+    } catch (error) {
+      console.warn('Inicio de sesión social interrumpido', error);
+      refused();
+    }
+  }
+
+  /** Asks the leaderboard API for the ranking among the friends who use the app. */
+  getSocialLeaderboard(friends: readonly Friend[]): void {
+    if (!this.context.isCurrent()) return;
+    const handle = fPostAjaXJSON(`${settings.leaderboardApi}${PATHS.friends}`, {
+      leaderboard_id: 1,
+      client_id: this._iClient,
+      social_ids: friends.map((friend) => String(friend.id)),
+    });
+    if (!handle) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      const entries = entriesOf(answerObject(answerObject(answer)?.response)?.leaderboard);
+      if (!entries) {
+        // An answer without a ranking must not leave "Cargando..." on screen for good.
+        if (this.context.isCurrent()) _fGetLoadingError();
+        return;
+      }
+      this._jLeaderboardItemsSocial = entries;
+      this._fRenderFriendsLeaderboard(friends);
+    });
+  }
+
+  /** The friends' list into the detail panel, which slides in over the list. */
+  _fRenderFriendsLeaderboard(friends: readonly Friend[]): void {
+    const panel = this.area('#wrapper2');
+    if (!panel) return;
+    render(rankingList(friendsRows(this._jLeaderboardItemsSocial, friends), 'Clasificación entre amigos'), panel);
+    setSidePanel('wrapper2', true);
+  }
+
+  /** The picture of the friend with this social id (see rows.ts). */
+  getImageFromFacebookList(friends: readonly Friend[], socialId: unknown): string | undefined {
+    return getImageFromFacebookList(friends, socialId);
+  }
+
+  /** Shows "Error..." in the list area. */
+  failedToLoadFriendsLeaderboard(): void {
+    if (this.context.isCurrent()) _fGetLoadingError();
+  }
+
+  private area(selector: '#wrapper' | '#wrapper2'): HTMLElement | null {
+    if (!this.context.isCurrent()) return null;
+    return this.context.root.querySelector<HTMLElement>(`${selector} .scroller`);
+  }
+}

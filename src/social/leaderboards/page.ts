@@ -1,0 +1,17 @@
+import { render } from 'lit-html';
+import { isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
+import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { LeaderboardsController } from './controller.ts';
+import { bindLeaderboardTaps } from './taps.ts';
+import { leaderboardsLayout } from './view.ts';
+
+/** The leaderboards screen: "Global" for everyone, "Amigos" for a client of the social login. */
+export function mount(context: PageContext): PageOps {
+  const host = document.createElement('div');
+  host.className = 'leaderboards-host';
+  render(leaderboardsLayout(isSocialClient(loadClientData())), host);
+  context.root.append(host);
+  bindLeaderboardTaps();
+  new LeaderboardsController(context).start();
+  return {};
+}

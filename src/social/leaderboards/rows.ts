@@ -1,0 +1,77 @@
+import { sameId } from '../../shell/ids.ts';
+import { NO_IMAGE, type RowModel } from './view.ts';
+
+/** One entry of a leaderboard answer, as far as the screen reads it. */
+export interface LeaderboardEntry {
+  client?: { nick?: unknown; id_social?: unknown } | null;
+  score?: unknown;
+  id_client?: unknown;
+}
+
+/** A friend from the social friends list. */
+export interface Friend {
+  id: string;
+  name?: string;
+  picture?: { data?: { url?: unknown } };
+  installed?: unknown;
+}
+
+/** The nick up to its first at sign, so no e-mail address shows. */
+export function shownNick(nick: unknown): string {
+  const text = typeof nick === 'string' ? nick : typeof nick === 'number' ? String(nick) : '';
+  const at = text.indexOf('@');
+  return at >= 0 ? text.slice(0, at) : text;
+}
+
+function scoreText(score: unknown): string {
+  return typeof score === 'number' || typeof score === 'string' ? String(score) : '0';
+}
+
+/** The entries of an answer's `leaderboard` that are records; null when there is no list. */
+export function entriesOf(list: unknown): LeaderboardEntry[] | null {
+  if (!Array.isArray(list)) return null;
+  return list.filter((entry): entry is LeaderboardEntry => entry !== null && typeof entry === 'object');
+}
+
+/** Global rows: the placeholder picture, and the user's own row with the user's global rank. */
+export function globalRows(entries: readonly LeaderboardEntry[], client: unknown, ranking: unknown): RowModel[] {
+  return entries.map((entry, index) => ({
+    rank:
+      sameId(entry.id_client, client) && (typeof ranking === 'number' || typeof ranking === 'string')
+        ? ranking
+        : index + 1,
+    picture: NO_IMAGE,
+    name: shownNick(entry.client?.nick),
+    score: scoreText(entry.score),
+  }));
+}
+
+/** The picture address of the first friend with this social id, or absent. */
+export function getImageFromFacebookList(friends: readonly Friend[], socialId: unknown): string | undefined {
+  const friend = friends.find((candidate) => sameId(candidate.id, socialId));
+  const url = friend?.picture?.data?.url;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** Friends' rows: rank by position, each friend's social picture or the placeholder. */
+export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[]): RowModel[] {
+  return entries.map((entry, index) => ({
+    rank: index + 1,
+    picture: getImageFromFacebookList(friends, entry.client?.id_social) ?? NO_IMAGE,
+    name: shownNick(entry.client?.nick),
+    score: scoreText(entry.score),
+  }));
+}
+
+/** The friends who use the app, from a friends-list answer; null when the answer holds no list. */
+export function installedFriends(answer: unknown): Friend[] | null {
+  const data = (answer as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) return null;
+  return data.filter(
+    (friend): friend is Friend =>
+      friend !== null &&
+      typeof friend === 'object' &&
+      (friend as Friend).installed === true &&
+      (typeof (friend as Friend).id === 'string' || typeof (friend as Friend).id === 'number'),
+  );
+}

@@ -1,0 +1,54 @@
+import './leaderboards.css';
+import { html, type TemplateResult } from 'lit-html';
+
+/** The placeholder picture of a row without a social picture. */
+export const NO_IMAGE = 'img/leaderboard_noimage.png';
+
+/** One row as drawn: rank, picture, name and points. */
+export interface RowModel {
+  rank: number | string;
+  picture: string;
+  name: string;
+  score: string;
+}
+
+/** The tab bar, the list area and, off screen to the right, the friends' panel. */
+export function leaderboardsLayout(social: boolean): TemplateResult {
+  return html`<div class="leaderboards-page">
+    <div class="lb-tabs" role="tablist" aria-label="Tablas">
+      <button type="button" id="leaderboard_global_menu" class="leaderboard lb-tab active" role="tab"
+        aria-selected="true" data-action="_fRenderGlobalLeaderboard">
+        <span class="lb-tab-icon icon-fases" aria-hidden="true"></span><span>Global</span>
+      </button>
+      <button type="button" id="leaderboard_social_menu" class="leaderboard lb-tab" role="tab" aria-selected="false"
+        data-action="loadAndShowFriends" ?hidden=${!social}>
+        <span class="lb-tab-icon icon-biografia_menu" aria-hidden="true"></span><span>Amigos</span>
+      </button>
+    </div>
+    <div class="lb-body">
+      <div id="wrapper"><div class="scroller"></div></div>
+      <div id="wrapper2" class="right"><div class="scroller"></div></div>
+    </div>
+  </div>`;
+}
+
+function fallBack(event: Event): void {
+  const image = event.target as HTMLImageElement;
+  if (!image.src.endsWith(NO_IMAGE)) image.src = NO_IMAGE;
+}
+
+/** A ranking list; names and scores from the server are shown as text. */
+export function rankingList(rows: readonly RowModel[], label: string): TemplateResult {
+  return html`<ol class="lb-list" aria-label=${label}>
+    ${rows.map(
+      (row) => html`<li class="lb-row">
+        <span class="lb-rank">${row.rank}</span>
+        <img class="lb-pic" src=${row.picture} width="52" height="68" alt="" @error=${fallBack} />
+        <div class="lb-text">
+          <h3 class="lb-name">${row.name}</h3>
+          <p class="lb-score">PUNTOS: ${row.score}</p>
+        </div>
+      </li>`,
+    )}
+  </ol>`;
+}

@@ -1,0 +1,200 @@
+import { render } from 'lit-html';
+import { platform } from '../../platform/index.ts';
+import { settings } from '../../settings.ts';
+import { storedClientId } from '../../shell/clientRecord.ts';
+import { isSuccessCode } from '../../shell/ids.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { answerObject } from '../../shell/requests/answer.ts';
+import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions.ts';
+import { shell } from '../../shell/state.ts';
+import { doNothing } from '../../shell/utils.ts';
+import { _fGetLoadingError } from '../../shell/views.ts';
+import { type PoolGame, type PoolPhase, readPhase, savedPrediction } from './model.ts';
+import { footerView, type OpenBox, phaseView } from './view.ts';
+
+export const SAVE_LABEL = 'GUARDAR';
+const SAVING_LABEL = 'CARGANDO...';
+const FAILED_LABEL = 'ERROR';
+const SAVED = 'Bien! Tu pronostico se ha guardado con exito.';
+const REFUSED = 'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.';
+const NOT_SENT =
+  'No se pudo enviar tu pronostico. Tus marcadores siguen en pantalla; revisa la conexión y pulsa GUARDAR otra vez.';
+
+let shown: PoolController | null = null;
+
+/** The controller of the pool now on screen, if any. */
+export function shownPool(): PoolController | null {
+  return shown?.context.isCurrent() ? shown : null;
+}
+
+/** One visit of the pool: the answer, the counts being edited, the group shown. */
+export class PoolController {
+  readonly _basePollaURL = settings.appServer.replace(/\/+$/, '');
+  _jPrediction: unknown = {};
+  readonly _iClient = storedClientId();
+  _pollaMinGroup = 99;
+  _pollaMaxGroup = 0;
+  isPollaPhaseRunning = false;
+  /** The phase on screen; null until one is drawn. */
+  phase: PoolPhase | null = null;
+  shown = 0;
+  open: OpenBox | null = null;
+  /** The save control's label; null while there is no footer. */
+  label: string | null = null;
+
+  constructor(
+    readonly context: PageContext,
+    private readonly list: HTMLElement | null,
+    private readonly footer: HTMLElement | null,
+  ) {
+    shown = this;
+  }
+
+  /** Asks for the current phase; without a client record nothing is asked and nothing drawn. */
+  start(): void {
+    if (this._iClient === undefined) return;
+    const handle = fPostAjaXJSON(`${this._basePollaURL}/matchesapi/v1/clientbet/get/current`, {
+      idClient: this._iClient,
+    });
+    if (!handle) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      if (!this.context.isCurrent()) return;
+      const members = answerObject(answer);
+      if (!members || Object.keys(members).length === 0) {
+        _fGetLoadingError();
+        return;
+      }
+      this._jPrediction = members;
+      if (readTrue(answerObject(members.phase)?.isRunning)) this.isPollaPhaseRunning = true;
+      this._fRenderPrediction();
+    });
+  }
+
+  /** Draws each member of the answer as a phase; one closed for predictions raises the alert instead. */
+  _fRenderPrediction(): void {
+    for (const member of Object.values(answerObject(this._jPrediction) ?? {})) {
+      const reading = readPhase(member);
+      if ('closed' in reading) {
+        platform().dialogs.alert('Ya no se pueden realizar más cambios', doNothing, 'Alerta', 'OK');
+        continue;
+      }
+      this.phase = reading.open;
+      for (const group of this.phase.groups) {
+        this._pollaMaxGroup = Math.max(this._pollaMaxGroup, group.id);
+        this._pollaMinGroup = Math.min(this._pollaMinGroup, group.id);
+      }
+      this.shown = 0;
+      this.open = null;
+      this.label = SAVE_LABEL;
+      this.draw();
+      this.scrollTop();
+    }
+  }
+
+  /** Opens the goal box of one side of a match, closing any other. */
+  openBox(key: string, side: 'a' | 'b'): void {
+    if (this.isPollaPhaseRunning || !this.game(key)) return;
+    this.open = { key, side };
+    this.draw();
+  }
+
+  closeBox(): void {
+    if (!this.open) return;
+    this.open = null;
+    this.draw();
+  }
+
+  /** "+" and "-" of the open box; a count never falls below 0. */
+  change(key: string, side: 'a' | 'b', step: 1 | -1): void {
+    if (this.isPollaPhaseRunning || this.open?.key !== key || this.open.side !== side) return;
+    const game = this.game(key);
+    if (!game) return;
+    if (side === 'a') game.countA = Math.max(0, game.countA + step);
+    else game.countB = Math.max(0, game.countB + step);
+    this.draw();
+  }
+
+  next(): void {
+    const group = this.phase?.groups[this.shown];
+    if (!group || group.id > this._pollaMaxGroup - 1 || !this.phase?.groups[this.shown + 1]) return;
+    this.show(this.shown + 1);
+    this.scrollTop();
+  }
+
+  back(): void {
+    const group = this.phase?.groups[this.shown];
+    if (group && group.id >= this._pollaMinGroup + 1 && this.shown > 0) this.show(this.shown - 1);
+    this.scrollTop();
+  }
+
+  /**
+   * Sends every match of the phase with the counts on screen. A failed send keeps the matches and
+   * their counts on screen, says so, and leaves "GUARDAR" ready to send them again.
+   */
+  save(): void {
+    const phase = this.phase;
+    if (!phase) return;
+    this.setLabel(SAVING_LABEL);
+    const body = savedPrediction(storedClientId(), phase);
+    const handle = fPostAjaXJSONSave(`${this._basePollaURL}/matchesapi/v1/clientbet/save`, body);
+    if (!handle) {
+      this.keepCounts(SAVE_LABEL);
+      return;
+    }
+    handle.done((answer) => {
+      this.setLabel(SAVE_LABEL);
+      const result = answerObject(answer);
+      const dialogs = platform().dialogs;
+      if (result && isSuccessCode(result.error)) {
+        const message = typeof result.message === 'string' && result.message !== '' ? result.message : SAVED;
+        dialogs.alert(message, doNothing, 'Guardar', 'OK');
+      } else {
+        dialogs.alert(REFUSED, doNothing, 'Alerta', 'OK');
+      }
+    });
+    handle.fail(() => this.keepCounts(FAILED_LABEL));
+  }
+
+  /** The request layer put "Error..." over the matches: draw them again, counts and all, and say what happened. */
+  private keepCounts(label: string): void {
+    if (!this.context.isCurrent()) return;
+    this.label = label;
+    this.draw();
+    platform().dialogs.alert(NOT_SENT, doNothing, 'Alerta', 'OK');
+  }
+
+  private show(index: number): void {
+    this.shown = index;
+    this.open = null;
+    this.draw();
+  }
+
+  private setLabel(label: string): void {
+    if (this.label === null) return;
+    this.label = label;
+    if (this.context.isCurrent() && this.footer) render(footerView(this.label), this.footer);
+  }
+
+  private game(key: string): PoolGame | undefined {
+    const [group, position] = key.split(':').map(Number);
+    return this.phase?.groups[group ?? -1]?.games[position ?? -1];
+  }
+
+  private draw(): void {
+    if (!this.context.isCurrent() || !this.phase) return;
+    if (this.list) render(phaseView({ phase: this.phase, shown: this.shown, open: this.open }), this.list);
+    if (this.footer) {
+      render(footerView(this.label), this.footer);
+      this.footer.parentElement?.classList.remove('hidden');
+    }
+  }
+
+  private scrollTop(): void {
+    this.list?.scrollTo({ top: 0 });
+  }
+}
+
+function readTrue(value: unknown): boolean {
+  return value === true || value === 'true' || value === 1 || value === '1';
+}

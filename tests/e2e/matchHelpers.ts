@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test';
+import type { StandIn } from '../../server/standIn.ts';
+import { openMenu } from './helpers.ts';
+
+/** Positions of the match screens in the tournament edition's menu. */
+export const MENU_POSITIONS = {
+  Resultados: 1,
+  Goles: 2,
+  'Minuto a Minuto': 3,
+  Clasificación: 5,
+  Calendario: 6,
+  Alertas: 11,
+} as const;
+
+/** Opens the tournament edition with a stored client record (so the front page opens) and waits until it has left the start splash. */
+export async function openTournament(page: Page, standIn: StandIn): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('APPDATACLIENT_V2'))
+      localStorage.setItem('APPDATACLIENT_V2', '{"id_social_clients":2001}');
+  });
+  await page.goto(`${standIn.url}tournament.html`);
+  await expect(page.locator('body')).not.toHaveClass(/content-init/);
+}
+
+/** Opens a match screen from the side menu by the entry's label, at its place in the menu. */
+export async function openScreen(page: Page, label: keyof typeof MENU_POSITIONS): Promise<void> {
+  await openMenu(page);
+  const row = page.locator(`#menuList .menu-cell[data-index="${MENU_POSITIONS[label]}"]`);
+  await expect(row).toHaveText(label);
+  await row.tap();
+  await expect(page.locator('#wrapperM')).toHaveClass(/\bleft\b/);
+  // The app takes no second tap within 500 ms of the last one (its double-tap guard).
+  await page.waitForTimeout(550);
+}
+
+/** The path of a match's events at the stand-in sports-data API. */
+export function eventsPath(id: number): string {
+  return `/sports/VandroAfp/v1/matches/events/get/fifa/${id}`;
+}
+
+/** The events requests the stand-in received for a match, oldest first. */
+export function eventRequests(standIn: StandIn, id: number): { last_minute?: string }[] {
+  return standIn.control.requests({ path: eventsPath(id) }).map((entry) => entry.query as { last_minute?: string });
+}
+
+/** Taps a match card's "ver más" line. */
+export async function openMatch(page: Page, id: number): Promise<void> {
+  await page.waitForTimeout(550);
+  await page.locator(`#wrapper .match-card[data-match="${id}"] .mc-more-btn`).tap();
+  await expect(page.locator('#wrapperMaM')).toHaveClass(/\bleft\b/);
+}

@@ -1,0 +1,110 @@
+import type { StandIn } from '../../server/standIn.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { expectAccessible, storedText } from './helpers.ts';
+import { openScreen, openTournament } from './matchHelpers.ts';
+import { waitForBodies } from './pushFixtures.ts';
+
+const CLIENT = 2077;
+const UPDATE = '/app/push/client/update';
+const rows = (page: Page) => page.locator('#check-list-box .alertas-t-row');
+const alertBox = (page: Page) => page.getByRole('alertdialog');
+
+/** A device whose client record is stored, subscribed on the server to Brasil (307) and España (316). */
+async function openAlerts(page: Page, standIn: StandIn, stored?: unknown): Promise<void> {
+  standIn.control.setSubscriptions(CLIENT, { categories: [307, 316], actions: [] });
+  await page.addInitScript(
+    ({ client, options }) => {
+      localStorage.setItem('APPDATACLIENT_V2', JSON.stringify({ id_social_clients: client }));
+      if (options !== undefined) localStorage.setItem('APPDATAPUSHOPTIONS_V2', JSON.stringify(options));
+    },
+    { client: CLIENT, options: stored },
+  );
+  await openTournament(page, standIn);
+  await openScreen(page, 'Alertas');
+}
+
+test('a new installation opens with every toggle on, two favourite flags, and is subscribed to everything', async ({
+  page,
+  standIn,
+}) => {
+  await openAlerts(page, standIn);
+  const actions = ['Goles', 'Tarjetas amarillas', 'Tarjetas rojas', 'Inicio del partido', 'Medio tiempo'];
+  await expect(rows(page)).toHaveCount(8);
+  for (const [index, name] of actions.entries()) await expect(rows(page).nth(index)).toHaveText(name);
+  for (const row of await rows(page).all()) {
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
+    await expect(row.locator('.glyphicon')).toHaveClass(/glyphicon-check/);
+  }
+  const flags = page.locator('#equipos img');
+  await expect(flags).toHaveCount(2);
+  await expect(flags.nth(0)).toHaveAttribute('alt', 'Brasil');
+  await expect(flags.nth(1)).toHaveAttribute('alt', 'España');
+  await expect(flags.nth(0)).toHaveJSProperty('complete', true);
+  expect(await flags.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Paises favoritos' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Guardar alertas' })).toBeVisible();
+
+  const [sent] = await waitForBodies(standIn, UPDATE);
+  expect(sent).toEqual({
+    categories: [201, 202, 203, 204, 307, 316].map((category) => ({ category })),
+    actions: [1, 2, 3, 4, 5, 6, 7, 8].map((action) => ({ action })),
+    idClient: CLIENT,
+  });
+  await expect.poll(() => storedText(page, 'APPDATAPUSHOPTIONS_V2')).toBe(JSON.stringify(sent));
+  await expectAccessible(page);
+});
+
+test('saving with every toggle off sends an empty action list, keeps the categories and says so', async ({
+  page,
+  standIn,
+}) => {
+  await openAlerts(page, standIn, { categories: [], actions: [], idClient: CLIENT });
+  await expect(rows(page)).toHaveCount(8);
+  standIn.control.setSubscriptions(CLIENT, { categories: [202, 316, 307], actions: [4, 1] });
+  // Reopened: the server's subscriptions, nothing sent for an installation already subscribed.
+  await openScreen(page, 'Alertas');
+  await expect(rows(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
+  expect(standIn.control.requests({ path: UPDATE })).toHaveLength(0);
+  const pressed = await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('aria-pressed')));
+  expect(pressed).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'true', 'false']);
+
+  for (const index of [0, 6]) {
+    await rows(page).nth(index).tap();
+    await expect(rows(page).nth(index)).toHaveAttribute('aria-pressed', 'false');
+    await page.waitForTimeout(550);
+  }
+  await expect(rows(page).nth(6).locator('.glyphicon')).toHaveClass(/glyphicon-unchecked/);
+  // "Agregar" does nothing.
+  await page.getByRole('button', { name: 'Agregar' }).tap();
+  await page.waitForTimeout(550);
+  await expect(page.locator('#equipos img')).toHaveCount(2);
+  expect(standIn.control.requests({ path: UPDATE })).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Guardar alertas' }).tap();
+  const [saved] = await waitForBodies(standIn, UPDATE);
+  expect(saved).toEqual({
+    categories: [202, 307, 316].map((category) => ({ category })),
+    actions: [],
+    idClient: CLIENT,
+  });
+  await expect(alertBox(page)).toContainText('Se guardaron las alertas exitosamente');
+  await expect(alertBox(page).getByRole('heading')).toHaveText('Exito');
+  await expect(alertBox(page).getByRole('button')).toHaveText('OK');
+  await expectAccessible(page);
+});
+
+test('a refused save and a failed load show their alerts', async ({ page, standIn }) => {
+  await openAlerts(page, standIn, { categories: [], actions: [], idClient: CLIENT });
+  await expect(rows(page)).toHaveCount(8);
+  standIn.control.override({ path: UPDATE, mode: 'fail', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Guardar alertas' }).tap();
+  await expect(alertBox(page)).toContainText('No se guardaron las alertas, error');
+  await alertBox(page).getByRole('button', { name: 'OK' }).tap();
+  await expect(alertBox(page)).toHaveCount(0);
+
+  standIn.control.override({ path: '/app/push/client/getInfo', mode: 'fail', status: 503, times: 1 });
+  await page.waitForTimeout(550);
+  await openScreen(page, 'Alertas');
+  await expect(alertBox(page)).toContainText('Error cargando las alertas');
+  await expect(alertBox(page).getByRole('heading')).toHaveText('Alerta');
+});
