@@ -57,6 +57,7 @@ function applyChange(root: Json, path: (string | number)[], change: Change): Jso
   };
   if (path.length === 0) return replace(root) ?? null;
   const copy = structuredClone(root);
+  if (copy === null || typeof copy !== 'object') return copy;
   let parent = copy as Record<string | number, Json>;
   for (const step of path.slice(0, -1)) {
     const member = parent[step];

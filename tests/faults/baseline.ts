@@ -31,7 +31,7 @@ export async function takeBaseline(standIn: StandIn, browser: Browser): Promise<
     await page.addInitScript({ content: KEEP_NAMES });
     await page.addInitScript(instrument, setup);
     await page.goto(`${standIn.url}index.html`);
-    const ctx: StepContext = { page, standIn, regid: '', clock: false };
+    const ctx: StepContext = { page, standIn, regid: '', clock: false, look: async () => {} };
     await page.locator('#wrapper .news').first().waitFor();
     await page.waitForFunction(() => localStorage.getItem('APPDATACLIENTREGID_V2'));
     await openEntry(ctx, 1);

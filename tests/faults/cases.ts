@@ -89,6 +89,7 @@ function longListCases(plan: Plan): Case[] {
       withoutSetHTML: false,
       storage: 'ok',
       measureTasks: true,
+      expectCards: length,
       views: ['cards'],
     })),
   );
@@ -142,21 +143,27 @@ export function controlCases(plan: Plan): Case[] {
   const feed = site('noticias de la primera categoría');
   const good = unchanged(sample(plan, feed));
   const base = { site: feed, fault: good, withoutSetHTML: false, storage: 'ok' as const };
-  const stories = FIELDS.filter((field) => field.name === 'noticia: texto').flatMap((field) =>
-    hostileCases({ ...plan, quick: true }, field, 0),
-  );
+  // A few vectors from the seed, and the ones that carry the marks of app controls.
+  const texto = FIELDS.find((field) => field.name === 'noticia: texto') as ServerField;
+  const values = [...rotate(MARKUP_VECTORS, 6, plan.seed), ...MARKUP_VECTORS.slice(-2)];
+  const stories = PATHS.map<Case>((path) => ({
+    section: 'texto hostil',
+    label: `${texto.name} [${path.name}] ${values.length} valores`,
+    site: feed,
+    fault: { kind: 'body', label: 'valores hostiles', body: texto.put(sample(plan, feed), values) },
+    field: { field: texto, values },
+    withoutSetHTML: path.withoutSetHTML,
+    storage: 'ok',
+  }));
   const planted: Case[] = [
     {
       ...base,
       section: 'plantado',
       label: 'un error no capturado',
       plant: async ({ page }) => {
-        await page.evaluate(() => {
-          setTimeout(() => {
-            throw new Error('Error plantado por el modo de control');
-          }, 0);
-        });
-        await page.waitForTimeout(200);
+        // A script of its own, so that the error is the page's and nobody catches it.
+        await page.addScriptTag({ content: "throw new Error('Error plantado por el modo de control');" });
+        await page.waitForTimeout(100);
       },
     },
     {
@@ -184,12 +191,14 @@ export function controlCases(plan: Plan): Case[] {
       measureTasks: true,
       plant: async ({ page }) => {
         await page.evaluate(() => {
-          const end = performance.now() + 700;
-          while (performance.now() < end) {
-            // Busy on purpose: one long task.
-          }
+          setTimeout(() => {
+            const end = performance.now() + 700;
+            while (performance.now() < end) {
+              // Busy on purpose: one long task.
+            }
+          }, 0);
         });
-        await page.waitForTimeout(200);
+        await page.waitForTimeout(1200);
       },
     },
     {

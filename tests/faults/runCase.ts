@@ -33,6 +33,8 @@ export interface Case {
   unreadablePreset?: boolean;
   /** Real time instead of the installed clock, and the longest task judged. */
   measureTasks?: boolean;
+  /** Cards that must all be drawn (and scrolled through) before the run is judged. */
+  expectCards?: number;
   /** Extra moves of the control runs, after everything else. */
   plant?: (ctx: StepContext) => Promise<void>;
   /** Views allowed at the end (the site's unless given). */
@@ -109,7 +111,24 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
   const preset = { ...worker.preset };
   for (const key of item.site.presetWithout ?? []) delete preset[key];
   if (item.unreadablePreset) for (const key of Object.keys(preset)) preset[key] = '{"sin cerrar": [';
-  const ctx: StepContext = { page, standIn: worker.standIn, regid: worker.regid, clock: !item.measureTasks };
+  const seen = { handlers: 0, unsafeAddresses: 0, controls: 0 };
+  /** The markup counters keep the most seen at any one look, so what stays on screen counts once. */
+  const look = async () => {
+    const now = await page.evaluate(findings);
+    seen.handlers = Math.max(seen.handlers, now.handlers);
+    seen.unsafeAddresses = Math.max(seen.unsafeAddresses, now.unsafeAddresses);
+    seen.controls = Math.max(seen.controls, now.controls);
+    return now;
+  };
+  const ctx: StepContext = {
+    page,
+    standIn: worker.standIn,
+    regid: worker.regid,
+    clock: !item.measureTasks,
+    look: async () => {
+      await look();
+    },
+  };
   try {
     await withTimeout(
       (async () => {
@@ -125,9 +144,10 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
         await item.site.reach(ctx);
         await settleAll(ctx, item.fault);
         if (item.field) await item.field.field.exercise(ctx, item.field.values);
+        if (item.expectCards) await allCardsDrawn(ctx, item.expectCards);
         if (item.plant) await item.plant(ctx);
         const state = await settled(ctx);
-        const allowed = item.views ?? item.site.views;
+        const allowed = item.views ?? item.field?.field.views ?? item.site.views;
         if (!allowed.includes(state)) {
           counts.frozen += 1;
           const shown = await page.evaluate(
@@ -136,20 +156,20 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
           );
           problems.push(`vista "${state}" (se admite: ${allowed.join(', ')}) — ${shown}`);
         }
-        const seen = await page.evaluate(findings);
-        counts.scripts += seen.hits;
+        const last = await look();
+        counts.scripts += last.hits;
         counts.handlers += seen.handlers;
         counts.unsafeAddresses += seen.unsafeAddresses;
         counts.controls += seen.controls;
-        outside.push(...seen.outside);
+        outside.push(...last.outside);
         if (item.measureTasks) {
-          counts.longestTaskMs = seen.longestTaskMs;
-          if (seen.longestTaskMs > LONG_TASK_LIMIT_MS) {
+          counts.longestTaskMs = last.longestTaskMs;
+          if (last.longestTaskMs > LONG_TASK_LIMIT_MS) {
             counts.slowTasks += 1;
-            problems.push(`tarea de ${Math.round(seen.longestTaskMs)} ms`);
+            problems.push(`tarea de ${Math.round(last.longestTaskMs)} ms`);
           }
         }
-        if (seen.stored) counts.storedInvalid += invalidStored(preset, seen.stored, problems);
+        if (last.stored) counts.storedInvalid += invalidStored(preset, last.stored, problems);
       })(),
       CASE_TIMEOUT_MS,
       'ejecución',
@@ -169,6 +189,17 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
   if (counts.unsafeAddresses > 0) problems.push(`${counts.unsafeAddresses} dirección(es) no web conservada(s)`);
   if (counts.controls > 0) problems.push(`${counts.controls} control(es) alcanzable(s)`);
   return counts;
+}
+
+/** Waits for every card of a long list, then scrolls to its end, so its whole drawing is timed. */
+async function allCardsDrawn(ctx: StepContext, count: number): Promise<void> {
+  await ctx.page.waitForFunction((n) => document.querySelectorAll('#wrapper .news').length >= n, count, {
+    timeout: 30_000,
+  });
+  await ctx.page.evaluate(() =>
+    document.querySelector('#wrapper .news:last-of-type, #wrapper .news-cell:last-child')?.scrollIntoView(),
+  );
+  await ctx.page.waitForTimeout(500);
 }
 
 /** Lets the answers come; when the screen still loads, lets the app's time-outs run out. */

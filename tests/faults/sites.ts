@@ -26,7 +26,7 @@ export interface RequestSite {
   /** Name in the figures. */
   name: string;
   /** Start page of the edition that makes the request. */
-  start: 'index.html';
+  start: 'index.html' | 'tournament.html';
   /** The request as the stand-in logs it: the path from the root ("*" at the end = prefix). */
   path: string;
   method: 'GET' | 'POST';
@@ -57,6 +57,8 @@ export interface ServerField {
   put(sample: Json, values: string[]): Json;
   /** The moves that show, open or follow what the field holds, once the site has been reached. */
   exercise(ctx: StepContext, values: string[]): Promise<void>;
+  /** The views those moves may end on, when not the site's. */
+  views?: ViewState[];
 }
 
 /** A stored key and what counts as valid data under it. */
@@ -193,6 +195,7 @@ async function eachDetail(ctx: StepContext, count: number, inside: () => Promise
   for (let n = 0; n < count; n++) {
     if (!(await openCard(ctx, n))) return;
     await inside();
+    await ctx.look();
     await closeDetail(ctx);
   }
 }
@@ -216,8 +219,10 @@ export const FIELDS: ServerField[] = [
     put: (sample, values) => categoriesWith(sample, values, 'display_name'),
     exercise: async (ctx) => {
       await openMenu(ctx);
+      await ctx.look();
       await openAlerts(ctx);
     },
+    views: ['alerts'],
   },
   {
     name: 'categoría: cssClass',
@@ -238,7 +243,10 @@ export const FIELDS: ServerField[] = [
     kind: 'markup',
     perAnswer: 1,
     put: (sample, values) => itemsWith(sample, values, 'texto'),
-    exercise: followStoryLinks,
+    exercise: async (ctx) => {
+      await followStoryLinks(ctx);
+      await ctx.look();
+    },
   },
   {
     name: 'banner: link',
@@ -293,6 +301,7 @@ export const FIELDS: ServerField[] = [
     exercise: async (ctx, values) => {
       for (const msg of values) {
         await notify(ctx, { externalId: 0, action: 0, msg });
+        await ctx.look();
         await dismissDialog(ctx);
       }
     },

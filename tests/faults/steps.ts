@@ -14,6 +14,8 @@ export interface StepContext {
   regid: string;
   /** False when the page runs on real time (long-task runs). */
   clock: boolean;
+  /** Judges what the page holds now (a detail is emptied when it closes, so it is judged while open). */
+  look(): Promise<void>;
 }
 
 const SHORT = { timeout: 4000 };
