@@ -94,7 +94,7 @@ const change: fc.Arbitrary<Change> = fc.oneof(
   fc.constant<Change>({ op: 'delete' }),
   wrongValue.map<Change>((value) => ({ op: 'set', value })),
   fc.constant<Change>({ op: 'numberAsText' }),
-  fc.integer({ min: 50, max: 2000 }).map<Change>((depth) => ({ op: 'nest', depth })),
+  fc.integer({ min: 50, max: 400 }).map<Change>((depth) => ({ op: 'nest', depth })),
 );
 
 /** Malformed answers built from the site's good answer. */

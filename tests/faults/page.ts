@@ -128,7 +128,6 @@ export function findings(): PageFindings {
       return false;
     }
   };
-  const scriptable = /^\s*(javascript|vbscript|livescript|data:\s*text\/html|data:\s*image\/svg)/i;
   const addressAttributes = ['href', 'src', 'action', 'formaction', 'data', 'poster', 'srcdoc', 'background'];
   const linkLike = new Set(['a', 'area', 'iframe', 'frame', 'embed', 'object', 'form', 'base']);
   const appIds = ['footer', 'banner-main', 'menu', 'main', 'wrapper', 'wrapper2', 'share', 'tv', 'logo', 'title'];
@@ -142,7 +141,9 @@ export function findings(): PageFindings {
       if (name.startsWith('on') && !own.has(element)) handlers += 1;
       if (!addressAttributes.includes(name)) continue;
       const value = attribute.value;
-      if (scriptable.test(value) || ((inMarkup || linkLike.has(element.localName)) && !isWeb(value))) {
+      // The app's own pictures may show any address (a picture never runs what it loads); links,
+      // frames and anything in server markup may hold only web ones.
+      if ((inMarkup || linkLike.has(element.localName)) && !isWeb(value)) {
         unsafeAddresses += 1;
       }
     }

@@ -94,7 +94,13 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
   const counts = zero();
   const control = worker.standIn.control;
   control.clearOverrides();
-  applyFault(worker, item.site, item.fault);
+  try {
+    applyFault(worker, item.site, item.fault);
+  } catch (error) {
+    counts.broken += 1;
+    problems.push(`el simulador no aceptó la respuesta: ${String((error as Error)?.message ?? error)}`);
+    return counts;
+  }
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7'];
   const context = await worker.browser.newContext({ ...phone, locale: 'es-ES' });
   const page = await context.newPage();
