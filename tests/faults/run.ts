@@ -65,7 +65,17 @@ async function main(): Promise<void> {
     const plan: Plan = { seed: options.seed, quick: options.quick, samples: workers[0]!.samples };
     let cases = options.control ? controlCases(plan) : buildCases(plan);
     if (options.only) cases = cases.filter((item) => `${item.section} ${item.label}`.includes(options.only ?? ''));
-    const outcomes = await runAll(workers, cases);
+    // Long-task runs go last and alone: the suite's own parallel runs must not stretch their tasks.
+    const outcomes = [
+      ...(await runAll(
+        workers,
+        cases.filter((item) => !item.measureTasks),
+      )),
+      ...(await runAll(
+        workers.slice(0, 1),
+        cases.filter((item) => item.measureTasks),
+      )),
+    ];
     const ok = report(outcomes, options, Date.now() - started);
     process.exitCode = ok ? 0 : 1;
   } finally {
