@@ -5,6 +5,7 @@ import type { MenuEntry } from '../../shell/types.ts';
 export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   offline: () => import('../../shell/pages/offline.ts'),
   mam: () => import('../../matches/mam/page.ts'),
+  goles: () => import('../../matches/goles/page.ts'),
   clasificacion: () => import('../../matches/clasificacion/page.ts'),
   alertas: () => import('../../push/alertas/page.ts'),
   home: () => import('../../tournament/home/page.ts'),
