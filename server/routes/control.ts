@@ -1,7 +1,8 @@
 /** HTTP mirror of the control API (mounted at /__control). JSON bodies in, JSON out. */
 import { type Context, Hono } from 'hono';
+import { consolePage } from '../console.ts';
 import type { Control } from '../control.ts';
-import { json, readBody } from '../http.ts';
+import { HTML_TYPE, json, readBody, text } from '../http.ts';
 import type { Id, PushParams } from '../types.ts';
 
 type Handler = (c: Context) => unknown;
@@ -61,10 +62,11 @@ export const CONTROL_ENDPOINTS = [
 export function controlRoutes(control: Control): Hono {
   const app = new Hono({ strict: false });
 
-  app.get(
-    '/',
-    run(() => ({ ok: true, endpoints: CONTROL_ENDPOINTS })),
-  );
+  app.get('/', (c) => {
+    // A browser gets the console page; a program (curl, tests) gets the list of endpoints.
+    if ((c.req.header('Accept') ?? '').includes('text/html')) return text(consolePage(), 200, HTML_TYPE);
+    return json({ ok: true, endpoints: CONTROL_ENDPOINTS });
+  });
 
   app.post(
     '/reset',

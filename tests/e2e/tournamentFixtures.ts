@@ -45,3 +45,14 @@ export async function openEntry(page: Page, title: string): Promise<void> {
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
 }
+
+/** The registration id of the one device, once the app has registered for push. */
+export async function registrationId(standIn: StandIn): Promise<string> {
+  await expect.poll(() => standIn.control.registrations().length).toBe(1);
+  return standIn.control.registrations()[0]?.regid ?? '';
+}
+
+/** Requests the stand-in received for the latest tournament news. */
+export function latestRequests(standIn: StandIn): number {
+  return standIn.control.requests({ path: '/app/zelvofeeds/news/latest' }).length;
+}

@@ -1,6 +1,4 @@
-import { platform } from '../../platform/index.ts';
-import { loadClientData } from '../../push/clientStore.ts';
-import { settings } from '../../settings.ts';
+import { loadClientData } from '../../shell/clientRecord.ts';
 import { renderMenu } from '../../shell/menuView.ts';
 import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/navigation.ts';
 import { shell } from '../../shell/state.ts';

@@ -10,10 +10,10 @@ const facebookButton = (): TemplateResult => menuButton('fb', 'Entrar con Facebo
 
 /** The start screen's four buttons. */
 export function startButtons(): TemplateResult {
-  return html`<div class="account-start">
+  return html`<div class="account-start"><div class="account-start-box">
     ${facebookButton()} ${menuButton('signup', 'Soy nuevo en Zelvo')} ${menuButton('signin', 'Soy usuario de Zelvo')}
     <button type="button" id="free" class="load account-btn account-free" data-index="0">Entrar sin registrarme</button>
-  </div>`;
+  </div></div>`;
 }
 
 /** The sign-in page: social login, a way to registration, and the e-mail form. */

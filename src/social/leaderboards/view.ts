@@ -26,8 +26,10 @@ export function leaderboardsLayout(social: boolean): TemplateResult {
       </button>
     </div>
     <div class="lb-body">
-      <div id="wrapper"><div class="scroller"></div></div>
-      <div id="wrapper2" class="right"><div class="scroller"></div></div>
+      <div id="wrapper"><div class="scroller" tabindex="0" role="region" aria-label="Clasificación global"></div></div>
+      <div id="wrapper2" class="right">
+        <div class="scroller" tabindex="0" role="region" aria-label="Clasificación entre amigos"></div>
+      </div>
     </div>
   </div>`;
 }

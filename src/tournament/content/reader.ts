@@ -141,8 +141,3 @@ export async function fillStaticTables(): Promise<void> {
   const docs = await Promise.all(list.map((job) => requestDocument(job.url)));
   for (const [index, job] of list.entries()) apply(job, docs[index] ?? null);
 }
-
-/** The same tables filled one file after another (the start-up benchmark's baseline). */
-export async function fillStaticTablesInSequence(): Promise<void> {
-  for (const job of jobs()) apply(job, await requestDocument(job.url));
-}
