@@ -102,13 +102,16 @@ describe('floor page', () => {
     const mark = await waitMark(session, { index: 0, source: null }, 'stored floor cards');
     assert.equal(mark.source, 'stored');
     const loaded = await loadedBefore(session, mark.startTime);
+    // Stored cards only after the categories have answered, with the feed already asked for.
     assert.deepEqual(
       loaded.map((entry) => new URL(entry.url).pathname),
-      ['/__floor/index.html', '/__floor/floor.js'],
+      ['/__floor/index.html', '/__floor/floor.js', '/app/zelvofeeds/newscategories/get/7/android'],
     );
     // …and then the fresh, empty list replaces it.
     const fresh = await waitMark(session, { index: 0, source: 'feed' }, 'refreshed floor cards');
     assert.ok(fresh.startTime > mark.startTime);
     assert.equal(await session.page.locator('#list .card').count(), 0);
+    const feeds = standIn.control.requests({ path: new URL(first.stream!).pathname });
+    assert.equal(feeds.length, 2, 'one feed request per start: the cold one and this one');
   });
 });

@@ -65,6 +65,17 @@ interface ProfileRecord {
 }
 
 const failures: Failure[] = [];
+/** How the stand-in sent the app's text files in this run, as read from one of them. */
+let compression = '?';
+
+/** The Content-Encoding the stand-in gives the app's largest script to a browser that accepts gzip and brotli. */
+async function servedEncoding(base: string, built: readonly BuiltFile[]): Promise<string> {
+  const script = [...built].filter((file) => file.kind === 'js').sort((a, b) => b.raw - a.raw)[0];
+  if (!script) return '?';
+  const answer = await fetch(new URL(script.path, base), { headers: { 'Accept-Encoding': 'gzip, deflate, br' } });
+  await answer.arrayBuffer();
+  return answer.headers.get('content-encoding') ?? 'ninguna';
+}
 const started = Date.now();
 
 function elapsed(): string {
@@ -90,6 +101,8 @@ async function attempt<T>(profile: string, what: string, work: () => Promise<T>)
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 const task = (value: number): string => (value > 0 ? ms(value) : '< 50 ms');
+const traced = (result: StartResult): string =>
+  `${ms(result.traceTask.ms)}${result.traceTask.mostly ? ` (${result.traceTask.mostly})` : ''}`;
 
 async function main(): Promise<number> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
@@ -138,6 +151,8 @@ async function main(): Promise<number> {
     };
 
     progress(`Chromium ${browser.version()}; ${RUNS} corridas por perfil; simulador en ${standIn.url}`);
+    compression = await servedEncoding(front.url, built);
+    progress(`Compresión del simulador: ${compression}`);
     // One unthrottled visit of each page first, so that no measured run pays for the server's first
     // answers or the browser's first renderer.
     for (const kind of ['app', 'floor'] as const) {
@@ -164,7 +179,7 @@ async function main(): Promise<number> {
           const bytes = countLoaded(result.loaded, gzipByPath);
           entry.cold[kind] = { ...result, bytes };
           progress(
-            `${tag} ${KIND_LABEL[kind]} en frío: ${ms(result.ms)} (${result.source ?? '?'}), tarea más larga ${task(result.longestTaskMs)}, ${(bytes.total.gzip / 1000).toFixed(1)} kB gzip`,
+            `${tag} ${KIND_LABEL[kind]} en frío: ${ms(result.ms)} (${result.source ?? '?'}), tarea más larga ${task(result.longestTaskMs)}, en la traza ${traced(result)}, ${(bytes.total.gzip / 1000).toFixed(1)} kB gzip`,
           );
         }
         for (const kind of order) {
@@ -176,7 +191,7 @@ async function main(): Promise<number> {
           entry.warm[kind] = result;
           const tap = result.menuTapMs === null ? '' : `; toque de menú ${ms(result.menuTapMs)}`;
           progress(
-            `${tag} ${KIND_LABEL[kind]} en caliente: ${ms(result.start.ms)}, tarea más larga ${task(result.start.longestTaskMs)}${tap}`,
+            `${tag} ${KIND_LABEL[kind]} en caliente: ${ms(result.start.ms)}, tarea más larga ${task(result.start.longestTaskMs)}, en la traza ${traced(result.start)}${tap}`,
           );
         }
         record.runs.push(entry);
@@ -301,6 +316,20 @@ function rowsOf(record: ProfileRecord): Row[] {
       withRatio: true,
     },
     {
+      label: '   Tarea más larga con estilo y disposición (traza), frío (ms)',
+      ...both((kind) => cold(kind).map((result) => result.traceTask.ms)),
+      tries,
+      show: showMs,
+      withRatio: true,
+    },
+    {
+      label: '   Tarea más larga con estilo y disposición (traza), caliente (ms)',
+      ...both((kind) => warm(kind).map((result) => result.start.traceTask.ms)),
+      tries,
+      show: showMs,
+      withRatio: true,
+    },
+    {
       label: '4. HTML+JS+CSS hasta las tarjetas, gzip (kB)',
       ...both((kind) => cold(kind).map((result) => result.bytes.total.gzip)),
       tries,
@@ -317,7 +346,14 @@ function rowsOf(record: ProfileRecord): Row[] {
       }),
     ),
     {
-      label: '   Tal como se sirvieron, sin comprimir (kB)',
+      label: '     JS+CSS, gzip (kB)',
+      ...both((page) => cold(page).map((result) => result.bytes.byKind.js.gzip + result.bytes.byKind.css.gzip)),
+      tries,
+      show: showKb,
+      withRatio: false,
+    },
+    {
+      label: '   Tal como se sirvieron (kB)',
       ...both((kind) => cold(kind).map((result) => result.bytes.total.served)),
       tries,
       show: showKb,
@@ -441,6 +477,45 @@ function sequences(records: readonly ProfileRecord[]): string {
     : '';
 }
 
+/** The figures that decide, one row per profile, so the profiles can be read side by side. */
+function sideBySide(records: readonly ProfileRecord[], summaries: Record<string, Summary[]>): string {
+  const find = (key: string, label: string) => summaries[key]?.find((summary) => summary.label === label.trim());
+  const rows = records.map((record) => {
+    const key = record.profile.key;
+    const cold = find(key, '1. Arranque en frío → primeras tarjetas (ms)');
+    const warm = find(key, '2. Arranque en caliente → tarjetas guardadas (ms)');
+    const tap = find(key, '3. Toque de menú → tarjetas guardadas (ms)');
+    const traceCold = find(key, 'Tarea más larga con estilo y disposición (traza), frío (ms)');
+    const traceWarm = find(key, 'Tarea más larga con estilo y disposición (traza), caliente (ms)');
+    const bytes = find(key, 'JS+CSS, gzip (kB)');
+    return [
+      record.profile.label,
+      showMs(cold?.app ?? null),
+      showMs(cold?.floor ?? null),
+      showRatio(cold?.ratio ?? null),
+      showMs(warm?.app ?? null),
+      showMs(warm?.floor ?? null),
+      showRatio(warm?.ratio ?? null),
+      showMs(tap?.app ?? null),
+      `${showMs(traceCold?.app ?? null)} · ${showMs(traceWarm?.app ?? null)}`,
+      showKb(bytes?.app ?? null),
+    ];
+  });
+  const header = [
+    'Perfil',
+    'Frío app',
+    'Frío suelo',
+    '÷',
+    'Caliente app',
+    'Caliente suelo',
+    '÷',
+    'Toque menú',
+    'Tarea traza frío · caliente',
+    'JS+CSS gzip kB',
+  ];
+  return `Resumen (medianas de ${RUNS} corridas, ms salvo donde dice kB)\n${renderTable(header, rows)}`;
+}
+
 function summarise(
   records: readonly ProfileRecord[],
   built: readonly BuiltFile[],
@@ -453,6 +528,7 @@ function summarise(
     summaries[record.profile.key] = table.summaries;
     parts.push(table.text);
   }
+  if (records.length > 0) parts.push(sideBySide(records, summaries));
   parts.push(
     filesTable(
       'Archivos HTML, JS y CSS de dist/ (gzip: node:zlib, nivel por omisión)',
@@ -465,7 +541,7 @@ function summarise(
   const order = sequences(records);
   if (order) parts.push(order);
   parts.push(
-    'Cifra 4: suma del gzip de cada archivo HTML/JS/CSS recibido antes de la marca (independiente de si el servidor comprime); «tal como se sirvieron» es encodedBodySize (el simulador no comprime).',
+    `Cifra 4: suma del gzip de cada archivo HTML/JS/CSS recibido antes de la marca (independiente de si el servidor comprime); «tal como se sirvieron» es encodedBodySize, lo que cruzó la red (compresión del simulador en esta corrida: ${compression}).`,
   );
   return { text: parts.join('\n\n'), summaries };
 }
@@ -482,7 +558,7 @@ function writeResults(data: {
   const json = {
     date: new Date().toISOString(),
     machine: { cpu: cpu[0]?.model ?? '?', cores: cpu.length, node: process.version, chromium: data.version },
-    settings: { runs: RUNS, moves: MOVES, distDir: DIST_DIR, waitLimitMs: WAIT_MS },
+    settings: { runs: RUNS, moves: MOVES, distDir: DIST_DIR, waitLimitMs: WAIT_MS, compression },
     summaries: data.summaries,
     profiles: data.records.map((record) => ({
       profile: record.profile,

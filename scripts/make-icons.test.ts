@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
-import { buildCss, cssPath, iconFile, iconRules, maskProperty } from './make-icons.ts';
+import { buildCss, cssPath, iconFile, iconRules, maskProperty, startCssPath, startRules } from './make-icons.ts';
 
 const css = readFileSync(cssPath, 'utf8');
 
@@ -72,5 +72,27 @@ describe('icons.css', () => {
 
   it('keeps the licence note at the top', () => {
     expect(css.slice(0, 200)).toMatch(/bootstrap-icons [\d.]+, MIT licence/);
+  });
+});
+
+describe('icons-start.css', () => {
+  const start = readFileSync(startCssPath, 'utf8');
+  const startParsed = rules(start);
+  const selectorsOf = (list: { selectors: string[] }[]) => new Set(list.flatMap((rule) => rule.selectors));
+
+  it('is what the generator writes for the first screen’s classes', () => {
+    expect(start, 'run npx tsx scripts/make-icons.ts').toBe(buildCss(startRules));
+  });
+
+  it('holds the header’s classes, each as icons.css draws it, and nothing else', () => {
+    const names = startRules.map((rule) => rule.className);
+    expect([...names].sort()).toEqual(['icon-back', 'icon-menuhome', 'icon-share', 'icon-tv']);
+    const pictureOf = (list: { selectors: string[]; body: string }[], selector: string) =>
+      list.find((rule) => rule.selectors.includes(selector) && rule.body.includes(`${maskProperty}:`))?.body;
+    for (const name of names)
+      expect(pictureOf(startParsed, `.${name}::before`)).toBe(pictureOf(parsed, `.${name}::before`));
+    const drawn = [...selectorsOf(startParsed)].filter((selector) => selector.endsWith('::before'));
+    expect(drawn.sort()).toEqual(names.map((name) => `.${name}::before`).sort());
+    expect(selectorsOf(parsed).has('.glyphicon-star::before')).toBe(true);
   });
 });

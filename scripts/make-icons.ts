@@ -1,6 +1,8 @@
 /**
  * Writes src/shell/styles/icons.css: every icon class the app puts on an element, drawn from the
- * bootstrap-icons SVGs.
+ * bootstrap-icons SVGs; and src/shell/styles/icons-start.css: only the header's classes, which the
+ * news edition loads with its first page (its menu rests closed and unstyled at start), while the
+ * full set follows once the first cards are up.
  *
  *   npx tsx scripts/make-icons.ts
  *
@@ -15,20 +17,23 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules/bootstrap-icons');
 export const cssPath = join(root, 'src/shell/styles/icons.css');
+export const startCssPath = join(root, 'src/shell/styles/icons-start.css');
 
 export interface IconRule {
   /** The class the markup uses. */
   className: string;
   /** File name (without .svg) in bootstrap-icons/icons. */
   icon: string;
+  /** In the news edition's header, drawn with the first page: also written to icons-start.css. */
+  start?: true;
 }
 
 export const iconRules: readonly IconRule[] = [
   // header and shell
-  { className: 'icon-menuhome', icon: 'list' },
-  { className: 'icon-back', icon: 'chevron-left' },
-  { className: 'icon-tv', icon: 'tv' },
-  { className: 'icon-share', icon: 'share' },
+  { className: 'icon-menuhome', icon: 'list', start: true },
+  { className: 'icon-back', icon: 'chevron-left', start: true },
+  { className: 'icon-tv', icon: 'tv', start: true },
+  { className: 'icon-share', icon: 'share', start: true },
   { className: 'icon-flechaazul', icon: 'chevron-right' },
   { className: 'icon-alertas', icon: 'bell' },
   { className: 'icon-ok', icon: 'check-circle' },
@@ -143,12 +148,18 @@ function licenceNote(): string {
 
 const before = (className: string): string => `.${className}::before`;
 
-export function buildCss(readIcon: (icon: string) => string = (icon) => readFileSync(iconFile(icon), 'utf8')): string {
+/** The rules of the news edition's first screen. */
+export const startRules: readonly IconRule[] = iconRules.filter((rule) => rule.start);
+
+export function buildCss(
+  rules: readonly IconRule[] = iconRules,
+  readIcon: (icon: string) => string = (icon) => readFileSync(iconFile(icon), 'utf8'),
+): string {
   const byIcon = new Map<string, string[]>();
-  for (const rule of iconRules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
+  for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
 
   const shared = [
-    `${iconRules.map((rule) => before(rule.className)).join(',\n')} {`,
+    `${rules.map((rule) => before(rule.className)).join(',\n')} {`,
     '  content: "";',
     '  display: inline-block;',
     '  width: 1em;',
@@ -173,9 +184,14 @@ export function buildCss(readIcon: (icon: string) => string = (icon) => readFile
 }
 
 function main(): void {
-  const css = buildCss();
-  writeFileSync(cssPath, css);
-  console.log(`${cssPath}: ${iconRules.length} classes, ${(css.length / 1024).toFixed(1)} KB`);
+  for (const [path, rules] of [
+    [cssPath, iconRules],
+    [startCssPath, startRules],
+  ] as const) {
+    const css = buildCss(rules);
+    writeFileSync(path, css);
+    console.log(`${path}: ${rules.length} classes, ${(css.length / 1024).toFixed(1)} KB`);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

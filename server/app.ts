@@ -1,5 +1,6 @@
 /** Builds the Hono app of one stand-in instance from its state and control. */
 import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { type Control, ruleMatches } from './control.ts';
 import { JSON_TYPE, json, notFound, readBody, text } from './http.ts';
 import { appServerRoutes } from './routes/appServer.ts';
@@ -151,6 +152,9 @@ function accessLog(log: (line: string) => void): MiddlewareHandler {
 export function createApp(state: StandInState, control: Control, options: AppOptions): Hono {
   const app = new Hono({ strict: false });
 
+  // Text answers (pages, scripts, styles, JSON, XML, SVG) go out gzipped to clients that accept it,
+  // as from any real host; the push event stream is left alone, so its events are not held back.
+  app.use('*', compress({ encoding: 'gzip' }));
   app.use('*', cors);
   if (options.log) app.use('*', accessLog(options.log));
   app.use('*', requestLog(state));

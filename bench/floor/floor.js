@@ -1,7 +1,8 @@
 // The least a page has to do to show the first news category as picture cards: one plain script,
 // no library, no build step. It makes the app's start-up requests in the app's order (categories,
 // then the first category's feed), keeps the answers under the app's storage keys and sets the
-// app's mark, so the benchmark can time both pages the same way.
+// app's mark, so the benchmark can time both pages the same way. On a warm start it draws the
+// stored list only once the categories have answered, as the app must.
 
 const CATEGORIES_URL = new URL('/app/zelvofeeds/newscategories/get/7/android', location.href).href;
 const CATEGORIES_KEY = 'newscategories';
@@ -82,23 +83,35 @@ async function fetchText(url) {
   return response.text();
 }
 
-async function start() {
-  let shown = null;
-  const storedCategory = firstCategory(parse(localStorage.getItem(CATEGORIES_KEY)));
-  if (storedCategory) {
-    const storedList = parse(localStorage.getItem(listKey(storedCategory)));
-    if (isList(storedList)) {
-      draw(storedCategory, storedList, 'stored');
-      shown = JSON.stringify(storedList);
+/** The categories answer, fresh or, when the request fails, the stored one (as the app falls back). */
+async function categories() {
+  try {
+    const text = await fetchText(CATEGORIES_URL);
+    const answer = parse(text);
+    if (firstCategory(answer)) {
+      localStorage.setItem(CATEGORIES_KEY, text);
+      return answer;
     }
+  } catch (error) {
+    console.warn('Categorías no disponibles; se usan las guardadas', error);
   }
+  return parse(localStorage.getItem(CATEGORIES_KEY));
+}
 
-  const categoriesText = await fetchText(CATEGORIES_URL);
-  const category = firstCategory(parse(categoriesText));
+// The app's order: the categories request first (nothing stored may be drawn before it has
+// answered), then the first category's feed, the stored list drawn while it is on its way, and the
+// fresh list drawn when it arrives.
+async function start() {
+  const category = firstCategory(await categories());
   if (!category) throw new Error('Respuesta de categorías sin categorías activas');
-  localStorage.setItem(CATEGORIES_KEY, categoriesText);
-
-  const feed = parse(await fetchText(category.stream))?.noticias_deportes;
+  const feedText = fetchText(category.stream);
+  let shown = null;
+  const storedList = parse(localStorage.getItem(listKey(category)));
+  if (isList(storedList)) {
+    draw(category, storedList, 'stored');
+    shown = JSON.stringify(storedList);
+  }
+  const feed = parse(await feedText)?.noticias_deportes;
   if (!isList(feed)) throw new Error('Respuesta de noticias sin lista');
   const text = JSON.stringify(feed);
   localStorage.setItem(listKey(category), text);

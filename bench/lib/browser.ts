@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page, Request } from 'playwright-core';
-import { DEVICE, type Profile } from './profiles.ts';
+import { DEVICE, LOCAL_PATHS, type Profile } from './profiles.ts';
 import type { LoadedEntry } from './sizes.ts';
 
 const PROBE = readFileSync(new URL('../probe.js', import.meta.url), 'utf8');
@@ -86,15 +86,36 @@ export async function openSession(browser: Browser): Promise<Session> {
   return session;
 }
 
-/** Applies the profile's throttling, or lifts all throttling for null (set-up visits). */
-export async function throttle(session: Session, profile: Profile | null): Promise<void> {
+/**
+ * Applies the profile's throttling, or lifts all throttling for null (set-up visits). `origin` is
+ * the page's: a packaged profile (which needs it) leaves the page's own files under it unthrottled.
+ */
+export async function throttle(session: Session, profile: Profile | null, origin?: string): Promise<void> {
   await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: profile?.cpuRate ?? 1 });
-  await session.cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+  const network = {
     latency: profile?.latencyMs ?? 0,
     downloadThroughput: profile?.downloadBps ?? -1,
     uploadThroughput: profile?.uploadBps ?? -1,
+  };
+  if (!profile?.localFiles) {
+    await session.cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    return;
+  }
+  if (!origin) throw new Error(`El perfil ${profile.key} necesita el origen de la página`);
+  // The first matching rule wins: the page's own files free, every other request on the network.
+  const free = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+  await session.cdp.send('Network.emulateNetworkConditionsByRule', {
+    matchedNetworkConditions: [
+      ...localPatterns(origin).map((urlPattern) => ({ urlPattern, ...free })),
+      { urlPattern: '', ...network },
+    ],
   });
+}
+
+/** URL patterns of the page's own files under `origin`. */
+export function localPatterns(origin: string): string[] {
+  const base = new URL(origin).origin;
+  return LOCAL_PATHS.map((path) => `${base}${path}`);
 }
 
 export async function closeSession(session: Session): Promise<void> {

@@ -1,7 +1,7 @@
 /** The phones the start-up is measured on. */
 
 export interface Profile {
-  key: 'mid' | 'low';
+  key: 'mid' | 'low' | 'packaged';
   label: string;
   /** Chromium's CPU slow-down factor (Emulation.setCPUThrottlingRate). */
   cpuRate: number;
@@ -10,6 +10,11 @@ export interface Profile {
   /** Bytes per second. */
   downloadBps: number;
   uploadBps: number;
+  /**
+   * The page's own files (HTML, scripts, styles, packaged pictures) come from the device at no
+   * network cost, as inside the phone app; only the servers' requests pay the network above.
+   */
+  localFiles?: boolean;
 }
 
 export const PROFILES: readonly Profile[] = [
@@ -29,7 +34,19 @@ export const PROFILES: readonly Profile[] = [
     downloadBps: 50_000,
     uploadBps: 50_000,
   },
+  {
+    key: 'packaged',
+    label: 'app empaquetada',
+    cpuRate: 4,
+    latencyMs: 562.5,
+    downloadBps: 180_000,
+    uploadBps: 84_375,
+    localFiles: true,
+  },
 ];
+
+/** Site paths of the page's own files: those a packaged app carries on the device. */
+export const LOCAL_PATHS: readonly string[] = ['/index.html', '/assets/*', '/img/*', '/xml/*', '/__floor/*'];
 
 /** Both profiles share the screen of a common mid-size Android phone. */
 export const DEVICE = {
@@ -43,5 +60,7 @@ export const DEVICE = {
 } as const;
 
 export function describeProfile(profile: Profile): string {
-  return `CPU ${profile.cpuRate}× más lenta, latencia ${profile.latencyMs} ms, bajada ${profile.downloadBps} B/s, subida ${profile.uploadBps} B/s`;
+  const network = `latencia ${profile.latencyMs} ms, bajada ${profile.downloadBps} B/s, subida ${profile.uploadBps} B/s`;
+  const where = profile.localFiles ? ' sólo para los servidores (los archivos de la app, sin red)' : '';
+  return `CPU ${profile.cpuRate}× más lenta, ${network}${where}`;
 }

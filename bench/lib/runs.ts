@@ -1,6 +1,7 @@
 /** The measured visits: cold start, warm start with a menu tap, and many moves for the heap. */
 import type { Browser } from 'playwright-core';
 import {
+  type CardsMark,
   closeSession,
   type HeapReading,
   heapAfterCollection,
@@ -20,6 +21,7 @@ import {
 } from './browser.ts';
 import type { Profile } from './profiles.ts';
 import type { LoadedEntry } from './sizes.ts';
+import { longestTraceTask, startTrace, stopTrace, type TraceEvent, type TraceTask } from './trace.ts';
 
 export type PageKind = 'app' | 'floor';
 
@@ -41,6 +43,8 @@ export interface StartResult {
   source: string | null;
   /** Longest task that started before the mark; 0 when none reached 50 ms. */
   longestTaskMs: number;
+  /** Longest main-thread task from the trace, up to the frame that shows the cards (style and layout included). */
+  traceTask: TraceTask;
   loaded: LoadedEntry[];
 }
 
@@ -70,22 +74,40 @@ async function inSession<T>(browser: Browser, work: (session: Session) => Promis
   }
 }
 
-async function startFigures(session: Session, ms: number, source: string | null): Promise<StartResult> {
+/** Navigates with a trace running and waits for the mark; the trace ends at the mark's frame. */
+async function tracedStart(
+  browser: Browser,
+  session: Session,
+  url: string,
+  want: { index: number; source: string | null },
+  what: string,
+): Promise<StartResult> {
+  await startTrace(browser, session.page);
+  let mark: CardsMark;
+  let events: TraceEvent[] = [];
+  try {
+    await navigate(session, url);
+    mark = await waitMark(session, want, what);
+    // One frame more, so the trace holds the layout and paint of the cards.
+    await session.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  } finally {
+    // A run that failed still ends its trace, or the next run could not start one.
+    events = await stopTrace(browser);
+  }
   return {
-    ms,
-    source,
-    longestTaskMs: await longestTaskBefore(session, ms),
-    loaded: await loadedBefore(session, ms),
+    ms: mark.startTime,
+    source: mark.source,
+    longestTaskMs: await longestTaskBefore(session, mark.startTime),
+    traceTask: longestTraceTask(events, 'zelvo:cards'),
+    loaded: await loadedBefore(session, mark.startTime),
   };
 }
 
 /** Nothing stored: from navigation start to the first category's cards. */
 export function coldStart(browser: Browser, target: Target, profile: Profile | null): Promise<StartResult> {
   return inSession(browser, async (session) => {
-    await throttle(session, profile);
-    await navigate(session, target.url);
-    const mark = await waitMark(session, { index: 0, source: null }, 'primeras tarjetas (en frío)');
-    return startFigures(session, mark.startTime, mark.source);
+    await throttle(session, profile, target.url);
+    return tracedStart(browser, session, target.url, { index: 0, source: null }, 'primeras tarjetas (en frío)');
   });
 }
 
@@ -117,7 +139,7 @@ async function menuMove(session: Session, index: number): Promise<number> {
  * visit, and for the app a visit to the second menu entry so its list is stored as well.
  */
 async function fillStorage(session: Session, target: Target, keys: StorageKeys): Promise<void> {
-  await throttle(session, null);
+  await throttle(session, null, target.url);
   await navigate(session, target.url);
   await waitMark(session, { index: 0, source: null }, 'primeras tarjetas (visita de preparación)');
   await waitStored(session, [keys.categories, keys.first]);
@@ -137,10 +159,14 @@ async function fillStorage(session: Session, target: Target, keys: StorageKeys):
 export function warmStart(browser: Browser, target: Target, profile: Profile, keys: StorageKeys): Promise<WarmResult> {
   return inSession(browser, async (session) => {
     await fillStorage(session, target, keys);
-    await throttle(session, profile);
-    await navigate(session, target.url);
-    const mark = await waitMark(session, { index: 0, source: 'stored' }, 'tarjetas guardadas (en caliente)');
-    const start = await startFigures(session, mark.startTime, mark.source);
+    await throttle(session, profile, target.url);
+    const start = await tracedStart(
+      browser,
+      session,
+      target.url,
+      { index: 0, source: 'stored' },
+      'tarjetas guardadas (en caliente)',
+    );
     if (target.kind !== 'app') return { start, menuTapMs: null };
     await settle(session, 500, 15_000);
     return { start, menuTapMs: await menuMove(session, 1) };
@@ -161,7 +187,7 @@ export function heapMoves(
 ): Promise<HeapResult> {
   return inSession(browser, async (session) => {
     await fillStorage(session, target, keys);
-    await throttle(session, profile);
+    await throttle(session, profile, target.url);
     await navigate(session, target.url);
     await waitMark(session, { index: 0, source: 'stored' }, 'tarjetas guardadas (en caliente)');
     await settle(session, 500, 15_000);

@@ -2,16 +2,11 @@ import { settings } from '../settings.ts';
 import { WebSystemBrowser } from './browser/web.ts';
 import type { Platform } from './contract.ts';
 import { WebDeviceInfo } from './device/web.ts';
-import { WebDialogs } from './dialogs/web.ts';
 import { WebHttpClient } from './http/web.ts';
-import { WebImageCache } from './imageCache/web.ts';
+import { lazyDialogs, lazyImageCache, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
 import { WebNetworkInfo } from './network/web.ts';
-import { WebPushNotifications } from './push/web.ts';
-import { WebShareSheet } from './share/web.ts';
-import { WebSocialLogin } from './social/web.ts';
 import { WebKeyValueStore } from './storage/web.ts';
-import { WebVideoPlayer } from './video/web.ts';
 
 /** The platform services as a browser provides them, with the stand-in push and social services. */
 export function createWebPlatform(): Platform {
@@ -24,13 +19,14 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     device,
     network: new WebNetworkInfo(),
-    dialogs: new WebDialogs(),
-    video: new WebVideoPlayer(),
+    // Services the start does not use load their code on first use.
+    dialogs: lazyDialogs(),
+    video: lazyVideo(),
     browser: new WebSystemBrowser(),
-    share: new WebShareSheet(),
-    imageCache: new WebImageCache(),
-    push: new WebPushNotifications({ serviceUrl: settings.pushService, http, storage, device }),
-    social: new WebSocialLogin({ serviceUrl: settings.socialService, http }),
+    share: lazyShare(),
+    imageCache: lazyImageCache(),
+    push: lazyPush({ serviceUrl: settings.pushService, http, storage, device }),
+    social: lazySocial({ serviceUrl: settings.socialService, http }),
     // Browsers have no maker's shared configuration; the app skips what it would have read.
     sharedConfig: null,
   };

@@ -9,8 +9,8 @@ import {
   withClient,
 } from './tournamentFixtures.ts';
 
-test.beforeEach(async ({ page }) => {
-  await withClient(page);
+test.beforeEach(async ({ page }, testInfo) => {
+  if (!testInfo.title.includes('start screen')) await withClient(page);
 });
 
 test.describe('tournament news list', () => {
@@ -81,6 +81,17 @@ test.describe('notifications', () => {
     await expect(page.locator('#wrapper2')).toHaveClass(/\bleft\b/);
   });
 
+  test('a notification on the start screen waits until the front page has been shown', async ({ page, standIn }) => {
+    await openTournament(page, standIn, 'default');
+    standIn.control.sendNotification(await registrationId(standIn), { externalId: 0, action: 7, msg: '' });
+    await page.waitForTimeout(1500);
+    await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
+    await pastTapGuard(page);
+    await page.locator('#free').tap();
+    await expect(page.locator('#title')).toHaveText('Minuto a Minuto');
+    await expect(page.locator('body')).toHaveClass('content-mam');
+  });
+
   test('16 with an id not in the list leaves the list on screen', async ({ page, standIn }) => {
     await openTournament(page, standIn, 'home');
     standIn.control.sendNotification(await registrationId(standIn), { externalId: 1, action: 16, msg: '' });
@@ -143,6 +154,15 @@ test.describe('video lists', () => {
     const manifest = await cards.nth(0).getAttribute('data-video');
     const answer = await page.request.get(manifest ?? '');
     expect(answer.headers()['content-type']).toBe('video/webm');
+    await pastTapGuard(page);
+    await cards.nth(0).tap();
+    const player = page.getByRole('dialog', { name: 'Video' });
+    await expect(player.locator('video')).toHaveAttribute('src', manifest ?? '');
+    await expect
+      .poll(() => player.locator('video').evaluate((video: HTMLVideoElement) => video.readyState))
+      .toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(player).toHaveCount(0);
 
     await openEntry(page, 'Pólemicas');
     await expect(cards).toHaveCount(11);

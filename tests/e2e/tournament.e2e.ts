@@ -93,6 +93,24 @@ test.describe('tournament back button', () => {
     await expect(page.locator('#title')).toHaveText('Equipos');
   });
 
+  test('with the match panel of "Minuto a Minuto" open, back closes it and stays on the screen', async ({
+    page,
+    standIn,
+  }) => {
+    await withClient(page);
+    await openTournament(page, standIn, 'home');
+    await openEntry(page, 'Minuto a Minuto');
+    const more = page.locator('#wrapper .match-card .mc-more-btn').first();
+    await expect(more).toBeVisible();
+    await pastTapGuard(page);
+    await more.tap();
+    await expect(page.locator('#wrapperMaM')).toHaveClass(/\bleft\b/);
+    await pressBack(page);
+    await expect(page.locator('#wrapperMaM')).not.toHaveClass(/\bleft\b/);
+    await expect(page.locator('body')).toHaveClass('content-mam');
+    await expect(page.locator('#title')).toHaveText('Minuto a Minuto');
+  });
+
   test('in the pool back closes only the menu first, then returns to the front page', async ({ page, standIn }) => {
     await withClient(page);
     await openTournament(page, standIn, 'home');
@@ -141,8 +159,11 @@ test.describe('tournament started offline', () => {
     await expect(page.locator('#home_news_image')).toHaveCount(0);
     expect(standIn.control.requests({ path: '/app/zelvofeeds/' })).toEqual([]);
     await pastTapGuard(page);
+    // Without a tournament state the front page hides the live-TV button, and back rules show it.
+    await expect(page.locator('#tv')).toBeHidden();
     await page.locator('.home-tile', { hasText: 'Resultados' }).tap();
     await expect(page.locator('#title')).toHaveText('Resultados');
+    await expect(page.locator('#tv')).toBeVisible();
     await openEntry(page, 'Estadios');
     await expect(page.locator('.stadium')).toHaveCount(12);
     await expect(page.locator('.stadium .reference-caption')).toHaveCount(0);

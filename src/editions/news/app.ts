@@ -1,9 +1,9 @@
 import { platform } from '../../platform/index.ts';
-import { initPush } from '../../push/registration.ts';
 import { _fSetLoadOffLine } from '../../shell/navigation.ts';
 import { flags } from '../../shell/state.ts';
 import { onNewsBackButton } from './backButton.ts';
 import { _fRequestCategories } from './categories.ts';
+import { takeEarlyCategories } from './earlyCategories.ts';
 import { initPage } from './menu.ts';
 import { _fSetNewsHome } from './newsHome.ts';
 import { startRefresh } from './refresh.ts';
@@ -24,7 +24,7 @@ export let startupDone: Promise<void> = Promise.resolve();
 /** The start-up sequence; any error skips the rest and shows the offline page. */
 export async function initAllAppData(): Promise<void> {
   try {
-    await _fRequestCategories();
+    await _fRequestCategories(takeEarlyCategories());
     _fSetNewsHome();
     platform().lifecycle.onBackButton(() => onNewsBackButton(exitApp));
     document.addEventListener('touchmove', preventScreenScroll, { passive: false });
@@ -37,6 +37,18 @@ export async function initAllAppData(): Promise<void> {
     console.error('Fallo en el arranque', error);
     _fSetLoadOffLine();
   }
+}
+
+/**
+ * Push registration, the start-up step after the first page has been opened. Its code
+ * is not needed for the first cards: it arrives while the first page fetches its list, and the
+ * registration, which is asynchronous in any case, starts as soon as it is there.
+ */
+function initPush(): void {
+  import('../../push/registration.ts').then(
+    (push) => push.initPush(),
+    (error: unknown) => console.warn('Registro de push no disponible', error),
+  );
 }
 
 /** Only the app's own scrollers move content; the screen itself never scrolls. */

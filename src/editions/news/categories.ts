@@ -1,9 +1,9 @@
 import { platform } from '../../platform/index.ts';
 import { setPushList } from '../../push/preferences.ts';
-import { settings } from '../../settings.ts';
-import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { fGetAjaXJSON, type RequestResult } from '../../shell/requests/functions.ts';
 import { shell } from '../../shell/state.ts';
 import type { CategoryRecord, MenuEntry } from '../../shell/types.ts';
+import { categoriesUrl } from './categoriesUrl.ts';
 import { setMenuView } from './menu.ts';
 import { applyRemoteSettings } from './remoteSettings.ts';
 
@@ -52,11 +52,7 @@ export function _fPushMenu(answer: CategoriesAnswer): void {
   shell._jMenu = menu;
 }
 
-/** The categories path for this device: version 7, "ios" or "android". */
-export function categoriesUrl(): string {
-  const os = platform().device.platformName() === 'iOS' ? 'ios' : 'android';
-  return `${settings.appServer}zelvofeeds/newscategories/get/7/${os}`;
-}
+export { categoriesUrl } from './categoriesUrl.ts';
 
 /** Reads the stored categories; throws when the stored text is not JSON. */
 function storedCategories(): CategoriesAnswer | null {
@@ -70,10 +66,11 @@ function storedCategories(): CategoriesAnswer | null {
  * A usable answer is used as it arrived, even when storage could not keep or give it back; an
  * unusable one is neither stored nor used, so the stored copy stays good for the next start.
  */
-export async function _fRequestCategories(): Promise<void> {
+export async function _fRequestCategories(early?: { handle: RequestResult } | null): Promise<void> {
   let unchanged = false;
   const received: { answer: CategoriesAnswer | null } = { answer: null };
-  const handle = fGetAjaXJSON(categoriesUrl());
+  // At start the request may already be under way (sent at the ready signal): it is adopted.
+  const handle = early ? early.handle : fGetAjaXJSON(categoriesUrl());
   if (handle) {
     handle.done((answer) => {
       try {

@@ -1,24 +1,15 @@
+// The news edition's start page script. Only what the categories request needs comes first (the
+// platform, the request layer and the start screen's styles). At the ready signal the request
+// leaves first, while the browser still has a free connection for it; then the rest of the edition
+// loads while the request is on its way, and its start-up sequence handles the answer.
 import '../../shell/styles/shell.css';
-import '../../shell/styles/icons.css';
-import { bindLiveTvTaps } from '../../shell/liveTv.ts';
-import { preloadPage, registerPages } from '../../shell/pageHost.ts';
-import { setMenuMark } from '../../shell/panels.ts';
-import { bindShellTaps } from '../../shell/shellTaps.ts';
-import { _fInitMenu } from '../../shell/swipe.ts';
-import { app } from './app.ts';
-import { bindNewsEditionTaps } from './taps.ts';
+import { platform } from '../../platform/index.ts';
+import { sendEarlyCategories } from './earlyCategories.ts';
 
-registerPages({
-  offline: () => import('../../shell/pages/offline.ts'),
-  noticias: () => import('../../news/noticias/page.ts'),
-  alertasV2: () => import('../../push/alertasV2/page.ts'),
+platform().lifecycle.onReady(() => {
+  sendEarlyCategories();
+  import('./edition.ts').then(
+    (module) => module.startEdition(),
+    (error: unknown) => console.error('No se pudo cargar la edición de noticias', error),
+  );
 });
-// The first screen is almost always a news list: fetch its code while the categories are asked for.
-preloadPage('noticias');
-bindShellTaps();
-bindLiveTvTaps();
-bindNewsEditionTaps();
-
-app.initialize();
-setMenuMark('left');
-_fInitMenu();

@@ -33,4 +33,25 @@ describe('web device sizes', () => {
     expect(device.screenSize()).toEqual({ width: 768, height: 1024 });
     expect(device.pixelRatio()).toBe(1);
   });
+
+  it('keeps the window size until the window says it was resized, then reads it again', () => {
+    const target = new EventTarget();
+    let reads = 0;
+    let height = 640;
+    const win = Object.assign(target, { navigator: { userAgent: '' }, innerWidth: 360 }) as unknown as Window;
+    Object.defineProperty(win, 'innerHeight', {
+      get: () => {
+        reads += 1;
+        return height;
+      },
+    });
+    const device = new WebDeviceInfo(win);
+    const first = device.windowSize();
+    height = 360;
+    expect([first, device.windowSize(), reads]).toEqual([{ width: 360, height: 640 }, { width: 360, height: 640 }, 1]);
+    target.dispatchEvent(new Event('resize'));
+    expect(device.windowSize()).toEqual({ width: 360, height: 360 });
+    expect(device.windowSize()).toEqual({ width: 360, height: 360 });
+    expect(reads).toBe(2);
+  });
 });

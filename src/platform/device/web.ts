@@ -5,16 +5,36 @@ export function platformNameOf(userAgent: string): 'iOS' | 'Android' {
   return /iPhone|iPad|iPod/i.test(userAgent) ? 'iOS' : 'Android';
 }
 
-/** Device information read from the window at each call, so rotation and resizing are seen. */
+/**
+ * Device information read from the window. The window size is read once and again after each
+ * resize (rotation, zoom, a keyboard): reading it in the middle of drawing would make the browser
+ * lay the whole page out there and then, which on a slow phone is the longest step of a start.
+ */
 export class WebDeviceInfo implements DeviceInfo {
-  constructor(private readonly win: Window = window) {}
+  #windowSize: Size | null = null;
+
+  constructor(private readonly win: Window = window) {
+    if (typeof win.addEventListener === 'function') {
+      win.addEventListener('resize', () => {
+        this.#windowSize = null;
+      });
+      this.#windowSize = this.#readWindowSize();
+    }
+  }
+
+  #readWindowSize(): Size {
+    return { width: this.win.innerWidth, height: this.win.innerHeight };
+  }
 
   platformName(): 'iOS' | 'Android' {
     return platformNameOf(this.win.navigator.userAgent);
   }
 
   windowSize(): Size {
-    return { width: this.win.innerWidth, height: this.win.innerHeight };
+    // Without resize events (a bare window object) every call reads afresh.
+    if (typeof this.win.addEventListener !== 'function') return this.#readWindowSize();
+    this.#windowSize ??= this.#readWindowSize();
+    return { ...this.#windowSize };
   }
 
   screenSize(): Size {

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RequestHandle } from '../../shell/requests/handle.ts';
+import { shell } from '../../shell/state.ts';
+import { afterFirstCards } from './afterFirstCards.ts';
+
+const tick = () => new Promise((done) => setTimeout(done, 0));
+
+afterEach(() => {
+  shell._oAjax = null;
+  performance.clearMarks();
+});
+
+describe('work deferred until the first cards', () => {
+  it('runs once, at the first cards mark, not at the end of start-up while the feed is still on its way', async () => {
+    const feed = new RequestHandle();
+    shell._oAjax = feed;
+    let runs = 0;
+    afterFirstCards(
+      () => runs++,
+      async () => {},
+    );
+    await tick();
+    expect(runs).toBe(0);
+    performance.mark('zelvo:cards', { detail: { index: 0, source: 'feed' } });
+    await expect.poll(() => runs).toBe(1);
+    feed.resolve({});
+    performance.mark('zelvo:cards', { detail: { index: 0, source: 'feed' } });
+    await tick();
+    expect(runs).toBe(1);
+  });
+
+  it.each([
+    ['the page’s request fails', (handle: RequestHandle) => handle.reject(new Error('500')), true],
+    ['no request was made (offline)', null, false],
+  ] as const)('without cards: runs when %s', async (_case, end, withRequest) => {
+    const feed = new RequestHandle();
+    shell._oAjax = withRequest ? feed : undefined;
+    let runs = 0;
+    afterFirstCards(
+      () => runs++,
+      async () => {},
+    );
+    await tick();
+    if (end) {
+      expect(runs).toBe(0);
+      end(feed);
+    }
+    expect(runs).toBe(1);
+  });
+});

@@ -1,0 +1,33 @@
+import { RequestHandle } from '../../shell/requests/handle.ts';
+import { shell } from '../../shell/state.ts';
+
+/** The mark a news page sets each time it draws a list. */
+const CARDS_MARK = 'zelvo:cards';
+
+/**
+ * Runs `work` once, when the first news cards are on screen; or, when the start-up ends without
+ * them, once the first page's own request has ended (a failed feed, the alerts screen), or at
+ * once when it has none (the offline page, no network). Work the first cards do not need waits
+ * for them, so it does not compete with their requests.
+ */
+export function afterFirstCards(work: () => void, startupEnded: () => Promise<void>): void {
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    work();
+  };
+  if (typeof PerformanceObserver === 'function') {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName(CARDS_MARK).length > 0) run();
+    });
+    observer.observe({ type: 'mark' });
+  }
+  void startupEnded().then(() => {
+    const pending = shell._oAjax;
+    if (pending instanceof RequestHandle && pending.running) pending.always(run);
+    else run();
+  });
+}

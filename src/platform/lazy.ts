@@ -1,0 +1,101 @@
+import type { Dialogs } from './dialogs/contract.ts';
+import type { ImageCache } from './imageCache/contract.ts';
+import type { PushNotifications } from './push/contract.ts';
+import type { WebPushDeps } from './push/web.ts';
+import type { ShareSheet } from './share/contract.ts';
+import type { SocialLogin } from './social/contract.ts';
+import type { WebSocialDeps } from './social/web.ts';
+import type { VideoPlayer } from './video/contract.ts';
+
+/**
+ * A service whose browser implementation is loaded on its first use: calls made before it has
+ * arrived run once it has, in the order they were made. The start of the app needs none of these
+ * services, so their code does not compete with its first requests.
+ */
+class OnFirstUse<T> {
+  #service: T | null = null;
+  #loading: Promise<T | null> | null = null;
+
+  constructor(
+    private readonly what: string,
+    private readonly load: () => Promise<T>,
+  ) {}
+
+  /** The implementation, or null until it has arrived. */
+  get loaded(): T | null {
+    return this.#service;
+  }
+
+  /** Runs `call` on the implementation: at once when it is there, else as soon as it is. */
+  run<R>(call: (service: T) => R): Promise<R | undefined> {
+    if (this.#service) return Promise.resolve(call(this.#service));
+    this.#loading ??= this.load().then(
+      (service) => {
+        this.#service = service;
+        return service;
+      },
+      (error: unknown) => {
+        console.error('No se pudo cargar el servicio', this.what, error);
+        this.#loading = null;
+        return null;
+      },
+    );
+    return this.#loading.then((service) => (service ? call(service) : undefined));
+  }
+}
+
+/** Native dialogs, loaded when the first one is shown. */
+export function lazyDialogs(): Dialogs {
+  const dialogs = new OnFirstUse('dialogs', async () => new (await import('./dialogs/web.ts')).WebDialogs());
+  return {
+    alert: (message, onDismiss, title, buttonLabel) =>
+      void dialogs.run((d) => d.alert(message, onDismiss, title, buttonLabel)),
+    showSpinner: (title, message) => void dialogs.run((d) => d.showSpinner(title, message)),
+    hideSpinner: () => void dialogs.run((d) => d.hideSpinner()),
+  };
+}
+
+/** The video player, loaded when the first video plays. */
+export function lazyVideo(): VideoPlayer {
+  const video = new OnFirstUse('video', async () => new (await import('./video/web.ts')).WebVideoPlayer());
+  return {
+    play: (url) => void video.run((v) => v.play(url)),
+    close: () => void video.run((v) => v.close()),
+  };
+}
+
+/** The share sheet, loaded when something is first shared. */
+export function lazyShare(): ShareSheet {
+  const sheet = new OnFirstUse('share', async () => new (await import('./share/web.ts')).WebShareSheet());
+  return { share: async (payload) => sheet.run((s) => s.share(payload)).then(() => undefined) };
+}
+
+/** The image cache, loaded by its set-up; not ready before that. */
+export function lazyImageCache(): ImageCache {
+  const cache = new OnFirstUse('imageCache', async () => new (await import('./imageCache/web.ts')).WebImageCache());
+  return {
+    configure: (options) => void cache.run((c) => c.configure(options)),
+    init: (onSuccess, onFailure) => void cache.run((c) => c.init(onSuccess, onFailure)),
+    isReady: () => cache.loaded?.isReady() ?? false,
+    isCached: (url, answer) => void cache.run((c) => c.isCached(url, answer)),
+    cacheFile: (url, onSuccess, onFailure) => void cache.run((c) => c.cacheFile(url, onSuccess, onFailure)),
+    useCachedFile: (img) => void cache.run((c) => c.useCachedFile(img)),
+  };
+}
+
+/** The stand-in push service's client, loaded at registration. */
+export function lazyPush(deps: WebPushDeps): PushNotifications {
+  const push = new OnFirstUse('push', async () => new (await import('./push/web.ts')).WebPushNotifications(deps));
+  return { register: (onSuccess, onError, options) => void push.run((p) => p.register(onSuccess, onError, options)) };
+}
+
+/** The stand-in social login, loaded at its first call. */
+export function lazySocial(deps: WebSocialDeps): SocialLogin {
+  const social = new OnFirstUse('social', async () => new (await import('./social/web.ts')).WebSocialLogin(deps));
+  return {
+    init: (appId) => void social.run((s) => s.init(appId)),
+    login: (permissions, onSuccess, onFailure) => void social.run((s) => s.login(permissions, onSuccess, onFailure)),
+    api: (path, permissions, onSuccess, onFailure) =>
+      void social.run((s) => s.api(path, permissions, onSuccess, onFailure)),
+  };
+}
