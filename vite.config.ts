@@ -2,9 +2,9 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * Asks for the news edition's main chunk (driver, shell and first page) and its styles from the
- * start page itself, so that they arrive while the categories request is on its way instead of
- * being asked for only when the start script has run.
+ * Asks for the news edition's main chunk (driver, shell and first page), the chunks it imports and
+ * its styles from the start page itself, so that they arrive while the categories request is on
+ * its way instead of being asked for only when the start script has run.
  */
 function preloadNewsEdition(): Plugin {
   const entry = 'src/editions/news/edition.ts';
@@ -14,19 +14,32 @@ function preloadNewsEdition(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.bundle || !context.filename.endsWith('index.html')) return;
-        const chunk = Object.values(context.bundle).find(
+        const bundle = context.bundle;
+        if (!bundle || !context.filename.endsWith('index.html')) return;
+        const chunk = Object.values(bundle).find(
           (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(entry),
         );
         if (!chunk || chunk.type !== 'chunk') return;
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
+        // The chunk and every chunk it imports statically, but those the start script brings.
+        const startScript = context.chunk;
+        const skip = new Set([startScript?.fileName, ...(startScript?.imports ?? [])]);
+        const files: string[] = [];
+        const css = new Set<string>();
+        const visit = (name: string): void => {
+          const item = bundle[name];
+          if (!item || item.type !== 'chunk' || skip.has(name) || files.includes(name)) return;
+          files.push(name);
+          for (const file of item.viteMetadata?.importedCss ?? []) css.add(file);
+          for (const next of item.imports) visit(next);
+        };
+        visit(chunk.fileName);
         return [
-          {
+          ...files.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head',
-          },
-          ...css.map((file) => ({
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,

@@ -4,7 +4,10 @@ import type { MenuEntry } from '../../shell/types.ts';
 /** The tournament edition's pages by name: one line per page, loaded on first use. */
 export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   offline: () => import('../../shell/pages/offline.ts'),
+  resultados: () => import('../../matches/resultados/page.ts'),
   mam: () => import('../../matches/mam/page.ts'),
+  goles: () => import('../../matches/goles/page.ts'),
+  calendario: () => import('../../matches/calendario/page.ts'),
   clasificacion: () => import('../../matches/clasificacion/page.ts'),
   alertas: () => import('../../push/alertas/page.ts'),
   home: () => import('../../tournament/home/page.ts'),

@@ -21,6 +21,26 @@ function clockText(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
+/** Marks the start of an answer's handling, for the poll benchmark. */
+function startPollMark(): void {
+  try {
+    performance.mark('zelvo:mam-poll-start');
+  } catch {
+    // Marks are only for the benchmark; a browser without them just has none.
+  }
+}
+
+/** One performance measure per handled answer (rows drawn); only the latest is kept. */
+function markPoll(rows: number): void {
+  try {
+    performance.clearMeasures('zelvo:mam-poll');
+    performance.measure('zelvo:mam-poll', { start: 'zelvo:mam-poll-start', detail: { rows } });
+    performance.clearMarks('zelvo:mam-poll-start');
+  } catch {
+    // As above.
+  }
+}
+
 /**
  * One load of the minute-by-minute screen: today's matches, and the open match polled in the
  * shell's page timer until its final whistle, back, leaving the screen or opening another match.
@@ -110,6 +130,8 @@ export class MamController {
       await handle;
       if (this.pending === handle) this.pending = null;
       if (!this.stillOpen(session)) return;
+      startPollMark();
+      let rows = 0;
       const events = readEventsAnswer(answer);
       if (events) {
         this.showScore(events.home_goals, events.away_goals);
@@ -117,10 +139,12 @@ export class MamController {
         if (outcome.finished) this._matchHasFinished = true;
         minute = outcome.lastMinute;
         prependRows(this.layout.timeline, outcome.batch, this._jTeamMaM.team_a, this._jTeamMaM.team_b);
+        rows = outcome.batch.length;
         if (this.updated) this.updated.textContent = `Actualizado a las ${clockText(new Date())}`;
       } else {
         this.layout.timeline.scrollTo({ top: 0 });
       }
+      markPoll(rows);
     }
     if (this._matchHasFinished || !this.stillOpen(session)) return;
     clearPageTimer();

@@ -1,0 +1,76 @@
+import { render } from 'lit-html';
+import { settings } from '../../settings.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { setSidePanel } from '../../shell/panels.ts';
+import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { RequestHandle } from '../../shell/requests/handle.ts';
+import { shell } from '../../shell/state.ts';
+import type { MatchFeed } from '../../shell/tournament.ts';
+import { readMatchFeed } from '../feed.ts';
+import { todayKey } from '../tables/days.ts';
+import { type CalendarFilter, matchesFor } from './grid.ts';
+import { countryView, dateGridView, matchesPanel, phaseView } from './views.ts';
+
+/** The calendar screen's regions: the view area under the tab bar and the matches panel. */
+export interface CalendarLayout {
+  view: HTMLElement;
+  panel: HTMLElement;
+}
+
+/** One load of the calendar: the whole schedule, asked for once, and the views and panel drawn from it. */
+export class CalendarController {
+  /** The data of the page shown: every match of the tournament. */
+  _jGet: MatchFeed | undefined;
+  /** Today's day key, from the device's date when the page was loaded. */
+  readonly _cDate = todayKey();
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly layout: CalendarLayout,
+  ) {}
+
+  /** Asks for the schedule; on the answer the grid, and today's matches when there are any. */
+  start(): void {
+    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/getAll`, 'json', undefined, true);
+    if (!(handle instanceof RequestHandle)) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      const feed = readMatchFeed(answer);
+      if (!feed || !this.context.isCurrent()) return;
+      this._jGet = feed;
+      this._fRenderCalendar();
+      this._fRenderDataContent({ kind: 'date', value: this._cDate });
+    });
+    handle.fail((error) => console.warn('No se pudo leer el calendario', error));
+  }
+
+  /** The date grid; it needs the schedule, so without one the view area stays as it is. */
+  _fRenderCalendar(): void {
+    if (this._jGet) render(dateGridView(this._jGet.item, this._cDate), this.layout.view);
+  }
+
+  /** The country view. */
+  _fRenderCountry(): void {
+    render(countryView(), this.layout.view);
+  }
+
+  /** The phase view. */
+  _fRenderPhase(): void {
+    render(phaseView(), this.layout.view);
+  }
+
+  /** Slides in the matches that fit the filter; when none fits, nothing changes. */
+  _fRenderDataContent(filter: unknown): void {
+    const chosen: CalendarFilter =
+      typeof filter === 'string' ? { kind: 'date', value: filter } : (filter as CalendarFilter);
+    if (!this._jGet || !chosen || typeof chosen.value !== 'string') return;
+    const fitting = matchesFor(this._jGet.item, chosen);
+    if (fitting.length === 0) return;
+    // A fresh element: back empties the panel behind the template's back.
+    const cards = document.createElement('div');
+    cards.className = 'cal-matches';
+    render(matchesPanel(fitting), cards);
+    this.layout.panel.replaceChildren(cards);
+    setSidePanel('wrapper2', true);
+  }
+}

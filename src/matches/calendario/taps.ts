@@ -1,0 +1,50 @@
+import { currentPage } from '../../shell/pageHost.ts';
+import { setSidePanel } from '../../shell/panels.ts';
+import { preventBadClick } from '../../shell/tapGuard.ts';
+import { bindTap } from '../../shell/taps.ts';
+import { filterOf } from './grid.ts';
+import { VIEW_ROUTINES, type ViewRoutine } from './views.ts';
+
+function scrollBothToTop(): void {
+  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
+    scroller.scrollTo({ top: 0 });
+}
+
+/**
+ * A view tab: the page shown draws the view the tab names, the tab becomes the only active one,
+ * the matches panel slides out. Every tab tap counts (no double-tap guard). The goals screen
+ * shares it.
+ */
+function onTabTap(event: Event, tab: HTMLElement): void {
+  if (event.cancelable) event.preventDefault();
+  event.stopPropagation();
+  const routine = tab.dataset.function as ViewRoutine | undefined;
+  if (!routine || !VIEW_ROUTINES.includes(routine)) return;
+  const draw = currentPage()?.[routine];
+  if (typeof draw === 'function') draw();
+  for (const other of tab.parentElement?.querySelectorAll<HTMLElement>('.calendar') ?? []) {
+    const active = other === tab;
+    other.classList.toggle('active', active);
+    other.setAttribute('aria-pressed', String(active));
+  }
+  setSidePanel('wrapper2', false);
+  scrollBothToTop();
+}
+
+/** A day, country or phase of a calendar view: its matches in the panel. */
+function onFilterTap(event: Event, element: HTMLElement): void {
+  if (preventBadClick(event)) return;
+  currentPage()?._fRenderDataContent?.(filterOf(element));
+  scrollBothToTop();
+}
+
+/** Binds the view tabs' row of the tap table (the calendar and the goals screen). */
+export function bindCalendarTabTaps(): void {
+  bindTap('calendar-tab', '.calendar', 'touchend', onTabTap);
+}
+
+/** Binds the calendar's rows: the view tabs and its days, countries and phases. */
+export function bindCalendarTaps(): void {
+  bindCalendarTabTaps();
+  bindTap('calendar-filter', '.calendar-host .match', 'click', onFilterTap);
+}

@@ -1,0 +1,93 @@
+import { render } from 'lit-html';
+import { settings } from '../../settings.ts';
+import { sameId } from '../../shell/ids.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
+import { fGetAjaXJSON, fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
+import { RequestHandle } from '../../shell/requests/handle.ts';
+import { shell } from '../../shell/state.ts';
+import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
+import { eventsPath, readEventsAnswer, shownEvents } from '../events/events.ts';
+import { prependRows } from '../events/timeline.ts';
+import { readMatchFeed } from '../feed.ts';
+import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
+import { resultsHeader, resultsList } from './view.ts';
+
+/**
+ * One load of the results screen: the day's results, and an opened match's whole event list,
+ * asked for once per opening (no polling, no score updates).
+ */
+export class ResultsController {
+  /** The data of the page shown: the day's results. */
+  _jGet: MatchFeed | undefined;
+  /** The open match's sides. */
+  _jTeamMaM: { team_a: unknown; team_b: unknown } = { team_a: 0, team_b: 0 };
+  /** Counts opened matches; the events of an earlier one are dropped. */
+  private opened = 0;
+  private pending: RequestHandle | null = null;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly layout: MatchLayout,
+  ) {}
+
+  /** Asks for the day's results; the list area stays empty until they come. */
+  start(): void {
+    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/today/results`, 'json', undefined, true);
+    if (!(handle instanceof RequestHandle)) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      const feed = readMatchFeed(answer);
+      if (!feed || !this.context.isCurrent()) return;
+      this._jGet = feed;
+      this._fRenderMaM();
+    });
+    handle.fail((error) => console.warn('No se pudieron leer los resultados de hoy', error));
+  }
+
+  /** Draws the list of the day's results. */
+  _fRenderMaM(): void {
+    render(resultsList(this._jGet?.item ?? []), this.layout.list);
+  }
+
+  /** Opens a match: its header, an empty timeline, then its events. */
+  _fRenderDataContent(id: unknown): void {
+    this.pending?.abort();
+    this.pending = null;
+    const session = ++this.opened;
+    const record: MatchRecord | undefined = this._jGet?.item.find((match) => sameId(match.id_del_partido, id));
+    this._jTeamMaM = { team_a: record?.equipo_local_ext_id ?? 0, team_b: record?.equipo_visitante_ext_id ?? 0 };
+    const { header, timeline } = this.layout;
+    header.hidden = false;
+    // A fresh element each time: back empties the container behind the template's back.
+    const card = document.createElement('div');
+    render(resultsHeader(record), card);
+    header.replaceChildren(card);
+    setSidePanel('wrapperMaM', true);
+    timeline.replaceChildren();
+    setMenuButtonBack(true);
+    void this._fRenderEvent(id, session);
+  }
+
+  /** Loads the match's events once and puts them, newest first, at the top of the timeline. */
+  async _fRenderEvent(id: unknown, session: number = this.opened): Promise<void> {
+    const handle = fGetAjaXJSONMaM(`${settings.sportsApi}${eventsPath(id)}`);
+    if (!(handle instanceof RequestHandle)) return;
+    this.pending = handle;
+    shell._oAjax = handle;
+    let answer: unknown;
+    handle.done((value) => {
+      answer = value;
+    });
+    await handle;
+    if (this.pending === handle) this.pending = null;
+    if (session !== this.opened || !this.context.isCurrent() || !isPanelOpen(this.layout)) return;
+    const events = readEventsAnswer(answer);
+    prependRows(
+      this.layout.timeline,
+      shownEvents(events?.response ?? []),
+      this._jTeamMaM.team_a,
+      this._jTeamMaM.team_b,
+    );
+  }
+}
