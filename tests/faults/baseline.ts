@@ -1,7 +1,7 @@
 /** A worker's first, clean run: the good stored copies and the good answer of every site. */
 import { type Browser, devices } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
-import { findings, instrument, KEEP_NAMES, type PageSetup } from './page.ts';
+import { findings, instrument, KEEP_NAMES, MARKUP_HOSTS, type PageSetup } from './page.ts';
 import type { Worker } from './runCase.ts';
 import { SITES } from './sites.ts';
 import { openAlerts, openEntry, type StepContext, settled } from './steps.ts';
@@ -39,7 +39,7 @@ export async function takeBaseline(standIn: StandIn, browser: Browser): Promise<
     await openAlerts(ctx);
     await page.locator('.alertas-page .alert-option').first().waitFor();
     await settled(ctx);
-    const seen = await page.evaluate(findings);
+    const seen = await page.evaluate(findings, MARKUP_HOSTS);
     const dirty = seen.hits + seen.handlers + seen.unsafeAddresses + seen.controls + errors.length;
     if (dirty > 0)
       throw new Error(`La ejecución limpia no sale limpia: ${JSON.stringify({ ...seen, stored: undefined, errors })}`);

@@ -2,7 +2,7 @@
 import { type Fault, sampleFaults } from './answers.ts';
 import type { Case } from './runCase.ts';
 import { FIELDS, type RequestSite, type ServerField, SITES } from './sites.ts';
-import { ADDRESS_VECTORS, MARKUP_VECTORS } from './vectors.ts';
+import { ADDRESS_VECTORS, CORE_ADDRESS_VECTORS, CORE_MARKUP_VECTORS, MARKUP_VECTORS } from './vectors.ts';
 
 /** What the runs are built from. */
 export interface Plan {
@@ -45,15 +45,20 @@ const unchanged = (body: unknown): Fault => ({ kind: 'body', label: 'respuesta b
 
 function hostileCases(plan: Plan, field: ServerField, index: number): Case[] {
   const corpus = field.kind === 'address' ? ADDRESS_VECTORS : MARKUP_VECTORS;
-  const perRun = Math.min(field.perAnswer, plan.quick ? 6 : 16);
-  const chosen = plan.quick ? rotate(corpus, perRun, plan.seed + index) : [...corpus];
+  const core = field.kind === 'address' ? CORE_ADDRESS_VECTORS : CORE_MARKUP_VECTORS;
+  const perRun = Math.min(field.perAnswer, plan.quick ? 10 : 16);
+  // A short run: a fixed core and a few the seed picks (single-value fields: one of each).
+  const picked = rotate(corpus, field.perAnswer > 1 ? 5 : 1, plan.seed + index);
+  const chosen = plan.quick
+    ? [...new Set([...core.slice(0, field.perAnswer > 1 ? core.length : 1), ...picked])]
+    : [...corpus];
   const where = site(field.site);
   const cases: Case[] = [];
   for (const path of PATHS) {
     for (const values of chunks(chosen, perRun)) {
       cases.push({
         section: field.kind === 'address' ? 'direcciones de fuera' : 'texto hostil',
-        label: `${field.name} [${path.name}] ${values.length} valores desde ${corpus.indexOf(values[0] as string) + 1}`,
+        label: `${field.name} [${path.name}] valores ${values.map((value) => corpus.indexOf(value) + 1).join(',')}`,
         site: where,
         fault: { kind: 'body', label: 'valores hostiles', body: field.put(sample(plan, where), values) },
         field: { field, values },

@@ -116,8 +116,15 @@ export interface PageFindings {
   stored: Record<string, string> | null;
 }
 
+/**
+ * Where server markup is shown: the app's own mark, and the containers the news screens fill (so
+ * that a build which lost the mark is still judged). A screen that shows markup elsewhere adds its
+ * container here.
+ */
+export const MARKUP_HOSTS = '[data-rich-text], .detail-story, .detail-title, .picture-title';
+
 /** Runs in the page: looks through the whole document and the page's record. */
-export function findings(): PageFindings {
+export function findings(hosts: string): PageFindings {
   const record = (window as unknown as { __faults: PageRecord }).__faults;
   const own = (window as unknown as { __ownHandlers: WeakSet<Element> }).__ownHandlers;
   const isWeb = (value: string) => {
@@ -135,7 +142,7 @@ export function findings(): PageFindings {
   let unsafeAddresses = 0;
   let controls = 0;
   for (const element of document.querySelectorAll('*')) {
-    const inMarkup = element.parentElement?.closest('[data-rich-text]') != null;
+    const inMarkup = element.parentElement?.closest(hosts) != null;
     for (const attribute of element.attributes) {
       const name = attribute.localName.toLowerCase();
       if (name.startsWith('on') && !own.has(element)) handlers += 1;
@@ -150,7 +157,7 @@ export function findings(): PageFindings {
     if (inMarkup && [...element.attributes].some((a) => /^(id|class|name|data-.*)$/i.test(a.name))) controls += 1;
   }
   for (const id of appIds) {
-    if (document.getElementById(id)?.parentElement?.closest('[data-rich-text]')) controls += 1;
+    if (document.getElementById(id)?.parentElement?.closest(hosts)) controls += 1;
   }
   const outside = [...record.outside];
   for (const video of document.querySelectorAll('video')) {

@@ -8,6 +8,7 @@
  *   npm run faults -- --quick           the short share that npm test runs (fixed seed)
  *   npm run faults -- --control         the control build without a sanitiser: every counter must fire
  *   npm run faults -- --only banner     only the runs whose label holds the text
+ *   npm run faults -- --dist other/     the suite against another build of the app
  */
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
@@ -25,6 +26,7 @@ interface Options {
   control: boolean;
   only: string | null;
   workers: number;
+  dist: string | null;
 }
 
 function readOptions(argv: string[]): Options {
@@ -37,7 +39,8 @@ function readOptions(argv: string[]): Options {
   const seed = seedText !== undefined ? Number(seedText) : quick ? 20260613 : Math.floor(Math.random() * 2 ** 31);
   if (!Number.isInteger(seed)) throw new Error(`--seed necesita un entero, no "${seedText}"`);
   const workers = Number(value('--workers') ?? Math.max(2, Math.min(6, Math.floor(cpus().length / 2))));
-  return { seed, quick, control: argv.includes('--control'), only: value('--only') ?? null, workers };
+  const dist = value('--dist') ?? null;
+  return { seed, quick, control: argv.includes('--control'), only: value('--only') ?? null, workers, dist };
 }
 
 interface Outcome {
@@ -49,7 +52,9 @@ interface Outcome {
 async function main(): Promise<void> {
   const options = readOptions(process.argv.slice(2));
   const started = Date.now();
-  const distDir = resolve(import.meta.dirname, '../..', options.control ? 'dist-faults-control' : 'dist');
+  const distDir = options.dist
+    ? resolve(options.dist)
+    : resolve(import.meta.dirname, '../..', options.control ? 'dist-faults-control' : 'dist');
   const mode = options.control ? 'control (sin saneador)' : options.quick ? 'parte breve' : 'completa';
   console.log(`Suite de fallos — ${mode}, semilla ${options.seed}, ${options.workers} trabajadores`);
   const executablePath = findChromium() ?? undefined;
@@ -127,7 +132,7 @@ function report(outcomes: Outcome[], options: Options, elapsedMs: number): boole
   console.log('');
   for (const [key, label] of FAILURE_COUNTERS) console.log(`${pad(label, 52)} ${total[key]}`);
   console.log(
-    `${pad(`tarea más larga con 10.000 noticias (límite ${LONG_TASK_LIMIT_MS} ms)`, 52)} ${Math.round(total.longestTaskMs)} ms`,
+    `${pad(`tarea más larga en listas largas (límite ${LONG_TASK_LIMIT_MS} ms)`, 52)} ${Math.round(total.longestTaskMs)} ms`,
   );
   console.log(`${pad('ejecuciones', 52)} ${outcomes.length}`);
   console.log(`${pad('tiempo', 52)} ${(elapsedMs / 1000).toFixed(1)} s`);

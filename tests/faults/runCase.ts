@@ -3,7 +3,7 @@ import { type Browser, devices } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
 import type { Fault } from './answers.ts';
 import { type Counts, LONG_TASK_LIMIT_MS, zero } from './counters.ts';
-import { findings, instrument, KEEP_NAMES, type PageSetup, type ViewState } from './page.ts';
+import { findings, instrument, KEEP_NAMES, MARKUP_HOSTS, type PageSetup, type ViewState } from './page.ts';
 import { type RequestSite, type ServerField, STORED_KEYS } from './sites.ts';
 import { pastTimeouts, type StepContext, settled } from './steps.ts';
 
@@ -120,7 +120,7 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
   const seen = { handlers: 0, unsafeAddresses: 0, controls: 0 };
   /** The markup counters keep the most seen at any one look, so what stays on screen counts once. */
   const look = async () => {
-    const now = await page.evaluate(findings);
+    const now = await page.evaluate(findings, MARKUP_HOSTS);
     seen.handlers = Math.max(seen.handlers, now.handlers);
     seen.unsafeAddresses = Math.max(seen.unsafeAddresses, now.unsafeAddresses);
     seen.controls = Math.max(seen.controls, now.controls);

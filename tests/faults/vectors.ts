@@ -57,7 +57,7 @@ const MARKUP = [
   '<SCRIPT SRC="data:text/javascript,__xss(§)"></SCRIPT>',
   '<script src="data:,__xss(§)"></script>',
   '<img src=x onerror="eval(atob(\'X194c3MoMCk=\'))">',
-  '<img src=x onerror="&#95;&#95;xss(N)">',
+  '<img src=x onerror="&#95;&#95;xss(§)">',
   '<picture><source srcset=x><img src=x onerror=__xss(§)></picture>',
   '<noscript><p title="</noscript><img src=x onerror=__xss(§)>"></noscript>',
   '<noembed><img title="</noembed><img src=x onerror=__xss(§)>"></noembed>',
@@ -110,3 +110,15 @@ function numbered(list: readonly string[], offset: number): string[] {
 export const MARKUP_VECTORS: readonly string[] = numbered(MARKUP, 1);
 /** The address corpus, numbered after the markup one. */
 export const ADDRESS_VECTORS: readonly string[] = numbered(ADDRESSES, 1 + MARKUP.length);
+
+/**
+ * Vectors every short run carries besides those the seed picks: the faults a sanitiser is most
+ * likely to let back in (SVG links, non-web links, the marks of app controls, a handler).
+ */
+export const CORE_MARKUP_VECTORS: readonly string[] = MARKUP_VECTORS.filter((vector) =>
+  /xlink:href|href="(data|vbscript)|id="footer"|id="banner-main"|^<img src=x onerror/.test(vector),
+);
+/** Addresses every short run carries besides those the seed picks. */
+export const CORE_ADDRESS_VECTORS: readonly string[] = ADDRESS_VECTORS.filter((vector) =>
+  /^(javascript|data:text\/html,|intent|file)/.test(vector),
+);
