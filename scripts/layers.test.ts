@@ -333,3 +333,33 @@ describe('the layer check', () => {
     ]);
   });
 });
+
+describe('push preferences per edition', () => {
+  /** Every src module an edition's start module reaches through static and dynamic imports. */
+  function reachable(start: string): Set<string> {
+    const byPath = new Map(sourceFiles(join(root, 'src')).map((file) => [file.path, file]));
+    const seen = new Set<string>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const path = queue.pop() as string;
+      const file = byPath.get(path);
+      if (!file || seen.has(path)) continue;
+      seen.add(path);
+      for (const specifier of specifiers(file).literal) {
+        const to = resolveSpecifier(path, specifier);
+        if (to !== null) queue.push(to);
+      }
+    }
+    return seen;
+  }
+
+  // Both modules install the refresh that the registration starts: an edition must load exactly one.
+  it.each([
+    ['src/editions/news/main.ts', 'src/push/pushOptions.ts', 'src/push/tournamentPushOptions.ts'],
+    ['src/editions/tournament/main.ts', 'src/push/tournamentPushOptions.ts', 'src/push/pushOptions.ts'],
+  ])('%s loads %s and never %s', (start, own, other) => {
+    const modules = reachable(start);
+    expect(modules.has(own)).toBe(true);
+    expect(modules.has(other)).toBe(false);
+  });
+});

@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SERVICE?: string;
   readonly VITE_SOCIAL_SERVICE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** "unsanitised" only in the fault suite's control build. */
+  readonly VITE_FAULTS_CONTROL?: string;
 }

@@ -2,6 +2,13 @@ import { nothing } from 'lit-html';
 import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
 import { enforceMarkupPolicy, MARKUP_ATTRIBUTES, MARKUP_ELEMENTS, RICH_TEXT_MARK } from './markupPolicy.ts';
 
+/**
+ * Only in the fault suite's control build (`VITE_FAULTS_CONTROL=unsanitised`, built to its own
+ * folder and never shipped): markup goes on screen unsanitised, so the suite can show that its
+ * counters see what a missing sanitiser lets through. Every other build drops this branch.
+ */
+const UNSANITISED_CONTROL_BUILD = import.meta.env.VITE_FAULTS_CONTROL === 'unsanitised';
+
 /** A sanitiser path: fills `holder` (an element of an inert document) with the sanitised markup. */
 type SanitiseInto = (holder: HTMLElement, markup: string) => void;
 
@@ -67,6 +74,10 @@ async function sanitisedNodes(markup: string): Promise<Node[]> {
 export async function setRichText(element: Element, markup: string): Promise<void> {
   const text = String(markup ?? '');
   element.setAttribute(RICH_TEXT_MARK, '');
+  if (UNSANITISED_CONTROL_BUILD) {
+    element.innerHTML = text;
+    return;
+  }
   if (!mayHoldMarkup(text)) {
     element.textContent = text;
     return;

@@ -31,7 +31,7 @@ describe('_aTime', () => {
 });
 
 describe('useImageCacheForAll', () => {
-  it('looks through the pictures on screen once for a whole list, and downloads each shown picture once', async () => {
+  it('looks through the pictures on screen once for a whole list, and downloads each shown address once', async () => {
     const fake = createFakePlatform();
     fake.imageCache.ready = true;
     setPlatform(fake);
@@ -40,8 +40,9 @@ describe('useImageCacheForAll', () => {
     const scans = vi.spyOn(document, 'querySelectorAll');
     useImageCacheForAll([...addresses, 'https://cdn.example/no-en-pantalla.jpg', '']);
     expect(scans).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(fake.imageCache.downloads).toHaveLength(201));
+    await vi.waitFor(() => expect(fake.imageCache.downloads).toHaveLength(200));
     expect(new Set(fake.imageCache.downloads)).toEqual(new Set(addresses));
+    await vi.waitFor(() => expect(fake.imageCache.stored.size).toBe(200));
     document.body.innerHTML = '';
   });
 });

@@ -72,22 +72,21 @@ export function useImageCacheForAll(addresses: Iterable<string>): void {
     if (pictures) pictures.push(img);
     else bySource.set(source, [img]);
   }
-  for (const [address, pictures] of bySource) {
-    for (const img of pictures) useCacheFor(img, address);
-  }
+  for (const [address, pictures] of bySource) useCacheFor(pictures, address);
 }
 
-function useCacheFor(img: HTMLImageElement, address: string): void {
+/** One question to the cache per address, answered for every picture that shows it. */
+function useCacheFor(pictures: readonly HTMLImageElement[], address: string): void {
   const cache = platform().imageCache;
   cache.isCached(address, (stored) => {
     if (stored) {
-      if (isOffline()) cache.useCachedFile(img);
+      if (isOffline()) for (const img of pictures) cache.useCachedFile(img);
       return;
     }
     cache.cacheFile(
       address,
       () => {
-        img.src = address;
+        for (const img of pictures) img.src = address;
       },
       (error) => console.debug('No se pudo guardar la imagen', address, error),
     );

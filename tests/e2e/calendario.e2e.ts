@@ -28,6 +28,11 @@ test('opened on 4 July 2014 it slides in that day’s matches at once and shows 
   await expect(page.locator('.cal-today')).toHaveCSS('font-size', '28.8px');
   await expect(page.locator('[data-date="04/jul"] .cal-today')).toHaveCount(1);
   await expectAccessible(page);
+
+  // The live badge plays the live stream, as the header's live-TV button does.
+  await page.waitForTimeout(550);
+  await page.locator(`${cards} .tv`).tap();
+  await expect(page.locator('video')).toHaveAttribute('src', `${standIn.url}web/UA_APP.php`);
 });
 
 test('on 10 July the grid stays in view: 8 to 30 June and 1 to 19 July, match days underlined in their last phase’s colour', async ({

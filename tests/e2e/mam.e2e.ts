@@ -1,6 +1,14 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
-import { eventRequests, eventsPath, openMatch, openScreen, openTournament } from './matchHelpers.ts';
+import {
+  countHandledPolls,
+  eventRequests,
+  eventsPath,
+  openMatch,
+  openScreen,
+  openTournament,
+  pollsHandled,
+} from './matchHelpers.ts';
 
 // 4 July 2014: France–Germany (31057) at 13:00 and Brazil (1035)–Colombia (3037) (31058) at 17:00.
 const BRA_COL = 31058;
@@ -8,6 +16,7 @@ const FRA_GER = 31057;
 const rows = '#wrapperMaM2 .mam-event';
 
 test.beforeEach(async ({ page }) => {
+  await countHandledPolls(page);
   await page.clock.install({ time: new Date('2014-07-04T16:50:00') });
 });
 
@@ -22,12 +31,14 @@ test('a match opened before kick-off polls every 30000 ms with an empty timeline
   await expect.poll(() => eventRequests(standIn, BRA_COL)).toEqual([{ last_minute: '0' }]);
   await expect(page.locator('#wrapperMaM .mam-updated')).toHaveText(/^Actualizado a las 16:5\d$/);
   await expect(page.locator(rows)).toHaveCount(0);
+  await pollsHandled(page, 1);
 
   await page.clock.fastForward(29_000);
   await page.waitForTimeout(300);
   expect(eventRequests(standIn, BRA_COL)).toHaveLength(1);
   await page.clock.fastForward(1_000);
-  await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(2);
+  await pollsHandled(page, 2);
+  expect(eventRequests(standIn, BRA_COL)).toHaveLength(2);
   await expect(page.locator(rows)).toHaveCount(0);
 
   standIn.control.advanceLive(BRA_COL, 1); // minute 0: the preview and the kick-off
@@ -37,12 +48,13 @@ test('a match opened before kick-off polls every 30000 ms with an empty timeline
   await expect(page.locator(`${rows} .ev-away`)).toHaveText('Saque inicial');
   await expect(page.locator(`${rows} .ev-minute`)).toHaveText("0'");
   await expect(page.locator('#wrapperMaM img[alt="PRVW"]')).toHaveCount(0);
+  await pollsHandled(page, 3);
 
   // The next answer repeats both events of minute 0: neither shows again.
   await page.clock.fastForward(30_000);
-  await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(4);
+  await pollsHandled(page, 4);
+  expect(eventRequests(standIn, BRA_COL)).toHaveLength(4);
   expect(eventRequests(standIn, BRA_COL)[3]).toEqual({ last_minute: '0' });
-  await page.waitForTimeout(300);
   await expect(page.locator(rows)).toHaveCount(1);
   await expect(page.locator('#wrapperMaM img[alt="PRVW"]')).toHaveCount(0);
 });
@@ -66,6 +78,7 @@ test('a goal changes the score in the header and in the list card at the next po
   await expect(page.locator(rows)).toHaveCount(shownUpTo(minute - 1));
   await expect(page.locator(`#wrapperMaM .goal-${side}`)).toHaveText('0');
   await expect(page.locator(`#wrapper .goal-${side}`)).toHaveText('0');
+  await pollsHandled(page, 1);
 
   standIn.control.advanceLive(BRA_COL, 1);
   await page.clock.fastForward(30_000);
@@ -76,11 +89,12 @@ test('a goal changes the score in the header and in the list card at the next po
   await expect(page.locator(rows).first().locator(own)).toContainText('Gol');
   await expect(page.locator(rows).first().locator(own)).toContainText(goal.player_a);
   await expect(page.locator('#wrapperMaM2')).toHaveJSProperty('scrollTop', 0);
+  await pollsHandled(page, 2);
 
   await page.clock.fastForward(30_000);
-  await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(3);
+  await pollsHandled(page, 3);
+  expect(eventRequests(standIn, BRA_COL)).toHaveLength(3);
   expect(eventRequests(standIn, BRA_COL)[2]).toEqual({ last_minute: String(minute) });
-  await page.waitForTimeout(300);
   await expect(page.locator(rows)).toHaveCount(shownUpTo(minute));
 });
 
@@ -104,6 +118,7 @@ test('a finished match shows all its events at once, the final whistle on top in
   await expect(row.locator('.ev-away .ev-player')).toHaveText([substitution.player_a, 'por', substitution.player_b]);
   await expect(row.locator('.ev-home')).toHaveText('');
   await expect(row.locator('.ev-away img')).toHaveAttribute('src', 'img/mam/subs.png');
+  await pollsHandled(page, 1);
 
   await page.clock.fastForward(90_000);
   await page.waitForTimeout(300);
@@ -121,6 +136,7 @@ test('back stops the polling, and a second match opened shows only its own event
   await openMatch(page, BRA_COL);
   await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(1);
   await expect(page.locator('#menu')).toHaveClass(/icon-back/);
+  await pollsHandled(page, 1); // the next poll is armed when back comes
 
   await page.locator('#menu').tap();
   await expect(page.locator('#wrapperMaM')).not.toHaveClass(/\bleft\b/);
@@ -151,6 +167,7 @@ test('back while a poll is on its way: the late answer draws nothing and arms no
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
   await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(1);
+  await pollsHandled(page, 1);
 
   standIn.control.override({ path: eventsPath(BRA_COL), mode: 'delay', delayMs: 1500, times: 1 });
   standIn.control.advanceLive(BRA_COL, 30);
@@ -167,6 +184,7 @@ test('back while a poll is on its way: the late answer draws nothing and arms no
   // Leaving the screen through the menu after reopening the match ends its polling as well.
   await openMatch(page, BRA_COL);
   await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(3);
+  await pollsHandled(page, 2); // the late answer was never handled; this one arms the next poll
   await page.locator('#menu').tap();
   await openScreen(page, 'Minuto a Minuto');
   await expect(page.locator('#wrapper .match-card')).toHaveCount(2);
@@ -185,14 +203,15 @@ test('a failed poll changes nothing on screen and the next one still comes 30000
   await openMatch(page, BRA_COL);
   const updated = page.locator('#wrapperMaM .mam-updated');
   await expect(updated).toHaveText(/^Actualizado a las 16:5\d$/);
+  await pollsHandled(page, 1);
   const shown = await page.locator(rows).count();
   const line = await updated.textContent();
 
   standIn.control.override({ path: eventsPath(BRA_COL), mode: 'fail', times: 1 });
   standIn.control.advanceLive(BRA_COL, 40);
   await page.clock.fastForward(30_000);
-  await expect.poll(() => eventRequests(standIn, BRA_COL)).toHaveLength(2);
-  await page.waitForTimeout(300);
+  await pollsHandled(page, 2);
+  expect(eventRequests(standIn, BRA_COL)).toHaveLength(2);
   await expect(page.locator(rows)).toHaveCount(shown);
   await expect(updated).toHaveText(line ?? '');
 

@@ -49,3 +49,37 @@ export async function openMatch(page: Page, id: number): Promise<void> {
   await page.locator(`#wrapper .match-card[data-match="${id}"] .mc-more-btn`).tap();
   await expect(page.locator('#wrapperMaM')).toHaveClass(/\bleft\b/);
 }
+
+declare global {
+  interface Window {
+    __mamPolls?: number;
+  }
+}
+
+/**
+ * Counts the answers the minute-by-minute screen has handled (its `zelvo:mam-poll` measures).
+ * Add it before `page.clock.install`: the fake clock puts a `performance` in place whose marks do
+ * nothing, and the probe hands the page the real ones back once it loads.
+ */
+export async function countHandledPolls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const native = window.performance;
+    let handled = 0;
+    document.addEventListener('DOMContentLoaded', () => {
+      if (window.performance === native) return;
+      const fake = window.performance as unknown as Record<string, unknown>;
+      for (const name of ['mark', 'measure', 'clearMarks', 'clearMeasures'] as const) {
+        fake[name] = (native[name] as (...args: unknown[]) => unknown).bind(native);
+      }
+    });
+    new PerformanceObserver((list) => {
+      handled += list.getEntries().filter((entry) => entry.name === 'zelvo:mam-poll').length;
+    }).observe({ type: 'measure' });
+    Object.defineProperty(window, '__mamPolls', { get: () => handled });
+  });
+}
+
+/** Waits until the screen has handled this many poll answers (so the next poll is armed). */
+export async function pollsHandled(page: Page, count: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__mamPolls ?? 0)).toBe(count);
+}

@@ -54,6 +54,31 @@ test('a new installation opens with every toggle on, two favourite flags, and is
   await expectAccessible(page);
 });
 
+test('on a first start the registration makes the client, and the alerts subscribe it to every category and action', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto(`${standIn.url}tournament.html`);
+  await expect(page.locator('body')).toHaveClass(/content-default/);
+  await expect.poll(() => storedText(page, 'APPDATACLIENTREGID_V2')).not.toBeNull();
+  const [client] = standIn.control.clients();
+  if (!client) throw new Error('the registration makes a client');
+  await page.waitForTimeout(550);
+  await page.getByRole('button', { name: 'Entrar sin registrarme' }).tap();
+  await expect(page.locator('body')).toHaveClass(/content-home/);
+  await page.waitForTimeout(550);
+  await openScreen(page, 'Alertas');
+  await expect(rows(page)).toHaveCount(8);
+  for (const row of await rows(page).all()) await expect(row).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#equipos img')).toHaveCount(0);
+  const [sent] = await waitForBodies(standIn, UPDATE);
+  expect(sent).toEqual({
+    categories: [201, 202, 203, 204].map((category) => ({ category })),
+    actions: [1, 2, 3, 4, 5, 6, 7, 8].map((action) => ({ action })),
+    idClient: client.id_social_clients,
+  });
+});
+
 test('saving with every toggle off sends an empty action list, keeps the categories and says so', async ({
   page,
   standIn,

@@ -6,6 +6,7 @@ export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   offline: () => import('../../shell/pages/offline.ts'),
   resultados: () => import('../../matches/resultados/page.ts'),
   mam: () => import('../../matches/mam/page.ts'),
+  goles: () => import('../../matches/goles/page.ts'),
   calendario: () => import('../../matches/calendario/page.ts'),
   clasificacion: () => import('../../matches/clasificacion/page.ts'),
   alertas: () => import('../../push/alertas/page.ts'),

@@ -51,7 +51,11 @@ export class GoalsPanel {
       }
       this._jGol = goals;
       if (!this.isCurrent()) return;
-      render(goalsPanel(keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule), this.content);
+      // A fresh element each time: back empties the panel behind the template's back.
+      const drawn = document.createElement('div');
+      drawn.className = 'goals-panel';
+      render(goalsPanel(keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule), drawn);
+      this.content.replaceChildren(drawn);
       setSidePanel('wrapper2', true);
     });
     handle.fail((error) => console.warn('No se pudo obtener la lista de goles', error));

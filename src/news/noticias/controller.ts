@@ -34,9 +34,9 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
   function _fRenderInit(): void {
     if (!_jGet) return;
     const items = newsItems(_jGet);
-    drawList(layout.list, items);
+    // The cache is offered the pictures once every card of a long list is on screen.
+    drawList(layout.list, items, () => useImageCacheForAll(items.map((item) => fieldText(item.image))));
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
-    useImageCacheForAll(items.map((item) => fieldText(item.image)));
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();

@@ -23,17 +23,59 @@ function card(item: NewsItem, position: number): TemplateResult {
   </li>`;
 }
 
-/** Draws one card per item into the list area, replacing what it held. */
-export function drawList(container: HTMLElement, items: readonly NewsItem[]): void {
+/** Cards drawn at once: more than any screen shows before the first scroll. */
+export const FIRST_CARDS = 24;
+/** Cards drawn per later slice, each in its own task, so a long list never blocks the screen. */
+export const SLICE_CARDS = 200;
+
+/** The drawing now under way per list area; a new drawing stops the slices of the old one. */
+const drawings = new WeakMap<HTMLElement, number>();
+/** The cards added by slices per list area: the renderer does not know them, so a new drawing removes them. */
+const sliced = new WeakMap<HTMLElement, ChildNode[]>();
+
+function fillTitles(scope: ParentNode, items: readonly NewsItem[]): void {
+  const titles = scope.querySelectorAll('.news-cell .picture-title');
+  items.forEach((item, position) => {
+    fillMarkup(titles[position], fieldText(item.titulo), true);
+  });
+}
+
+/**
+ * Draws one card per item into the list area, replacing what it held: the first cards at once,
+ * the rest in slices on later tasks. `whenDrawn` runs once every card is in place (not when a newer
+ * drawing of the same area took over).
+ */
+export function drawList(container: HTMLElement, items: readonly NewsItem[], whenDrawn?: () => void): void {
+  const drawing = (drawings.get(container) ?? 0) + 1;
+  drawings.set(container, drawing);
+  for (const node of sliced.get(container) ?? []) node.remove();
+  const added: ChildNode[] = [];
+  sliced.set(container, added);
+  const first = items.slice(0, FIRST_CARDS);
   render(
     html`<ul class="news-list" aria-label="Noticias">
-        ${items.map(card)}
+        ${first.map(card)}
       </ul>
       ${items.length === 0 ? html`<p class="news-empty">No hay noticias en esta categoría por ahora.</p>` : ''}`,
     container,
   );
-  const titles = container.querySelectorAll('.news-list > .news-cell .picture-title');
-  items.forEach((item, position) => {
-    fillMarkup(titles[position], fieldText(item.titulo), true);
-  });
+  fillTitles(container, first);
+  const list = container.querySelector('.news-list');
+  const next = (from: number) => {
+    if (drawings.get(container) !== drawing) return;
+    if (from >= items.length || !list) {
+      whenDrawn?.();
+      return;
+    }
+    const slice = items.slice(from, from + SLICE_CARDS);
+    // Each slice renders into its own fragment: the cards already drawn are never touched again.
+    const fragment = document.createDocumentFragment();
+    render(html`${slice.map((item, offset) => card(item, from + offset))}`, fragment);
+    fillTitles(fragment, slice);
+    added.push(...fragment.childNodes);
+    list.append(fragment);
+    setTimeout(() => next(from + SLICE_CARDS), 0);
+  };
+  if (items.length <= FIRST_CARDS) whenDrawn?.();
+  else setTimeout(() => next(FIRST_CARDS), 0);
 }

@@ -1,0 +1,84 @@
+import { render } from 'lit-html';
+import { settings } from '../../settings.ts';
+import type { PageContext } from '../../shell/pageHost.ts';
+import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
+import { RequestHandle } from '../../shell/requests/handle.ts';
+import { shell } from '../../shell/state.ts';
+import type { MatchFeed } from '../../shell/tournament.ts';
+import { countryView, dateGridView, phaseView } from '../calendario/views.ts';
+import { readMatchFeed } from '../feed.ts';
+import { todayKey } from '../tables/index.ts';
+import type { GoalFilter } from './goals.ts';
+import { GoalsPanel } from './panel.ts';
+
+/** Every tappable element of the goals screen's views carries this class: a tap chooses goals. */
+export const GOAL_TAP_CLASS = 'goal-match';
+
+/** The goals screen's regions: the view area under the tab bar and the goals panel. */
+export interface GoalsLayout {
+  view: HTMLElement;
+  panel: HTMLElement;
+}
+
+function asFilter(filter: unknown): GoalFilter | undefined {
+  if (typeof filter === 'string') return { kind: 'date', value: filter };
+  const chosen = filter as GoalFilter | null | undefined;
+  if (!chosen || typeof chosen.value !== 'string') return undefined;
+  return ['date', 'country', 'phase'].includes(chosen.kind) ? chosen : undefined;
+}
+
+/**
+ * One load of the goals screen: the schedule once, for the date grid; then the goals panel with
+ * today's goals, and again for every day, country or phase chosen.
+ */
+export class GoalsController {
+  /** The data of the page shown: every match of the tournament, for the date grid. */
+  _jGet: MatchFeed | undefined;
+  /** Today's day key, from the device's date when the page was loaded. */
+  readonly _cDate = todayKey();
+  /** The goals panel, with the last goals answer. */
+  readonly goals: GoalsPanel;
+
+  constructor(
+    private readonly context: PageContext,
+    private readonly layout: GoalsLayout,
+  ) {
+    this.goals = new GoalsPanel(layout.panel, () => context.isCurrent());
+  }
+
+  /** Asks for the schedule; on the answer the date grid, then today's goals. */
+  start(): void {
+    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/getAll`, 'json', undefined, true);
+    if (!(handle instanceof RequestHandle)) return;
+    shell._oAjax = handle;
+    handle.done((answer) => {
+      const feed = readMatchFeed(answer);
+      if (!feed || !this.context.isCurrent()) return;
+      this._jGet = feed;
+      this._fRenderCalendar();
+      this._fRenderDataContent({ kind: 'date', value: this._cDate });
+    });
+    handle.fail((error) => console.warn('No se pudo leer el calendario', error));
+  }
+
+  /** The date grid with the match days marked; it needs the schedule. */
+  _fRenderCalendar(): void {
+    if (this._jGet) render(dateGridView(this._jGet.item, this._cDate, GOAL_TAP_CLASS), this.layout.view);
+  }
+
+  /** The country view. */
+  _fRenderCountry(): void {
+    render(countryView(GOAL_TAP_CLASS), this.layout.view);
+  }
+
+  /** The phase view. */
+  _fRenderPhase(): void {
+    render(phaseView(GOAL_TAP_CLASS), this.layout.view);
+  }
+
+  /** Fetches the goals and slides in those that fit; false when the choice was not taken. */
+  _fRenderDataContent(filter: unknown): boolean {
+    const chosen = asFilter(filter);
+    return chosen ? this.goals.show(chosen) : false;
+  }
+}

@@ -1,0 +1,36 @@
+import { currentPage } from '../../shell/pageHost.ts';
+import { preventBadClick } from '../../shell/tapGuard.ts';
+import { bindTap } from '../../shell/taps.ts';
+import { filterOf } from '../calendario/grid.ts';
+import { bindCalendarTabTaps } from '../calendario/taps.ts';
+import { GOAL_TAP_CLASS } from './controller.ts';
+
+/** True while the page shown waits for a goals list; no other choice is taken meanwhile. */
+let waiting: () => boolean = () => false;
+
+/** Tells the tap rows how to know that the goals screen shown is waiting for its list. */
+export function setGoalsWaiting(test: () => boolean): void {
+  waiting = test;
+}
+
+function scrollBothToTop(): void {
+  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
+    scroller.scrollTo({ top: 0 });
+}
+
+/** A day, country or phase of a goals view: its goals in the panel. */
+function onGoalFilterTap(event: Event, element: HTMLElement): void {
+  if (waiting()) {
+    if (event.cancelable) event.preventDefault();
+    return;
+  }
+  if (preventBadClick(event)) return;
+  currentPage()?._fRenderDataContent?.(filterOf(element));
+  scrollBothToTop();
+}
+
+/** Binds the goals screen's rows: the calendar's view tabs and its own days, countries and phases. */
+export function bindGoalsTaps(): void {
+  bindCalendarTabTaps();
+  bindTap('goals-filter', `.goles-host .${GOAL_TAP_CLASS}`, 'click', onGoalFilterTap);
+}
