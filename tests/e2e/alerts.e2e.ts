@@ -48,8 +48,9 @@ test.describe('alerts screen', () => {
     standIn.control.setSubscriptions(idClient, { categories: [2], actions: [102] });
     await openAlerts(page);
     await expect(options(page)).toHaveCount(standIn.control.getCategories().length);
-    const pressed = await options(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-pressed')));
-    expect(pressed).toEqual(['false', 'false', 'true', 'false', 'false', 'false']);
+    await expect
+      .poll(() => options(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-pressed'))))
+      .toEqual(['false', 'false', 'true', 'false', 'false', 'false']);
   });
 
   test('toggles change only the rows; "OK" sends exactly the selected actions and returns to the first category', async ({
@@ -92,8 +93,9 @@ test.describe('alerts screen', () => {
     // Reopened, the screen shows the saved choice; one tap is one switch.
     await openAlerts(page, true);
     await expect(options(page)).toHaveCount(6);
-    const pressed = await options(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-pressed')));
-    expect(pressed).toEqual(['false', 'true', 'true', 'true', 'true', 'true']);
+    await expect
+      .poll(() => options(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-pressed'))))
+      .toEqual(['false', 'true', 'true', 'true', 'true', 'true']);
     await options(page).nth(1).tap();
     await expect(options(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
   });

@@ -80,6 +80,7 @@ test.describe('start-up of the news edition', () => {
     const cards = await page.locator(`${list} .news`).evaluateAll((buttons) =>
       buttons.map((button) => ({
         name: button.getAttribute('aria-label') ?? '',
+        // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what a viewer sees and says
         seen: (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       })),
     );

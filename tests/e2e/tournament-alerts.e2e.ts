@@ -90,8 +90,9 @@ test('saving with every toggle off sends an empty action list, keeps the categor
   await openScreen(page, 'Alertas');
   await expect(rows(page).nth(0)).toHaveAttribute('aria-pressed', 'true');
   expect(standIn.control.requests({ path: UPDATE })).toHaveLength(0);
-  const pressed = await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('aria-pressed')));
-  expect(pressed).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'true', 'false']);
+  await expect
+    .poll(() => rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('aria-pressed'))))
+    .toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'true', 'false']);
 
   for (const index of [0, 6]) {
     await rows(page).nth(index).tap();
