@@ -48,8 +48,10 @@ export async function initAllAppData(): Promise<void> {
  */
 function initPush(): void {
   afterFirstCards(() => {
-    import('../../push/registration.ts').then(
-      (push) => push.initPush(),
+    // The preferences module installs the news edition's push-options refresh, which the
+    // registration runs once the device is known; both arrive together.
+    Promise.all([import('../../push/registration.ts'), import('../../push/preferences.ts')]).then(
+      ([push]) => push.initPush(),
       (error: unknown) => console.warn('Registro de push no disponible', error),
     );
   }, pageLoaded);

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { setPushList } from '../../push/preferences.ts';
+import { setPushList } from '../../push/pushList.ts';
 import { fGetAjaXJSON, type RequestResult } from '../../shell/requests/functions.ts';
 import { shell } from '../../shell/state.ts';
 import type { CategoryRecord, MenuEntry } from '../../shell/types.ts';
