@@ -47,7 +47,7 @@ const INFO_PATH = 'push/client/getInfo';
  * The refresh: reads the offered lists and the client's subscriptions; while nothing is stored
  * this installation has never been subscribed, so it is subscribed to everything. With
  * `skipWhenStored` set and options stored it does nothing at all. An answer with a non-zero
- * "error" is only logged: neither callback runs.
+ * "error" is logged and reported through `error`.
  */
 export function getClientPushOptions(success: () => void, error: () => void, skipWhenStored: boolean): void {
   let pending: Promise<ServiceAnswer>;
@@ -67,7 +67,9 @@ export function getClientPushOptions(success: () => void, error: () => void, ski
   pending.then(
     (answer) => {
       if (!isSuccessCode(answer.error)) {
+        // Reported as an error, so that a screen waiting on the refresh does not load for ever.
         console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
+        safely(error);
         return;
       }
       try {
