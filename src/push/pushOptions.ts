@@ -3,6 +3,7 @@ import { isSuccessCode } from '../shell/ids.ts';
 import { doNothing } from '../shell/utils.ts';
 import { storedClientId } from './clientStore.ts';
 import { updateDeviceToServer } from './device.ts';
+
 import { errorText, postJSON } from './directPost.ts';
 import {
   checkIfCategoriesExists,
@@ -12,10 +13,10 @@ import {
   markCurrentPushServices,
 } from './pushList.ts';
 import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
-import { savePushOptions } from './pushOptionsStore.ts';
+import { PUSH_OPTIONS_TIMEOUT_MS, safely, sendPushOptions } from './pushOptionsSend.ts';
 
-/** Time-out of the info and update requests. */
-export const PUSH_OPTIONS_TIMEOUT_MS = 30000;
+export { PUSH_OPTIONS_TIMEOUT_MS } from './pushOptionsSend.ts';
+
 /** Without a client record: the registration restarts after this delay (from the alerts screen). */
 export const RETRY_REGISTRATION_MS = 100;
 /** Without a client record: the error callback runs after this delay. */
@@ -27,7 +28,6 @@ export let currentClientCategories: unknown[] = [];
 export let currentClientActions: unknown[] = [];
 
 const INFO_PATH = 'push/client/getInfoSimple';
-const UPDATE_PATH = 'push/client/update';
 
 /**
  * The push-options refresh: reads the client's subscriptions from the app server and marks the
@@ -95,43 +95,18 @@ function applyInfoAnswer(answer: Record<string, unknown>): void {
  * Without a client record the failure callback runs before this returns.
  */
 export function updatePushOptionsToServer(success: () => void, failure: () => void): void {
-  let pending: Promise<Record<string, unknown>>;
   let body: Record<string, unknown>;
   try {
     const idClient = storedClientId();
     if (idClient === undefined) throw new Error('Sin registro de cliente');
     if (!hasPushList()) throw new Error('Todavía no hay lista de push');
     body = { ...makeCategoriesActionsUpdate(), idClient };
-    pending = postJSON(settings.appServer + UPDATE_PATH, body, PUSH_OPTIONS_TIMEOUT_MS);
   } catch (problem) {
     console.warn('No se pudieron enviar las opciones de push', errorText(problem));
     safely(failure);
     return;
   }
-  pending.then(
-    (answer) => {
-      if (isSuccessCode(answer.error)) {
-        savePushOptions(body);
-        safely(success);
-      } else {
-        console.warn(`Error guardando push options: ${String(answer.description ?? '')}`);
-        safely(failure);
-      }
-    },
-    (problem: unknown) => {
-      console.warn(`error add push options: ${errorText(problem)}`);
-      safely(failure);
-    },
-  );
-}
-
-/** Runs a caller's callback; its own failure is logged and goes no further. */
-function safely(callback: () => void): void {
-  try {
-    callback();
-  } catch (problem) {
-    console.error('Error en una devolución de push options', problem);
-  }
+  sendPushOptions(body, success, failure);
 }
 
 // This edition's refresh is the one the device registration starts.

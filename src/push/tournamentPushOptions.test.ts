@@ -98,9 +98,9 @@ describe('tournament push-options refresh', () => {
 
   it.each([
     {
-      name: 'a non-zero "error" is only logged',
+      name: 'a non-zero "error" is logged and reports the error, so the screen does not wait for ever',
       answer: { answer: { error: 4, description: 'sin cliente' } } as FakeAnswer,
-      calls: { success: 0, error: 0 },
+      calls: { success: 0, error: 1 },
       log: 'Error consultando push options: sin cliente',
     },
     {

@@ -1,4 +1,5 @@
 /**
+export { PUSH_OPTIONS_TIMEOUT_MS } from './pushOptionsSend.ts';
  * The tournament edition's push preferences: the app server's push categories (some stand for a
  * team) and match-event actions, the client's subscriptions to them, and their update. It takes
  * the place of the news edition's preferences (`pushOptions.ts`) under the same operation names
@@ -10,7 +11,8 @@ import { doNothing } from '../shell/utils.ts';
 import { storedClientId } from './clientStore.ts';
 import { errorText, postJSON, type ServiceAnswer } from './directPost.ts';
 import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
-import { loadPushOptions, savePushOptions } from './pushOptionsStore.ts';
+import { PUSH_OPTIONS_TIMEOUT_MS, safely, sendPushOptions } from './pushOptionsSend.ts';
+import { loadPushOptions } from './pushOptionsStore.ts';
 import {
   keepInfoLists,
   makeCategoriesActionsUpdate,
@@ -18,6 +20,7 @@ import {
   setClientChoice,
 } from './tournamentPushLists.ts';
 
+export { PUSH_OPTIONS_TIMEOUT_MS } from './pushOptionsSend.ts';
 export { FILE_KEY_PUSH_OPTIONS, loadPushOptions, savePushOptions } from './pushOptionsStore.ts';
 export {
   currentClientActions,
@@ -38,17 +41,13 @@ export {
   type TournamentPushUpdate,
 } from './tournamentPushLists.ts';
 
-/** Time-out of the info and update requests. */
-export const PUSH_OPTIONS_TIMEOUT_MS = 30000;
-
 const INFO_PATH = 'push/client/getInfo';
-const UPDATE_PATH = 'push/client/update';
 
 /**
  * The refresh: reads the offered lists and the client's subscriptions; while nothing is stored
  * this installation has never been subscribed, so it is subscribed to everything. With
  * `skipWhenStored` set and options stored it does nothing at all. An answer with a non-zero
- * "error" is only logged: neither callback runs.
+ * "error" is logged and reported through `error`.
  */
 export function getClientPushOptions(success: () => void, error: () => void, skipWhenStored: boolean): void {
   let pending: Promise<ServiceAnswer>;
@@ -68,7 +67,9 @@ export function getClientPushOptions(success: () => void, error: () => void, ski
   pending.then(
     (answer) => {
       if (!isSuccessCode(answer.error)) {
+        // Reported as an error, so that a screen waiting on the refresh does not load for ever.
         console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
+        safely(error);
         return;
       }
       try {
@@ -108,7 +109,6 @@ function applyInfoAnswer(answer: ServiceAnswer): void {
 
 /** Sends the three client lists with "idClient"; the accepted body is stored. */
 export function updatePushOptionsToServer(success: () => void, failure: () => void): void {
-  let pending: Promise<ServiceAnswer>;
   let body: Record<string, unknown>;
   try {
     const idClient = storedClientId();
@@ -117,27 +117,12 @@ export function updatePushOptionsToServer(success: () => void, failure: () => vo
       return;
     }
     body = { ...makeCategoriesActionsUpdate(), idClient };
-    pending = postJSON(settings.appServer + UPDATE_PATH, body, PUSH_OPTIONS_TIMEOUT_MS);
   } catch (problem) {
     console.warn('No se pudieron enviar las opciones de push', errorText(problem));
     safely(failure);
     return;
   }
-  pending.then(
-    (answer) => {
-      if (isSuccessCode(answer.error)) {
-        savePushOptions(body);
-        safely(success);
-      } else {
-        console.warn(`Error guardando push options: ${String(answer.description ?? '')}`);
-        safely(failure);
-      }
-    },
-    (problem: unknown) => {
-      console.warn(`error add push options: ${errorText(problem)}`);
-      safely(failure);
-    },
-  );
+  sendPushOptions(body, success, failure);
 }
 
 /** Replaces the team categories and the actions (sorted ascending) and sends the update. */
@@ -155,15 +140,6 @@ export function setNewPushOptionsToServer(
     return;
   }
   updatePushOptionsToServer(success, failure);
-}
-
-/** Runs a caller's callback; its own failure is logged and goes no further. */
-function safely(callback: () => void): void {
-  try {
-    callback();
-  } catch (problem) {
-    console.error('Error en una devolución de push options', problem);
-  }
 }
 
 // This edition's refresh is the one the device registration starts.

@@ -134,3 +134,17 @@ test('a refused save and a failed load show their alerts', async ({ page, standI
   await expect(alertBox(page)).toContainText('Error cargando las alertas');
   await expect(alertBox(page).getByRole('heading')).toHaveText('Alerta');
 });
+
+test('an info answer that refuses the client shows the load alert instead of an empty screen', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.override({
+    path: '/app/push/client/getInfo',
+    mode: 'replace',
+    body: { error: 4, description: 'Cliente no encontrado' },
+  });
+  await openAlerts(page, standIn);
+  await expect(alertBox(page)).toContainText('Error cargando las alertas');
+  await expect(rows(page)).toHaveCount(0);
+});

@@ -1,12 +1,8 @@
 import { render } from 'lit-html';
-import { settings } from '../../settings.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { setSidePanel } from '../../shell/panels.ts';
-import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
-import { RequestHandle } from '../../shell/requests/handle.ts';
-import { shell } from '../../shell/state.ts';
 import type { MatchFeed } from '../../shell/tournament.ts';
-import { readMatchFeed } from '../feed.ts';
+import { loadMatchFeed } from '../loadFeed.ts';
 import { todayKey } from '../tables/days.ts';
 import { type CalendarFilter, matchesFor } from './grid.ts';
 import { countryView, dateGridView, matchesPanel, phaseView } from './views.ts';
@@ -31,17 +27,16 @@ export class CalendarController {
 
   /** Asks for the schedule; on the answer the grid, and today's matches when there are any. */
   start(): void {
-    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/getAll`, 'json', undefined, true);
-    if (!(handle instanceof RequestHandle)) return;
-    shell._oAjax = handle;
-    handle.done((answer) => {
-      const feed = readMatchFeed(answer);
-      if (!feed || !this.context.isCurrent()) return;
-      this._jGet = feed;
-      this._fRenderCalendar();
-      this._fRenderDataContent({ kind: 'date', value: this._cDate });
-    });
-    handle.fail((error) => console.warn('No se pudo leer el calendario', error));
+    loadMatchFeed(
+      this.context,
+      'all',
+      (feed) => {
+        this._jGet = feed;
+        this._fRenderCalendar();
+        this._fRenderDataContent({ kind: 'date', value: this._cDate });
+      },
+      'No se pudo leer el calendario',
+    );
   }
 
   /** The date grid; it needs the schedule, so without one the view area stays as it is. */

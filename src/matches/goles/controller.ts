@@ -1,12 +1,8 @@
 import { render } from 'lit-html';
-import { settings } from '../../settings.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
-import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
-import { RequestHandle } from '../../shell/requests/handle.ts';
-import { shell } from '../../shell/state.ts';
 import type { MatchFeed } from '../../shell/tournament.ts';
 import { countryView, dateGridView, phaseView } from '../calendario/views.ts';
-import { readMatchFeed } from '../feed.ts';
+import { loadMatchFeed } from '../loadFeed.ts';
 import { todayKey } from '../tables/index.ts';
 import type { GoalFilter } from './goals.ts';
 import { GoalsPanel } from './panel.ts';
@@ -48,17 +44,16 @@ export class GoalsController {
 
   /** Asks for the schedule; on the answer the date grid, then today's goals. */
   start(): void {
-    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/getAll`, 'json', undefined, true);
-    if (!(handle instanceof RequestHandle)) return;
-    shell._oAjax = handle;
-    handle.done((answer) => {
-      const feed = readMatchFeed(answer);
-      if (!feed || !this.context.isCurrent()) return;
-      this._jGet = feed;
-      this._fRenderCalendar();
-      this._fRenderDataContent({ kind: 'date', value: this._cDate });
-    });
-    handle.fail((error) => console.warn('No se pudo leer el calendario', error));
+    loadMatchFeed(
+      this.context,
+      'all',
+      (feed) => {
+        this._jGet = feed;
+        this._fRenderCalendar();
+        this._fRenderDataContent({ kind: 'date', value: this._cDate });
+      },
+      'No se pudo leer el calendario',
+    );
   }
 
   /** The date grid with the match days marked; it needs the schedule. */

@@ -3,13 +3,13 @@ import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/ids.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
-import { fGetAjaXJSON, fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
+import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { clearPageTimer, shell } from '../../shell/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
 import { eventsPath, readEventsAnswer, takeEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
-import { readMatchFeed } from '../feed.ts';
+import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
 import { mamHeader, mamList } from './view.ts';
 
@@ -67,17 +67,16 @@ export class MamController {
 
   /** Asks for today's matches; the list area stays empty until they come. */
   start(): void {
-    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/today`, 'json', undefined, true);
-    if (!(handle instanceof RequestHandle)) return;
-    shell._oAjax = handle;
-    handle.done((answer) => {
-      const feed = readMatchFeed(answer);
-      if (!feed || !this.context.isCurrent()) return;
-      this._jGet = feed;
-      this.eventsShowed = [];
-      this._fRenderMaM();
-    });
-    handle.fail((error) => console.warn('No se pudieron leer los partidos de hoy', error));
+    loadMatchFeed(
+      this.context,
+      'today',
+      (feed) => {
+        this._jGet = feed;
+        this.eventsShowed = [];
+        this._fRenderMaM();
+      },
+      'No se pudieron leer los partidos de hoy',
+    );
   }
 
   /** Draws the list of today's matches. */

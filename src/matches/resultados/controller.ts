@@ -3,13 +3,13 @@ import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/ids.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
-import { fGetAjaXJSON, fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
+import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { shell } from '../../shell/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
 import { eventsPath, readEventsAnswer, shownEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
-import { readMatchFeed } from '../feed.ts';
+import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
 import { resultsHeader, resultsList } from './view.ts';
 
@@ -33,16 +33,15 @@ export class ResultsController {
 
   /** Asks for the day's results; the list area stays empty until they come. */
   start(): void {
-    const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/calendar/today/results`, 'json', undefined, true);
-    if (!(handle instanceof RequestHandle)) return;
-    shell._oAjax = handle;
-    handle.done((answer) => {
-      const feed = readMatchFeed(answer);
-      if (!feed || !this.context.isCurrent()) return;
-      this._jGet = feed;
-      this._fRenderMaM();
-    });
-    handle.fail((error) => console.warn('No se pudieron leer los resultados de hoy', error));
+    loadMatchFeed(
+      this.context,
+      'results',
+      (feed) => {
+        this._jGet = feed;
+        this._fRenderMaM();
+      },
+      'No se pudieron leer los resultados de hoy',
+    );
   }
 
   /** Draws the list of the day's results. */
