@@ -19,7 +19,7 @@ function preloadNewsEdition(): Plugin {
         const chunk = Object.values(bundle).find(
           (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(entry),
         );
-        if (!chunk || chunk.type !== 'chunk') return;
+        if (chunk?.type !== 'chunk') return;
         // The chunk and every chunk it imports statically, but those the start script brings.
         const startScript = context.chunk;
         const skip = new Set([startScript?.fileName, ...(startScript?.imports ?? [])]);
@@ -27,7 +27,7 @@ function preloadNewsEdition(): Plugin {
         const css = new Set<string>();
         const visit = (name: string): void => {
           const item = bundle[name];
-          if (!item || item.type !== 'chunk' || skip.has(name) || files.includes(name)) return;
+          if (item?.type !== 'chunk' || skip.has(name) || files.includes(name)) return;
           files.push(name);
           for (const file of item.viteMetadata?.importedCss ?? []) css.add(file);
           for (const next of item.imports) visit(next);
