@@ -1,10 +1,7 @@
-import { settings } from '../settings.ts';
-import { isSuccessCode } from '../shell/ids.ts';
 import { doNothing } from '../shell/utils.ts';
 import { storedClientId } from './clientStore.ts';
 import { updateDeviceToServer } from './device.ts';
-
-import { errorText, postJSON } from './directPost.ts';
+import { errorText } from './directPost.ts';
 import {
   checkIfCategoriesExists,
   hasPushList,
@@ -13,7 +10,7 @@ import {
   markCurrentPushServices,
 } from './pushList.ts';
 import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
-import { PUSH_OPTIONS_TIMEOUT_MS, safely, sendPushOptions } from './pushOptionsSend.ts';
+import { askPushOptions, safely, sendPushOptions } from './pushOptionsSend.ts';
 
 export { PUSH_OPTIONS_TIMEOUT_MS } from './pushOptionsSend.ts';
 
@@ -41,37 +38,12 @@ export function getClientPushOptions(success: () => void, error: () => void, fro
     setTimeout(() => safely(error), NO_CLIENT_ERROR_MS);
     return;
   }
-  let pending: Promise<Record<string, unknown>>;
-  try {
-    if (!hasPushList()) throw new Error('Todavía no hay lista de push');
-    pending = postJSON(settings.appServer + INFO_PATH, { idClient }, PUSH_OPTIONS_TIMEOUT_MS);
-  } catch (failure) {
-    console.warn(`error consultando push options: ${errorText(failure)}`);
+  if (!hasPushList()) {
+    console.warn('error consultando push options: Todavía no hay lista de push');
     safely(error);
     return;
   }
-  pending.then(
-    (answer) => {
-      if (!isSuccessCode(answer.error)) {
-        // Reported as an error, so that a screen waiting on the refresh does not load for ever.
-        console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
-        safely(error);
-        return;
-      }
-      try {
-        applyInfoAnswer(answer);
-      } catch (failure) {
-        console.warn('Respuesta de push options no válida', errorText(failure));
-        safely(error);
-        return;
-      }
-      safely(success);
-    },
-    (failure: unknown) => {
-      console.warn(`error consultando push options: ${errorText(failure)}`);
-      safely(error);
-    },
-  );
+  askPushOptions(INFO_PATH, idClient, applyInfoAnswer, success, error);
 }
 
 function applyInfoAnswer(answer: Record<string, unknown>): void {

@@ -1,4 +1,4 @@
-/** What both editions' push preferences share: the time-out, the update request and its answer. */
+/** What both editions' push preferences share: the time-out, the info and update requests and their answers. */
 import { settings } from '../settings.ts';
 import { isSuccessCode } from '../shell/ids.ts';
 import { errorText, postJSON } from './directPost.ts';
@@ -41,6 +41,49 @@ export function sendPushOptions(body: Record<string, unknown>, success: () => vo
     (problem: unknown) => {
       console.warn(`error add push options: ${errorText(problem)}`);
       safely(failure);
+    },
+  );
+}
+
+/**
+ * Posts the info request for `idClient` and hands a success answer to `apply`; a refused answer,
+ * one `apply` rejects by throwing, or a failed request ends in `error`, so a waiting screen never
+ * loads for ever.
+ */
+export function askPushOptions(
+  path: string,
+  idClient: unknown,
+  apply: (answer: Record<string, unknown>) => void,
+  success: () => void,
+  error: () => void,
+): void {
+  let pending: Promise<Record<string, unknown>>;
+  try {
+    pending = postJSON(settings.appServer + path, { idClient }, PUSH_OPTIONS_TIMEOUT_MS);
+  } catch (failure) {
+    console.warn(`error consultando push options: ${errorText(failure)}`);
+    safely(error);
+    return;
+  }
+  pending.then(
+    (answer) => {
+      if (!isSuccessCode(answer.error)) {
+        console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
+        safely(error);
+        return;
+      }
+      try {
+        apply(answer);
+      } catch (failure) {
+        console.warn('Respuesta de push options no válida', errorText(failure));
+        safely(error);
+        return;
+      }
+      safely(success);
+    },
+    (failure: unknown) => {
+      console.warn(`error consultando push options: ${errorText(failure)}`);
+      safely(error);
     },
   );
 }

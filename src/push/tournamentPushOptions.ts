@@ -1,17 +1,14 @@
 /**
-export { PUSH_OPTIONS_TIMEOUT_MS } from './pushOptionsSend.ts';
  * The tournament edition's push preferences: the app server's push categories (some stand for a
  * team) and match-event actions, the client's subscriptions to them, and their update. It takes
  * the place of the news edition's preferences (`pushOptions.ts`) under the same operation names
  * and storage key; an edition loads exactly one of the two.
  */
-import { settings } from '../settings.ts';
-import { isSuccessCode } from '../shell/ids.ts';
 import { doNothing } from '../shell/utils.ts';
 import { storedClientId } from './clientStore.ts';
-import { errorText, postJSON, type ServiceAnswer } from './directPost.ts';
+import { errorText, type ServiceAnswer } from './directPost.ts';
 import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
-import { PUSH_OPTIONS_TIMEOUT_MS, safely, sendPushOptions } from './pushOptionsSend.ts';
+import { askPushOptions, safely, sendPushOptions } from './pushOptionsSend.ts';
 import { loadPushOptions } from './pushOptionsStore.ts';
 import {
   keepInfoLists,
@@ -50,43 +47,19 @@ const INFO_PATH = 'push/client/getInfo';
  * "error" is logged and reported through `error`.
  */
 export function getClientPushOptions(success: () => void, error: () => void, skipWhenStored: boolean): void {
-  let pending: Promise<ServiceAnswer>;
   try {
     if (skipWhenStored && loadPushOptions() !== undefined) return;
-    const idClient = storedClientId();
-    if (idClient === undefined) {
-      safely(error);
-      return;
-    }
-    pending = postJSON(settings.appServer + INFO_PATH, { idClient }, PUSH_OPTIONS_TIMEOUT_MS);
   } catch (failure) {
     console.warn(`error consultando push options: ${errorText(failure)}`);
     safely(error);
     return;
   }
-  pending.then(
-    (answer) => {
-      if (!isSuccessCode(answer.error)) {
-        // Reported as an error, so that a screen waiting on the refresh does not load for ever.
-        console.warn(`Error consultando push options: ${String(answer.description ?? '')}`);
-        safely(error);
-        return;
-      }
-      try {
-        applyInfoAnswer(answer);
-      } catch (failure) {
-        // A success code without the lists: as unusable as a failed request.
-        console.warn(`error consultando push options: ${errorText(failure)}`);
-        safely(error);
-        return;
-      }
-      safely(success);
-    },
-    (failure: unknown) => {
-      console.warn(`error consultando push options: ${errorText(failure)}`);
-      safely(error);
-    },
-  );
+  const idClient = storedClientId();
+  if (idClient === undefined) {
+    safely(error);
+    return;
+  }
+  askPushOptions(INFO_PATH, idClient, applyInfoAnswer, success, error);
 }
 
 function applyInfoAnswer(answer: ServiceAnswer): void {

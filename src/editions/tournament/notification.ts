@@ -1,37 +1,19 @@
 import { platform } from '../../platform/index.ts';
 import { region, setScreenClass } from '../../shell/dom.ts';
 import { readInt } from '../../shell/ids.ts';
-import { _fSetBack, setTitle } from '../../shell/navigation.ts';
+import { setTitle } from '../../shell/navigation.ts';
+import { actOnceWhenReady, whenNewsReady } from '../../shell/notificationGate.ts';
 import { currentPage, loadPage, setMainIndex } from '../../shell/pageHost.ts';
 import { setMenuMark } from '../../shell/panels.ts';
-import { clearPageTimer, flags, shell } from '../../shell/state.ts';
+import { flags, shell } from '../../shell/state.ts';
 import { doNothing } from '../../shell/utils.ts';
-
-/** Period of both waits, and the delay between the news list reporting ready and the item opening. */
-export const PUSH_POLL_MS = 500;
 
 /** Menu positions the actions open. */
 const NEWS_ENTRY = 4;
 const RESULTS_ENTRY = 1;
 const MINUTE_ENTRY = 3;
 
-/** Set once a notification has been acted on; never cleared during a run. */
-export let pushHasExecuted = false;
-
-const pushIntervals = new Set<ReturnType<typeof setInterval>>();
-let newsPushInterval: ReturnType<typeof setInterval> | null = null;
-
-/** Stops `pushInterval` (every start wait still running). */
-export function stopPushInterval(): void {
-  for (const poll of pushIntervals) clearInterval(poll);
-  pushIntervals.clear();
-}
-
-/** Stops `newsPushInterval`. */
-export function stopNewsInterval(): void {
-  if (newsPushInterval !== null) clearInterval(newsPushInterval);
-  newsPushInterval = null;
-}
+export { pushHasExecuted, stopNewsInterval, stopPushInterval } from '../../shell/notificationGate.ts';
 
 /**
  * Acts on a notification once the front page has been shown: action 16 opens "Noticias" and then
@@ -39,22 +21,10 @@ export function stopNewsInterval(): void {
  * notification of a run acts.
  */
 export function executePushInit(params?: unknown): void {
-  const poll = setInterval(() => {
-    if (!flags._homeWasShowed) return;
-    if (pushHasExecuted) {
-      clearInterval(poll);
-      pushIntervals.delete(poll);
-      return;
-    }
-    pushHasExecuted = true;
-    try {
-      act(params);
-    } catch (error) {
-      console.warn('Notificación no atendida', error);
-    }
-    stopPushInterval();
-  }, PUSH_POLL_MS);
-  pushIntervals.add(poll);
+  actOnceWhenReady(
+    () => flags._homeWasShowed,
+    () => act(params),
+  );
 }
 
 interface Params {
@@ -79,10 +49,6 @@ function readParams(params: unknown): Params {
 }
 
 function act(params: unknown): void {
-  clearPageTimer();
-  const request = shell._oAjax;
-  if (request !== false && request?.running) request.abort();
-  _fSetBack();
   const { itemId, action, msg } = readParams(params);
   switch (action) {
     case 0: {
@@ -114,19 +80,14 @@ function openEntry(position: number): void {
   setMenuMark('left');
 }
 
-/** Waits for the news list to report it is drawn, then opens the item if the list holds it. */
+/** Once the news list reports it is drawn, opens the item if the list holds it. */
 function waitForNews(itemId: number): void {
-  stopNewsInterval();
-  newsPushInterval = setInterval(() => {
-    if (!flags.newsReadyForPush) return;
-    stopNewsInterval();
-    setTimeout(() => {
-      try {
-        const page = currentPage();
-        if (page?.checkIfDataContentExists?.(itemId)) page._fRenderDataContent?.(itemId);
-      } catch (error) {
-        console.warn('No se pudo abrir la noticia de la notificación', error);
-      }
-    }, PUSH_POLL_MS);
-  }, PUSH_POLL_MS);
+  whenNewsReady(() => {
+    try {
+      const page = currentPage();
+      if (page?.checkIfDataContentExists?.(itemId)) page._fRenderDataContent?.(itemId);
+    } catch (error) {
+      console.warn('No se pudo abrir la noticia de la notificación', error);
+    }
+  });
 }
