@@ -1,43 +1,25 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
-/** The news edition's code, loaded by the start script (`src/editions/news/main.ts`) at the ready signal. */
-const NEWS_EDITION = 'src/editions/news/edition.ts';
-
 /**
- * Asks for the news edition (driver, shell and first page), the chunks it imports and its styles
- * from the start page itself, so that they arrive while the categories request is on its way
- * instead of being asked for only when the start script has run. The start script finds the
- * edition's address in the `data-edition` link and its styles in the `data-edition-style` links;
- * it loads them itself, so the start script carries no module loader of the bundler's.
+ * Asks for the news edition's main chunk (driver, shell and first page), the chunks it imports and
+ * its styles from the start page itself, so that they arrive while the categories request is on
+ * its way instead of being asked for only when the start script has run.
  */
 function preloadNewsEdition(): Plugin {
-  let serving = false;
+  const entry = 'src/editions/news/edition.ts';
   return {
     name: 'preload-news-edition',
-    configResolved(config) {
-      serving = config.command === 'serve';
-    },
+    apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.filename.endsWith('index.html')) return;
-        // The development server serves the sources; their styles come with their modules.
-        if (serving) {
-          return [
-            {
-              tag: 'link',
-              attrs: { rel: 'modulepreload', 'data-edition': '', href: `/${NEWS_EDITION}` },
-              injectTo: 'head',
-            },
-          ];
-        }
         const bundle = context.bundle;
-        if (!bundle) return;
+        if (!bundle || !context.filename.endsWith('index.html')) return;
         const chunk = Object.values(bundle).find(
-          (item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(NEWS_EDITION),
+          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(entry),
         );
-        if (chunk?.type !== 'chunk') throw new Error(`Sin fragmento de ${NEWS_EDITION}`);
+        if (chunk?.type !== 'chunk') return;
         // The chunk and every chunk it imports statically, but those the start script brings.
         const startScript = context.chunk;
         const skip = new Set([startScript?.fileName, ...(startScript?.imports ?? [])]);
@@ -54,17 +36,12 @@ function preloadNewsEdition(): Plugin {
         return [
           ...files.map((file) => ({
             tag: 'link',
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: true,
-              href: `./${file}`,
-              ...(file === chunk.fileName ? { 'data-edition': '' } : {}),
-            },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
           ...[...css].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, 'data-edition-style': '', href: `./${file}` },
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
             injectTo: 'head' as const,
           })),
         ];
@@ -84,13 +61,9 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The news edition's entry keeps its exports: the start script calls its startEdition.
-      preserveEntrySignatures: 'exports-only',
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         tournament: resolve(import.meta.dirname, 'tournament.html'),
-        // Its own entry: the news start script loads it by address (see preloadNewsEdition).
-        'news-edition': resolve(import.meta.dirname, NEWS_EDITION),
       },
     },
   },

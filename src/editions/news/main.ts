@@ -7,12 +7,11 @@ import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
 import { beginGet } from '../../shell/requests/begin.ts';
 import { categoriesUrl } from './categoriesUrl.ts';
-import { loadEdition } from './loadEdition.ts';
 
 const services = startServices();
 services.lifecycle.onReady(() => {
   const categories = beginGet(categoriesUrl(services.device.platformName()));
-  loadEdition(document).then(
+  import('./edition.ts').then(
     (module) => module.startEdition(categories),
     (error: unknown) => console.error('No se pudo cargar la edición de noticias', error),
   );
