@@ -10,7 +10,7 @@ import { useImageCacheForAll } from '../../shell/utils.ts';
 import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
 import { drawBannerFooter, startBanner } from '../banner/banner.ts';
 import { asNewsList, feedList, fieldText, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
-import { openDetail } from './detail.ts';
+import { detailOpener, preloadDetail } from './detailOpener.ts';
 import type { NewsLayout } from './layout.ts';
 import { drawList } from './listView.ts';
 
@@ -24,11 +24,12 @@ const READY_FOR_PUSH_MS = 500;
  * The page controller of `noticias`, run at every load: the stored list at once, the feed when the
  * entry asks for it or nothing is stored, the banner on the first category.
  */
-export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps {
+export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPageOps {
   const _iIndex = context.index;
   const entry = context.entry;
   let _jGet: NewsList | null = null;
   let source: Source = 'stored';
+  const openDetail = detailOpener(context.isCurrent);
 
   /** Draws `_jGet` into the list area and the banner footer under it. */
   function _fRenderInit(): void {
@@ -37,6 +38,8 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
     // The cache is offered the pictures once every card of a long list is on screen.
     drawList(layout.list, items, () => useImageCacheForAll(items.map((item) => fieldText(item.image))));
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
+    // With the cards on screen, the detail's code comes before the first tap asks for it.
+    preloadDetail();
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();
@@ -107,6 +110,14 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
     _fRenderDataContentSimple: (_id: unknown, item: unknown) => openDetail(asItem(item), false),
     checkIfDataContentExists: (id: unknown) => findItem(_jGet, id) !== undefined,
   };
+}
+
+/** The page's operations; opening a detail ends once it is drawn (its code may have to arrive first). */
+export interface NewsPageOps extends PageOps {
+  _fRenderInit(): void;
+  _fRenderDataContent(id: unknown): Promise<void>;
+  _fRenderDataContentSimple(id: unknown, item: unknown): Promise<void>;
+  checkIfDataContentExists(id: unknown): boolean;
 }
 
 function asItem(value: unknown): NewsItem | undefined {
