@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { openedAddresses, recordWindowOpen } from './helpers.ts';
-import { BANNERS_PATH, openEntry, start, twoCategories } from './newsFixtures.ts';
+import { BANNERS_PATH, feedPath, openEntry, start, twoCategories } from './newsFixtures.ts';
 
 const LINKS = [
   'https://patrocinador.example/uno',
@@ -57,6 +57,19 @@ test.describe('footer banner', () => {
 
     const [request] = standIn.control.requests({ path: BANNERS_PATH });
     expect(Number(request.query._)).toBeGreaterThan(0);
+  });
+
+  test('on a cold start the banners are asked for only once the first cards are up', async ({ page, standIn }) => {
+    twoCategories(standIn);
+    standIn.control.setBanners(threeBanners(5000));
+    // Nothing is stored, so the first cards wait for this answer; the banner request must wait too.
+    standIn.control.override({ path: feedPath(1), mode: 'delay', delayMs: 1500 });
+    await start(page, standIn);
+    await expectBanner(page, 0);
+    const [feed] = standIn.control.requests({ path: feedPath(1) });
+    const banners = standIn.control.requests({ path: BANNERS_PATH });
+    expect(banners).toHaveLength(1);
+    expect(banners[0].time - feed.time).toBeGreaterThanOrEqual(1500);
   });
 
   test('five visits to the first category leave one rotation timer and one reload timer', async ({ page, standIn }) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RequestHandle } from '../../shell/requests/handle.ts';
+import { resetStartGate, whenStartSettled } from '../../shell/startGate.ts';
 import { shell } from '../../shell/state.ts';
 import { afterFirstCards } from './afterFirstCards.ts';
 
@@ -8,21 +9,25 @@ const tick = () => new Promise((done) => setTimeout(done, 0));
 afterEach(() => {
   shell._oAjax = null;
   performance.clearMarks();
+  resetStartGate();
 });
 
 describe('work deferred until the first cards', () => {
-  it('runs once, at the first cards mark, not at the end of start-up while the feed is still on its way', async () => {
+  it('runs once, at the first cards mark, not at the end of start-up while the feed is still on its way; the start gate opens with it', async () => {
     const feed = new RequestHandle();
     shell._oAjax = feed;
     let runs = 0;
+    let settled = 0;
     afterFirstCards(
       () => runs++,
       async () => {},
     );
+    whenStartSettled(() => settled++);
     await tick();
-    expect(runs).toBe(0);
+    expect([runs, settled]).toEqual([0, 0]);
     performance.mark('zelvo:cards', { detail: { index: 0, source: 'feed' } });
     await expect.poll(() => runs).toBe(1);
+    expect(settled).toBe(1);
     feed.resolve({});
     performance.mark('zelvo:cards', { detail: { index: 0, source: 'feed' } });
     await tick();

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../../platform/fake.ts';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { applyBannerAnswer, intervalOf } from './banner.ts';
+import { holdStartGate, openStartGate, resetStartGate } from '../../shell/startGate.ts';
+import { startBanner } from './banner.ts';
+import { applyBannerAnswer, BANNER_RELOAD_MS, intervalOf } from './bannerRequest.ts';
 import { bannerState } from './bannerState.ts';
 
 const banners = ['a', 'b'].map((name) => ({
@@ -9,14 +11,20 @@ const banners = ['a', 'b'].map((name) => ({
   fileList: [{ width: 360, location: `${name}.png` }],
 }));
 
+let fake: FakePlatform;
+
 beforeEach(() => {
-  setPlatform(createFakePlatform());
+  fake = createFakePlatform();
+  setPlatform(fake);
   vi.useFakeTimers();
 });
 
 afterEach(() => {
   if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
+  if (bannerState.reloadInterval !== null) clearInterval(bannerState.reloadInterval);
   bannerState.bannerChangeInterval = null;
+  bannerState.reloadInterval = null;
+  resetStartGate();
   vi.useRealTimers();
 });
 
@@ -48,4 +56,61 @@ describe('the rotation period the server names', () => {
       expect(bannerState.currentBannerIndex).toBe(1);
     },
   );
+});
+
+describe('starting the banner at a load of the first category', () => {
+  const bannerCalls = () => fake.http.calls.filter((call) => call.options.url.includes('zelvo/v1/banners/get/all'));
+  const answered = async () => {
+    await Promise.all(bannerCalls().map((call) => call.result.catch(() => {})));
+    await Promise.resolve();
+  };
+
+  beforeEach(() => {
+    fake.http.on(/zelvo\/v1\/banners\/get\/all\?_=\d+$/, {
+      value: { error: 0, response: { 'interval-banner': 5000, banners } },
+    });
+  });
+
+  it.each([
+    ['no edition holds the start gate', false, 1],
+    ['one load while the start settles', true, 1],
+    ['three loads while the start settles', true, 3],
+  ])(
+    '%s: the state resets at once, one request goes out, then one reload and one rotation timer run',
+    async (_case, held, loads) => {
+      bannerState.bannerImages = ['viejo.png'];
+      bannerState.currentBannerInterval = 5000;
+      const oldRotation = setInterval(() => bannerState.currentBannerIndex++, 1000);
+      bannerState.bannerChangeInterval = oldRotation;
+      if (held) holdStartGate();
+      for (let load = 0; load < loads; load += 1) startBanner();
+      expect(bannerState).toMatchObject({ bannerImages: [], currentBannerInterval: 60000, bannerChangeInterval: null });
+      if (held) {
+        await vi.dynamicImportSettled();
+        expect(bannerCalls()).toHaveLength(0);
+        openStartGate();
+      }
+      await vi.dynamicImportSettled();
+      expect(bannerCalls()).toHaveLength(1);
+      await answered();
+      expect(bannerState.bannerImages).toEqual(['a.png', 'b.png']);
+      vi.advanceTimersByTime(5000);
+      expect(bannerState.currentBannerIndex).toBe(1);
+      vi.advanceTimersByTime(BANNER_RELOAD_MS - 5000);
+      expect(bannerCalls()).toHaveLength(2);
+    },
+  );
+
+  it('once the start has settled, a later load asks at once and still leaves one reload timer', async () => {
+    holdStartGate();
+    startBanner();
+    openStartGate();
+    await vi.dynamicImportSettled();
+    expect(bannerCalls()).toHaveLength(1);
+    startBanner();
+    expect(bannerCalls()).toHaveLength(2);
+    await answered();
+    vi.advanceTimersByTime(BANNER_RELOAD_MS);
+    expect(bannerCalls()).toHaveLength(3);
+  });
 });

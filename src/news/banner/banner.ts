@@ -1,27 +1,13 @@
-import { platform } from '../../platform/index.ts';
-import { settings } from '../../settings.ts';
-import { isSuccessCode } from '../../shell/ids.ts';
-import { answerObject } from '../../shell/requests/answer.ts';
-import { JSON_TYPE } from '../../shell/requests/functions.ts';
-import { getScreenWidth } from '../../shell/utils.ts';
-import { chooseBanners } from './bannerPick.ts';
-import {
-  bannerState,
-  DEFAULT_BANNER_INTERVAL_MS,
-  MAX_BANNER_INTERVAL_MS,
-  MIN_BANNER_INTERVAL_MS,
-} from './bannerState.ts';
-import { drawFooter, showBannerPicture } from './footerView.ts';
+import { whenStartSettled } from '../../shell/startGate.ts';
+import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
+import { drawFooter } from './footerView.ts';
 
-/** Period of the banner list reload. */
-export const BANNER_RELOAD_MS = 600000;
-/** Time-out of the banner request. */
-const BANNER_TIMEOUT_MS = 120000;
+type BannerRequests = typeof import('./bannerRequest.ts');
 
-interface BannerAnswer {
-  error?: unknown;
-  response?: { 'interval-banner'?: unknown; banners?: unknown } | null;
-}
+/** The request and rotation code, once it has arrived. */
+let requests: BannerRequests | null = null;
+/** Counts the banner starts; only the latest one may send its request and start its reload timer. */
+let latestStart = 0;
 
 function stopTimers(): void {
   if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
@@ -30,9 +16,17 @@ function stopTimers(): void {
   bannerState.reloadInterval = null;
 }
 
+function begin(start: number, code: BannerRequests): void {
+  // A later load of the first category has started the banner again: its own start runs instead.
+  if (start !== latestStart) return;
+  code.startBannerRequests();
+}
+
 /**
- * Starts the banner for a load of the first category: the timers of an earlier load stop, the
- * state goes back to its start values, the banners are asked for, and asked for again every 600000 ms.
+ * Starts the banner for a load of the first category: the timers of an earlier load stop and the
+ * state goes back to its start values at once; the banners are asked for, and asked for again
+ * every 600000 ms, once the start has settled (at once on every later load). The request and
+ * rotation code loads then, so it stays out of the way of the first cards.
  */
 export function startBanner(): void {
   stopTimers();
@@ -40,67 +34,20 @@ export function startBanner(): void {
   bannerState.bannerLink = [];
   bannerState.currentBannerIndex = 0;
   bannerState.currentBannerInterval = DEFAULT_BANNER_INTERVAL_MS;
-  getBannerSpecial();
-  bannerState.reloadInterval = setInterval(getBannerSpecial, BANNER_RELOAD_MS);
-}
-
-/**
- * Asks the app server for the banners and applies the answer. Sent whether or not the device
- * reports a connection; a failure is only logged and leaves the state as it was.
- */
-export function getBannerSpecial(): void {
-  try {
-    const request = platform().http.request({
-      url: `${settings.appServer}zelvo/v1/banners/get/all?_=${Date.now()}`,
-      method: 'GET',
-      contentType: JSON_TYPE,
-      responseKind: 'json',
-      timeoutMs: BANNER_TIMEOUT_MS,
-    });
-    request.result.then(applyBannerAnswer, (error: unknown) => console.warn('Banners no disponibles', error));
-  } catch (error) {
-    console.warn('No se pudo pedir los banners', error);
-  }
-}
-
-/**
- * The server's period, kept between 1 s and one day: a zero, negative or unreadable one is ignored,
- * a positive one outside that range is brought to its nearer end.
- */
-export function intervalOf(value: unknown): number | undefined {
-  const period = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof period !== 'number' || !Number.isFinite(period) || period <= 0) return undefined;
-  return Math.min(MAX_BANNER_INTERVAL_MS, Math.max(MIN_BANNER_INTERVAL_MS, period));
-}
-
-/** Applies a banner answer: new list, period and rotation timer; a bad answer changes nothing. */
-export function applyBannerAnswer(raw: unknown): void {
-  const answer = answerObject(raw) as BannerAnswer | null;
-  const response = answer?.response;
-  const usable = isSuccessCode(answer?.error);
-  if (!usable || typeof response !== 'object' || !response) {
-    console.warn('Respuesta de banners sin datos utilizables');
-    return;
-  }
-  bannerState.bannerImages = [];
-  bannerState.bannerLink = [];
-  bannerState.currentBannerIndex = 0;
-  const period = intervalOf(response['interval-banner']);
-  if (period !== undefined) bannerState.currentBannerInterval = period;
-  if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
-  bannerState.bannerChangeInterval = setInterval(rotateBanner, bannerState.currentBannerInterval);
-  const { images, links } = chooseBanners(response.banners, getScreenWidth());
-  bannerState.bannerImages = images;
-  bannerState.bannerLink = links;
-  if (images.length > 0) showBannerPicture(images[bannerState.currentBannerIndex]);
-}
-
-/** One rotation tick: the next banner, back to the first after the last. */
-export function rotateBanner(): void {
-  const count = bannerState.bannerImages.length;
-  if (count === 0) return;
-  bannerState.currentBannerIndex = (bannerState.currentBannerIndex + 1) % count;
-  showBannerPicture(bannerState.bannerImages[bannerState.currentBannerIndex]);
+  const start = ++latestStart;
+  whenStartSettled(() => {
+    if (requests) {
+      begin(start, requests);
+      return;
+    }
+    import('./bannerRequest.ts').then(
+      (code) => {
+        requests = code;
+        begin(start, code);
+      },
+      (error: unknown) => console.warn('No se pudo cargar el código del banner', error),
+    );
+  });
 }
 
 /** Draws the footer from the banner state (each time a news list is drawn). */
