@@ -3,6 +3,7 @@ import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { isDetailOpen } from '../../shell/panels.ts';
 import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
 import { joinInFlight } from '../../shell/requests/inflight.ts';
+import { whenStartSettled } from '../../shell/startGate.ts';
 import { flags, shell } from '../../shell/state.ts';
 import { loadJSON, saveJSON } from '../../shell/storage.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
@@ -38,8 +39,8 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
     // The cache is offered the pictures once every card of a long list is on screen.
     drawList(layout.list, items, () => useImageCacheForAll(items.map((item) => fieldText(item.image))));
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
-    // With the cards on screen, the detail's code comes before the first tap asks for it.
-    preloadDetail();
+    // Once the start has settled, the detail's code comes before the first tap asks for it.
+    whenStartSettled(preloadDetail);
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();
