@@ -1,7 +1,6 @@
 import { openExternal } from '../shell/liveTv.ts';
-import { isWebAddress } from '../shell/markupPolicy.ts';
 import { setRichText } from '../shell/richText.ts';
-import { plainText } from './plainText.ts';
+import { isWebAddress } from '../shell/webAddress.ts';
 
 /**
  * Shows a title or story from the feed as sanitised markup. With `inertLinks` the links it holds
@@ -9,17 +8,11 @@ import { plainText } from './plainText.ts';
  */
 export function fillMarkup(element: Element | null | undefined, markup: string, inertLinks = false): void {
   if (!element) return;
-  setRichText(element, markup).then(
-    () => {
-      if (!inertLinks) return;
-      for (const link of element.querySelectorAll<HTMLElement>('a, area, [tabindex]')) link.inert = true;
-    },
-    (error: unknown) => {
-      // Without the sanitiser the reader still gets the words, never the markup.
-      console.warn('No se pudo mostrar el texto con formato', error);
-      element.textContent = plainText(markup);
-    },
-  );
+  const drawn = setRichText(element, markup);
+  if (!inertLinks) return;
+  void drawn.then(() => {
+    for (const link of element.querySelectorAll<HTMLElement>('a, area, [tabindex]')) link.inert = true;
+  });
 }
 
 const XLINK = 'http://www.w3.org/1999/xlink';

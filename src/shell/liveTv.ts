@@ -4,6 +4,7 @@ import { live } from './state.ts';
 import { preventBadClick } from './tapGuard.ts';
 import { bindTap } from './taps.ts';
 import { doNothing } from './utils.ts';
+import { isWebAddress } from './webAddress.ts';
 
 /** Opens an address in the system browser; only http and https leave the app. */
 export function openExternal(address: string | undefined): boolean {
@@ -14,20 +15,12 @@ export function openExternal(address: string | undefined): boolean {
 /** Plays the live stream: in the system browser when `browserPlay` is set, else in the native player. */
 export function playLiveTV(): void {
   if (live.browserPlay) openExternal(live.liveTVURL);
-  else if (isPlayable(live.liveTVURL)) platform().video.play(live.liveTVURL);
+  else if (isWebAddress(live.liveTVURL)) platform().video.play(live.liveTVURL);
 }
 
 /** Opens the pending update's link in the system browser. */
 export function goToUpdatePage(): void {
   openExternal(live.updateURL);
-}
-
-function isPlayable(address: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(address).protocol);
-  } catch {
-    return false;
-  }
 }
 
 /** The live-TV button (and the live badges marked `tv`). */
@@ -44,7 +37,7 @@ function onTvTap(event: Event): void {
 function onVideoTap(event: Event, element: HTMLElement): void {
   if (preventBadClick(event)) return;
   const address = element.dataset.video ?? '';
-  if (isPlayable(address)) platform().video.play(address);
+  if (isWebAddress(address)) platform().video.play(address);
 }
 
 /** Binds the live-TV and video rows of the tap table. */

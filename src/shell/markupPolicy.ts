@@ -1,3 +1,5 @@
+import { isWebAddress } from './webAddress.ts';
+
 /**
  * What server markup may hold once sanitised, the same on every sanitiser path: text formatting,
  * lists, tables, links and pictures. Nothing that runs, styles, submits or frames; no `id`,
@@ -63,20 +65,8 @@ export const MARKUP_ATTRIBUTES: readonly string[] = [
   'rowspan',
 ];
 
-/** Marks the elements whose content is server markup; the tap table never answers inside them. */
-export const RICH_TEXT_MARK = 'data-rich-text';
-
 /** Attributes that hold an address. */
 const ADDRESS_ATTRIBUTES = ['href', 'src'];
-
-/** True for an absolute http or https address, the only kind markup may point at. */
-export function isWebAddress(address: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(address.trim()).protocol);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The last step of every sanitiser path, on the sanitised nodes before they reach the screen:

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { enforceMarkupPolicy } from './markupPolicy.ts';
 import { sanitizeMarkup, setRichText } from './richText.ts';
 
@@ -44,6 +44,24 @@ describe('server markup through the sanitiser', () => {
     expect(element.children).toHaveLength(0);
     expect(element.textContent).toBe('Goles: 2 > 1');
     expect(element.hasAttribute('data-rich-text')).toBe(true);
+  });
+});
+
+describe('texts given while the sanitiser is on its way', () => {
+  it('markup shows its words at once, and a newer text is not overwritten when the sanitised older one arrives', async () => {
+    // A fresh copy: neither the sanitiser's code nor DOMPurify has arrived yet.
+    vi.resetModules();
+    const fresh = await import('./richText.ts');
+    const element = document.createElement('p');
+    const older = fresh.setRichText(element, '<b>Vieja</b> noticia');
+    expect(element.textContent).toBe('Vieja noticia');
+    expect(element.children).toHaveLength(0);
+    const newer = fresh.setRichText(element, 'Goles &amp; resumen');
+    expect(element.textContent).toBe('Goles & resumen');
+    await Promise.all([older, newer]);
+    expect(element.innerHTML).toBe('Goles &amp; resumen');
+    await fresh.setRichText(element, '<b>Nueva</b>');
+    expect(element.innerHTML).toBe('<b>Nueva</b>');
   });
 });
 

@@ -1,6 +1,4 @@
-import { nothing } from 'lit-html';
-import { Directive, directive, type ElementPart, type PartInfo, PartType } from 'lit-html/directive.js';
-import { enforceMarkupPolicy, MARKUP_ATTRIBUTES, MARKUP_ELEMENTS, RICH_TEXT_MARK } from './markupPolicy.ts';
+import { decodeEntities, plainText } from './text.ts';
 
 /**
  * Only in the fault suite's control build (`VITE_FAULTS_CONTROL=unsanitised`, built to its own
@@ -9,109 +7,78 @@ import { enforceMarkupPolicy, MARKUP_ATTRIBUTES, MARKUP_ELEMENTS, RICH_TEXT_MARK
  */
 const UNSANITISED_CONTROL_BUILD = import.meta.env.VITE_FAULTS_CONTROL === 'unsanitised';
 
-/** A sanitiser path: fills `holder` (an element of an inert document) with the sanitised markup. */
-type SanitiseInto = (holder: HTMLElement, markup: string) => void;
+/** Marks the elements whose content is server markup; the tap table never answers inside them. */
+export const RICH_TEXT_MARK = 'data-rich-text';
 
-let purifier: Promise<SanitiseInto> | null = null;
+type Sanitiser = typeof import('./sanitiser.ts');
 
-/** DOMPurify, loaded the first time markup needs it and the browser has no sanitiser of its own. */
-function loadPurifier(): Promise<SanitiseInto> {
-  purifier ??= import('dompurify').then(({ default: DOMPurify }) => (holder: HTMLElement, markup: string) => {
-    holder.innerHTML = DOMPurify.sanitize(markup, {
-      ALLOWED_TAGS: [...MARKUP_ELEMENTS],
-      ALLOWED_ATTR: [...MARKUP_ATTRIBUTES],
-      ALLOW_DATA_ATTR: false,
-      ALLOW_ARIA_ATTR: false,
-    });
-  });
-  return purifier;
-}
-
-/** True when the text may hold markup or entities; plain text needs no sanitiser at all. */
-function mayHoldMarkup(text: string): boolean {
-  return /[<&]/.test(text);
-}
-
-/** The browser's own sanitiser, given the same lists as DOMPurify, where the browser has one. */
-function browserSanitiser(): SanitiseInto | null {
-  const proto = Element.prototype as unknown as { setHTML?: unknown };
-  if (typeof proto.setHTML !== 'function') return null;
-  const sanitizer = {
-    elements: [...MARKUP_ELEMENTS],
-    attributes: [...MARKUP_ATTRIBUTES],
-    comments: false,
-    dataAttributes: false,
-  };
-  return (holder, markup) =>
-    (holder as unknown as { setHTML(markup: string, options: object): void }).setHTML(markup, { sanitizer });
-}
-
-let inert: Document | null = null;
-
-/** A fresh element of the one document that is never shown (made once: long lists fill many). */
-function inertHolder(): HTMLElement {
-  inert ??= document.implementation.createHTMLDocument('');
-  return inert.createElement('div');
-}
+let sanitiser: Promise<Sanitiser> | null = null;
+let loaded: Sanitiser | null = null;
 
 /**
- * Sanitises into an element of a document that is never shown, so nothing in the markup loads
- * or runs before the policy's last step has seen it.
+ * The sanitiser's code, fetched the first time a text holds markup (most titles do not, and the
+ * first screen should not wait for it); a fetch that failed is tried again on the next need.
  */
-async function sanitisedNodes(markup: string): Promise<Node[]> {
-  const holder = inertHolder();
-  const sanitise = browserSanitiser() ?? (await loadPurifier());
-  sanitise(holder, markup);
-  enforceMarkupPolicy(holder);
-  return [...holder.childNodes];
+function loadSanitiser(): Promise<Sanitiser> {
+  sanitiser ??= import('./sanitiser.ts').then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      sanitiser = null;
+      throw error;
+    },
+  );
+  return sanitiser;
 }
+
+/** Fetches the sanitiser's code ahead of need, for a screen that will soon show markup. */
+export function preloadSanitiser(): void {
+  loadSanitiser().catch(() => {
+    // Asked for again, and reported, when markup really needs it.
+  });
+}
+
+/** The text each element was last given: a sanitised answer that arrives later than a newer text is dropped. */
+const latest = new WeakMap<Element, object>();
 
 /**
  * Shows server markup inside an element, sanitised: no script, event attribute, address other
  * than http or https, or mark of the app's own controls survives. The one place the app turns
- * outside markup into elements; both sanitiser paths apply the same lists.
+ * outside markup into elements; both sanitiser paths apply the same lists. Text without elements
+ * (entities at most) is shown as text at once; markup shows its words as plain text until the
+ * sanitiser's code is there, then its sanitised elements.
  */
 export async function setRichText(element: Element, markup: string): Promise<void> {
   const text = String(markup ?? '');
+  const call = {};
+  latest.set(element, call);
   element.setAttribute(RICH_TEXT_MARK, '');
   if (UNSANITISED_CONTROL_BUILD) {
     element.innerHTML = text;
     return;
   }
-  if (!mayHoldMarkup(text)) {
-    element.textContent = text;
+  if (!text.includes('<')) {
+    // Without a tag the parser makes one text node, the same as every sanitiser would.
+    element.textContent = decodeEntities(text);
     return;
   }
-  element.replaceChildren(...(await sanitisedNodes(text)));
+  if (!loaded?.sanitiserReady()) element.textContent = plainText(text);
+  try {
+    const nodes = await (await loadSanitiser()).sanitisedNodes(text);
+    if (latest.get(element) === call) element.replaceChildren(...nodes);
+  } catch (error) {
+    // Without the sanitiser the reader still gets the words, never the markup.
+    console.warn('No se pudo mostrar el texto con formato', error);
+    if (latest.get(element) === call) element.textContent = plainText(text);
+  }
 }
 
 /** The markup sanitised as text of markup (tests, and callers that need the string). */
 export async function sanitizeMarkup(markup: string): Promise<string> {
+  const { inertHolder, sanitisedNodes } = await loadSanitiser();
   const holder = inertHolder();
   holder.replaceChildren(...(await sanitisedNodes(String(markup ?? ''))));
   return holder.innerHTML;
 }
-
-class RichTextDirective extends Directive {
-  private last: string | undefined;
-
-  constructor(part: PartInfo) {
-    super(part);
-    if (part.type !== PartType.ELEMENT) throw new Error('richText se usa sobre un elemento');
-  }
-
-  render(_markup: string): typeof nothing {
-    return nothing;
-  }
-
-  override update(part: ElementPart, [markup]: [string]): typeof nothing {
-    if (markup !== this.last) {
-      this.last = markup;
-      void setRichText(part.element, markup);
-    }
-    return nothing;
-  }
-}
-
-/** Element directive: `<div ${richText(markup)}></div>` shows the markup sanitised. */
-export const richText = directive(RichTextDirective);

@@ -1,4 +1,4 @@
-import { RICH_TEXT_MARK } from './markupPolicy.ts';
+import { RICH_TEXT_MARK } from './richText.ts';
 /** How a row of the tap table is triggered. */
 export type TapEvent = 'click' | 'touchend';
 

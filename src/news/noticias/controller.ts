@@ -3,6 +3,7 @@ import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { isDetailOpen } from '../../shell/panels.ts';
 import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
 import { joinInFlight } from '../../shell/requests/inflight.ts';
+import { whenStartSettled } from '../../shell/startGate.ts';
 import { flags, shell } from '../../shell/state.ts';
 import { loadJSON, saveJSON } from '../../shell/storage.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
@@ -10,7 +11,7 @@ import { useImageCacheForAll } from '../../shell/utils.ts';
 import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
 import { drawBannerFooter, startBanner } from '../banner/banner.ts';
 import { asNewsList, feedList, fieldText, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
-import { openDetail } from './detail.ts';
+import { detailOpener, preloadDetail } from './detailOpener.ts';
 import type { NewsLayout } from './layout.ts';
 import { drawList } from './listView.ts';
 
@@ -24,11 +25,12 @@ const READY_FOR_PUSH_MS = 500;
  * The page controller of `noticias`, run at every load: the stored list at once, the feed when the
  * entry asks for it or nothing is stored, the banner on the first category.
  */
-export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps {
+export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPageOps {
   const _iIndex = context.index;
   const entry = context.entry;
   let _jGet: NewsList | null = null;
   let source: Source = 'stored';
+  const openDetail = detailOpener(context.isCurrent);
 
   /** Draws `_jGet` into the list area and the banner footer under it. */
   function _fRenderInit(): void {
@@ -37,6 +39,8 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
     // The cache is offered the pictures once every card of a long list is on screen.
     drawList(layout.list, items, () => useImageCacheForAll(items.map((item) => fieldText(item.image))));
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
+    // Once the start has settled, the detail's code comes before the first tap asks for it.
+    whenStartSettled(preloadDetail);
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();
@@ -107,6 +111,14 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): PageOps
     _fRenderDataContentSimple: (_id: unknown, item: unknown) => openDetail(asItem(item), false),
     checkIfDataContentExists: (id: unknown) => findItem(_jGet, id) !== undefined,
   };
+}
+
+/** The page's operations; opening a detail ends once it is drawn (its code may have to arrive first). */
+export interface NewsPageOps extends PageOps {
+  _fRenderInit(): void;
+  _fRenderDataContent(id: unknown): Promise<void>;
+  _fRenderDataContentSimple(id: unknown, item: unknown): Promise<void>;
+  checkIfDataContentExists(id: unknown): boolean;
 }
 
 function asItem(value: unknown): NewsItem | undefined {

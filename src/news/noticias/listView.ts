@@ -1,8 +1,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
+import { plainText } from '../../shell/text.ts';
 import { fillMarkup } from '../markup.ts';
 import { fieldText, type NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';
-import { plainText } from '../plainText.ts';
 
 /** Pictures of the first few cards load at once; the rest when they come near the screen. */
 const EAGER_CARDS = 3;

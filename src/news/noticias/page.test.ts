@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import type { PageOps } from '../../shell/pageHost.ts';
 import { runShareAction } from '../../shell/shareButton.ts';
 import { flags } from '../../shell/state.ts';
 import type { MenuEntry } from '../../shell/types.ts';
+import type { NewsPageOps } from './controller.ts';
 import { mount } from './page.ts';
 
 const stored = {
@@ -35,7 +35,7 @@ const entry: MenuEntry = {
 };
 
 let fake: FakePlatform;
-let page: PageOps;
+let page: NewsPageOps;
 
 const panel = () => document.getElementById('wrapper2')!;
 const story = () => panel().querySelector('.detail-body > .detail-story');
@@ -45,7 +45,7 @@ beforeEach(() => {
   setPlatform(fake);
   document.body.innerHTML = `<button id="menu" class="icon-menuhome"></button><button id="tv"></button>
     <button id="share" hidden></button><main id="main" data-index="1"></main><footer id="footer"></footer>`;
-  page = mount({ index: 1, entry, root: document.getElementById('main')!, isCurrent: () => true }) ?? {};
+  page = mount({ index: 1, entry, root: document.getElementById('main')!, isCurrent: () => true });
 });
 
 afterEach(() => {
@@ -55,7 +55,7 @@ afterEach(() => {
 
 describe('the page operations other features call', () => {
   it('finds items by value, number or text, and draws from storage without a request', () => {
-    expect([12, '12', 13, '13 ', 14].map((id) => page.checkIfDataContentExists?.(id))).toEqual([
+    expect([12, '12', 13, '13 ', 14].map((id) => page.checkIfDataContentExists(id))).toEqual([
       true,
       true,
       true,
@@ -68,7 +68,7 @@ describe('the page operations other features call', () => {
 
   it('on the old iOS release the detail of a listed item gets the invisible copy; an item given whole does not', async () => {
     flags.isIOS7 = true;
-    page._fRenderDataContent?.('12');
+    await page._fRenderDataContent('12');
     await expect.poll(() => story()?.textContent).toBe('Historia');
     const ghost = panel().querySelector<HTMLElement>('.detail-ghost');
     expect(ghost?.getAttribute('aria-hidden')).toBe('true');
@@ -77,13 +77,13 @@ describe('the page operations other features call', () => {
     await expect.poll(() => ghost?.querySelector('.detail-story')?.textContent).toBe('Historia');
     expect(panel().querySelector('.detail-date')?.textContent).toBe('2024-06-14 12:30 am');
 
-    page._fRenderDataContentSimple?.(99, { ...stored.item[0], id: 99, titulo: 'Desde la notificación' });
+    await page._fRenderDataContentSimple(99, { ...stored.item[0], id: 99, titulo: 'Desde la notificación' });
     expect(panel().querySelector('.detail-title')?.textContent).toBe('Desde la notificación');
     expect(panel().querySelector('.detail-ghost')).toBeNull();
   });
 
   it('opening sets the header: back icon, live TV hidden, share with the title without quotes', async () => {
-    page._fRenderDataContent?.(12);
+    await page._fRenderDataContent(12);
     expect(panel().classList.contains('left')).toBe(true);
     expect(document.getElementById('menu')?.classList.contains('icon-back')).toBe(true);
     expect(document.getElementById('tv')?.hidden).toBe(true);
@@ -94,8 +94,8 @@ describe('the page operations other features call', () => {
       .toEqual([{ message: 'El Niño marca', subject: 'Zelvo-9', file: null, link: 'https://deportes.example/12' }]);
   });
 
-  it('an unknown id opens an empty panel and leaves the header buttons as they were', () => {
-    page._fRenderDataContent?.(404);
+  it('an unknown id opens an empty panel and leaves the header buttons as they were', async () => {
+    await page._fRenderDataContent(404);
     expect(panel().classList.contains('left')).toBe(true);
     expect(panel().querySelector('.detail-host')?.childElementCount).toBe(0);
     expect(document.getElementById('menu')?.classList.contains('icon-back')).toBe(true);

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { richText } from '../../shell/richText.ts';
+import { richText } from '../../shell/richTextDirective.ts';
 import { decodeEntities } from '../../shell/text.ts';
 import { _fGetFormatDate, getWindowHeight } from '../../shell/utils.ts';
 import { hidingPicture } from '../content/picture.ts';
