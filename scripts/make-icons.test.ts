@@ -2,7 +2,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
-import { buildCss, cssPath, iconFile, iconRules, maskProperty, startCssPath, startRules } from './make-icons.ts';
+import {
+  buildCss,
+  cssPath,
+  detailCssPath,
+  detailRules,
+  iconFile,
+  iconRules,
+  maskProperty,
+  startCssPath,
+  startRules,
+} from './make-icons.ts';
 
 const css = readFileSync(cssPath, 'utf8');
 
@@ -75,24 +85,35 @@ describe('icons.css', () => {
   });
 });
 
-describe('icons-start.css', () => {
-  const start = readFileSync(startCssPath, 'utf8');
-  const startParsed = rules(start);
+describe.each([
+  {
+    sheet: 'icons-start.css',
+    path: startCssPath,
+    sheetRules: startRules,
+    names: ['icon-menuhome', 'icon-tv'],
+  },
+  {
+    sheet: 'icons-detail.css',
+    path: detailCssPath,
+    sheetRules: detailRules,
+    names: ['icon-back', 'icon-share'],
+  },
+])('$sheet', ({ path, sheetRules, names }) => {
+  const early = readFileSync(path, 'utf8');
+  const earlyParsed = rules(early);
   const selectorsOf = (list: { selectors: string[] }[]) => new Set(list.flatMap((rule) => rule.selectors));
 
-  it('is what the generator writes for the first screen’s classes', () => {
-    expect(start, 'run npx tsx scripts/make-icons.ts').toBe(buildCss(startRules));
+  it('is what the generator writes for its classes', () => {
+    expect(early, 'run npx tsx scripts/make-icons.ts').toBe(buildCss(sheetRules, { baseRules: false }));
   });
 
-  it('holds the header’s classes, each as icons.css draws it, and nothing else', () => {
-    const names = startRules.map((rule) => rule.className);
-    expect([...names].sort()).toEqual(['icon-back', 'icon-menuhome', 'icon-share', 'icon-tv']);
+  it('holds its classes, each as icons.css draws it, and nothing else', () => {
+    expect(sheetRules.map((rule) => rule.className).sort()).toEqual(names);
     const pictureOf = (list: { selectors: string[]; body: string }[], selector: string) =>
       list.find((rule) => rule.selectors.includes(selector) && rule.body.includes(`${maskProperty}:`))?.body;
     for (const name of names)
-      expect(pictureOf(startParsed, `.${name}::before`)).toBe(pictureOf(parsed, `.${name}::before`));
-    const drawn = [...selectorsOf(startParsed)].filter((selector) => selector.endsWith('::before'));
+      expect(pictureOf(earlyParsed, `.${name}::before`)).toBe(pictureOf(parsed, `.${name}::before`));
+    const drawn = [...selectorsOf(earlyParsed)].filter((selector) => selector.endsWith('::before'));
     expect(drawn.sort()).toEqual(names.map((name) => `.${name}::before`).sort());
-    expect(selectorsOf(parsed).has('.glyphicon-star::before')).toBe(true);
   });
 });

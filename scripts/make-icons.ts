@@ -1,8 +1,10 @@
 /**
  * Writes src/shell/styles/icons.css: every icon class the app puts on an element, drawn from the
- * bootstrap-icons SVGs; and src/shell/styles/icons-start.css: only the header's classes, which the
- * news edition loads with its first page (its menu rests closed and unstyled at start), while the
- * full set follows once the first cards are up.
+ * bootstrap-icons SVGs; src/shell/styles/icons-start.css: only the classes the news edition's
+ * header shows before its first cards (its menu rests closed and unstyled at start), which it
+ * loads with its first page while the full set follows once the first cards are up; and
+ * src/shell/styles/icons-detail.css: the header's classes of an open news detail, which come with
+ * the detail's code, so a detail opened before the full set has arrived still shows them.
  *
  *   npx tsx scripts/make-icons.ts
  *
@@ -18,22 +20,27 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules/bootstrap-icons');
 export const cssPath = join(root, 'src/shell/styles/icons.css');
 export const startCssPath = join(root, 'src/shell/styles/icons-start.css');
+export const detailCssPath = join(root, 'src/shell/styles/icons-detail.css');
 
 export interface IconRule {
   /** The class the markup uses. */
   className: string;
   /** File name (without .svg) in bootstrap-icons/icons. */
   icon: string;
-  /** In the news edition's header, drawn with the first page: also written to icons-start.css. */
-  start?: true;
+  /**
+   * Drawn in the news edition before the full set may have arrived, and so also written to the
+   * sheet that comes earlier: `start` (the header at start, icons-start.css) or `detail` (the
+   * header of an open detail, icons-detail.css).
+   */
+  early?: 'start' | 'detail';
 }
 
 export const iconRules: readonly IconRule[] = [
   // header and shell
-  { className: 'icon-menuhome', icon: 'list', start: true },
-  { className: 'icon-back', icon: 'chevron-left', start: true },
-  { className: 'icon-tv', icon: 'tv', start: true },
-  { className: 'icon-share', icon: 'share', start: true },
+  { className: 'icon-menuhome', icon: 'list', early: 'start' },
+  { className: 'icon-back', icon: 'chevron-left', early: 'detail' },
+  { className: 'icon-tv', icon: 'tv', early: 'start' },
+  { className: 'icon-share', icon: 'share', early: 'detail' },
   { className: 'icon-flechaazul', icon: 'chevron-right' },
   { className: 'icon-alertas', icon: 'bell' },
   { className: 'icon-ok', icon: 'check-circle' },
@@ -149,11 +156,24 @@ function licenceNote(): string {
 const before = (className: string): string => `.${className}::before`;
 
 /** The rules of the news edition's first screen. */
-export const startRules: readonly IconRule[] = iconRules.filter((rule) => rule.start);
+export const startRules: readonly IconRule[] = iconRules.filter((rule) => rule.early === 'start');
+
+/** The rules of the news detail's header. */
+export const detailRules: readonly IconRule[] = iconRules.filter((rule) => rule.early === 'detail');
+
+export interface BuildOptions {
+  /** Reads an icon's SVG by its file name. */
+  readIcon?: (icon: string) => string;
+  /**
+   * Adds the rules that draw no picture (the glyphicon base, the menu arrow's colour): they change
+   * nothing on an element whose picture has not arrived, so only the full sheet needs them.
+   */
+  baseRules?: boolean;
+}
 
 export function buildCss(
   rules: readonly IconRule[] = iconRules,
-  readIcon: (icon: string) => string = (icon) => readFileSync(iconFile(icon), 'utf8'),
+  { readIcon = (icon) => readFileSync(iconFile(icon), 'utf8'), baseRules = true }: BuildOptions = {},
 ): string {
   const byIcon = new Map<string, string[]>();
   for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
@@ -180,15 +200,17 @@ export function buildCss(
     return `${classes.map(before).join(',\n')} {\n  ${maskProperty}: ${url};\n}`;
   });
 
-  return `${[licenceNote(), shared, glyphiconBase.join('\n'), arrow.join('\n'), ...pictures].join('\n\n')}\n`;
+  const base = baseRules ? [glyphiconBase.join('\n'), arrow.join('\n')] : [];
+  return `${[licenceNote(), shared, ...base, ...pictures].join('\n\n')}\n`;
 }
 
 function main(): void {
-  for (const [path, rules] of [
-    [cssPath, iconRules],
-    [startCssPath, startRules],
+  for (const [path, rules, baseRules] of [
+    [cssPath, iconRules, true],
+    [startCssPath, startRules, false],
+    [detailCssPath, detailRules, false],
   ] as const) {
-    const css = buildCss(rules);
+    const css = buildCss(rules, { baseRules });
     writeFileSync(path, css);
     console.log(`${path}: ${rules.length} classes, ${(css.length / 1024).toFixed(1)} KB`);
   }

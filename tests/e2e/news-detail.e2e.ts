@@ -86,6 +86,40 @@ test.describe('news detail', () => {
     await expect(sheet).not.toContainText('"Niño"');
   });
 
+  test('a detail opened before the full icon sheet has arrived has its own styles and header icons', async ({
+    page,
+    standIn,
+  }) => {
+    let withheld = false;
+    await page.route('**/assets/*.css', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The full icon sheet (the alerts bell is only there) never arrives.
+      if (body.includes('.icon-alertas')) {
+        withheld = true;
+        return route.abort();
+      }
+      return route.fulfill({ response, body });
+    });
+    twoCategories(standIn);
+    await start(page, standIn);
+    await expect.poll(() => withheld).toBe(true);
+    await openCard(page, 0);
+    await expect(page.locator('#menu')).toHaveClass(/\bicon-back\b/);
+    await expect(page.locator('#share')).toBeVisible();
+    const drawn = await page.evaluate(() => {
+      const icon = (selector: string) => {
+        const element = document.querySelector(selector);
+        const before = element && getComputedStyle(element, '::before');
+        return before && { mask: before.getPropertyValue('mask-image').slice(0, 23), width: before.width };
+      };
+      const body = document.querySelector('#wrapper2 .detail-body');
+      return { back: icon('#menu'), share: icon('#share'), body: body && getComputedStyle(body).maxWidth };
+    });
+    const picture = { mask: 'url("data:image/svg+xml', width: '24px' };
+    expect(drawn).toEqual({ back: picture, share: picture, body: '704px' });
+  });
+
   test('within 500 ms of a card tap a second card does not open', async ({ page, standIn }) => {
     twoCategories(standIn);
     await start(page, standIn);

@@ -1,3 +1,6 @@
+// The header's back and share icons of an open detail, here too: the detail may open before the
+// full icon sheet has arrived.
+import '../../shell/styles/icons-detail.css';
 import { detailContent } from '../../shell/dom.ts';
 import { _fSetBack } from '../../shell/navigation.ts';
 import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
