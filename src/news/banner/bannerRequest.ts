@@ -1,3 +1,6 @@
+// The footer's picture rules: a banner shows only once this code has asked for one, so the
+// footer drawn empty (and hidden) at start needs none of them.
+import './banner.css';
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 import { isSuccessCode } from '../../shell/ids.ts';

@@ -1,4 +1,3 @@
-import './banner.css';
 import { platform } from '../../platform/index.ts';
 import { region } from '../../shell/dom.ts';
 import { getWindowHeight } from '../../shell/utils.ts';

@@ -1,3 +1,4 @@
+import './offline.css';
 import { html, render } from 'lit-html';
 import type { PageContext, PageOps } from '../pageHost.ts';
 
