@@ -13,8 +13,8 @@ import type { VideoPlayer } from './video/contract.ts';
  * services, so their code does not compete with its first requests.
  */
 class OnFirstUse<T> {
-  #service: T | null = null;
-  #loading: Promise<T | null> | null = null;
+  private service: T | null = null;
+  private loading: Promise<T | null> | null = null;
 
   constructor(
     private readonly what: string,
@@ -23,24 +23,24 @@ class OnFirstUse<T> {
 
   /** The implementation, or null until it has arrived. */
   get loaded(): T | null {
-    return this.#service;
+    return this.service;
   }
 
   /** Runs `call` on the implementation: at once when it is there, else as soon as it is. */
   run<R>(call: (service: T) => R): Promise<R | undefined> {
-    if (this.#service) return Promise.resolve(call(this.#service));
-    this.#loading ??= this.load().then(
+    if (this.service) return Promise.resolve(call(this.service));
+    this.loading ??= this.load().then(
       (service) => {
-        this.#service = service;
+        this.service = service;
         return service;
       },
       (error: unknown) => {
         console.error('No se pudo cargar el servicio', this.what, error);
-        this.#loading = null;
+        this.loading = null;
         return null;
       },
     );
-    return this.#loading.then((service) => (service ? call(service) : undefined));
+    return this.loading.then((service) => (service ? call(service) : undefined));
   }
 }
 

@@ -1,24 +1,21 @@
 import { settings } from '../settings.ts';
 import { WebSystemBrowser } from './browser/web.ts';
 import type { Platform } from './contract.ts';
-import { WebDeviceInfo } from './device/web.ts';
-import { WebHttpClient } from './http/web.ts';
 import { lazyDialogs, lazyImageCache, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
-import { WebLifecycle } from './lifecycle/web.ts';
-import { WebNetworkInfo } from './network/web.ts';
+import { startServices } from './start.ts';
 import { WebKeyValueStore } from './storage/web.ts';
 
 /** The platform services as a browser provides them, with the stand-in push and social services. */
 export function createWebPlatform(): Platform {
   const storage = new WebKeyValueStore();
-  const http = new WebHttpClient();
-  const device = new WebDeviceInfo();
+  // The start page may already have used these to send its first request.
+  const { lifecycle, device, network, http } = startServices();
   return {
     storage,
     http,
-    lifecycle: new WebLifecycle(),
+    lifecycle,
     device,
-    network: new WebNetworkInfo(),
+    network,
     // Services the start does not use load their code on first use.
     dialogs: lazyDialogs(),
     video: lazyVideo(),

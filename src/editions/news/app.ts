@@ -1,6 +1,7 @@
 import { platform } from '../../platform/index.ts';
 import { _fSetLoadOffLine } from '../../shell/navigation.ts';
 import { pageLoaded } from '../../shell/pageHost.ts';
+import { adoptBegun } from '../../shell/requests/functions.ts';
 import { flags } from '../../shell/state.ts';
 import { afterFirstCards } from './afterFirstCards.ts';
 import { onNewsBackButton } from './backButton.ts';
@@ -26,7 +27,8 @@ export let startupDone: Promise<void> = Promise.resolve();
 /** The start-up sequence; any error skips the rest and shows the offline page. */
 export async function initAllAppData(): Promise<void> {
   try {
-    await _fRequestCategories(takeEarlyCategories());
+    const early = takeEarlyCategories();
+    await _fRequestCategories(early && { handle: adoptBegun(early) });
     _fSetNewsHome();
     platform().lifecycle.onBackButton(() => onNewsBackButton(exitApp));
     document.addEventListener('touchmove', preventScreenScroll, { passive: false });

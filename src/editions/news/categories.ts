@@ -70,7 +70,7 @@ export async function _fRequestCategories(early?: { handle: RequestResult } | nu
   let unchanged = false;
   const received: { answer: CategoriesAnswer | null } = { answer: null };
   // At start the request may already be under way (sent at the ready signal): it is adopted.
-  const handle = early ? early.handle : fGetAjaXJSON(categoriesUrl());
+  const handle = early ? early.handle : fGetAjaXJSON(categoriesUrl(platform().device.platformName()));
   if (handle) {
     handle.done((answer) => {
       try {

@@ -1,8 +1,6 @@
-import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 
-/** The categories path for this device: version 7, "ios" or "android". */
-export function categoriesUrl(): string {
-  const os = platform().device.platformName() === 'iOS' ? 'ios' : 'android';
-  return `${settings.appServer}zelvofeeds/newscategories/get/7/${os}`;
+/** The categories path for a device of this platform: version 7, "ios" or "android". */
+export function categoriesUrl(platformName: 'iOS' | 'Android'): string {
+  return `${settings.appServer}zelvofeeds/newscategories/get/7/${platformName === 'iOS' ? 'ios' : 'android'}`;
 }

@@ -3,15 +3,21 @@ import * as noticias from '../../news/noticias/page.ts';
 import { bindLiveTvTaps } from '../../shell/liveTv.ts';
 import { registerPages } from '../../shell/pageHost.ts';
 import { setMenuMark } from '../../shell/panels.ts';
+import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { bindShellTaps } from '../../shell/shellTaps.ts';
 import allIconsUrl from '../../shell/styles/icons.css?url';
 import { _fInitMenu } from '../../shell/swipe.ts';
 import { afterFirstCards } from './afterFirstCards.ts';
 import { app, startupDone } from './app.ts';
+import { handOverEarlyCategories } from './earlyCategories.ts';
 import { bindNewsEditionTaps } from './taps.ts';
 
-/** Runs the start page's start-up steps: the tap table, `initialize` of `app`, the menu panel and its pull strip. */
-export function startEdition(): void {
+/**
+ * Runs the start page's start-up steps: the tap table, `initialize` of `app`, the menu panel and its
+ * pull strip. `categories` is the categories request the start page began at the ready signal.
+ */
+export function startEdition(categories: BegunRequest | null = null): void {
+  handOverEarlyCategories(categories);
   registerPages({
     offline: () => import('../../shell/pages/offline.ts'),
     // The first screen is almost always a news list: its code comes with the edition's, so the

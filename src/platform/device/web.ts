@@ -11,18 +11,18 @@ export function platformNameOf(userAgent: string): 'iOS' | 'Android' {
  * lay the whole page out there and then, which on a slow phone is the longest step of a start.
  */
 export class WebDeviceInfo implements DeviceInfo {
-  #windowSize: Size | null = null;
+  private cachedSize: Size | null = null;
 
   constructor(private readonly win: Window = window) {
     if (typeof win.addEventListener === 'function') {
       win.addEventListener('resize', () => {
-        this.#windowSize = null;
+        this.cachedSize = null;
       });
-      this.#windowSize = this.#readWindowSize();
+      this.cachedSize = this.readWindowSize();
     }
   }
 
-  #readWindowSize(): Size {
+  private readWindowSize(): Size {
     return { width: this.win.innerWidth, height: this.win.innerHeight };
   }
 
@@ -32,9 +32,9 @@ export class WebDeviceInfo implements DeviceInfo {
 
   windowSize(): Size {
     // Without resize events (a bare window object) every call reads afresh.
-    if (typeof this.win.addEventListener !== 'function') return this.#readWindowSize();
-    this.#windowSize ??= this.#readWindowSize();
-    return { ...this.#windowSize };
+    if (typeof this.win.addEventListener !== 'function') return this.readWindowSize();
+    this.cachedSize ??= this.readWindowSize();
+    return { ...this.cachedSize };
   }
 
   screenSize(): Size {

@@ -16,8 +16,8 @@ function isOurs(state: unknown): boolean {
  * gets to closing itself.
  */
 export class WebLifecycle implements AppLifecycle {
-  readonly #handlers = new Set<() => void>();
-  #exiting = false;
+  private readonly handlers = new Set<() => void>();
+  private exiting = false;
 
   constructor(private readonly win: Window = window) {}
 
@@ -32,14 +32,14 @@ export class WebLifecycle implements AppLifecycle {
   }
 
   onBackButton(handler: () => void): void {
-    if (this.#handlers.size === 0) this.win.addEventListener('popstate', this.#onPopState);
-    this.#handlers.add(handler);
-    this.#keepEntry();
+    if (this.handlers.size === 0) this.win.addEventListener('popstate', this.onPopState);
+    this.handlers.add(handler);
+    this.keepEntry();
   }
 
   exit(): void {
-    this.#exiting = true;
-    this.win.removeEventListener('popstate', this.#onPopState);
+    this.exiting = true;
+    this.win.removeEventListener('popstate', this.onPopState);
     const history = this.win.history;
     // pushState drops the entries after it, so our entry is always the last one: what lies
     // before the app's page is everything but the last two entries.
@@ -48,19 +48,19 @@ export class WebLifecycle implements AppLifecycle {
     else this.win.location.replace('about:blank');
   }
 
-  readonly #onPopState = (): void => {
-    if (this.#exiting || isOurs(this.win.history.state)) return;
-    for (const handler of [...this.#handlers]) {
+  private readonly onPopState = (): void => {
+    if (this.exiting || isOurs(this.win.history.state)) return;
+    for (const handler of [...this.handlers]) {
       try {
         handler();
       } catch (error) {
         console.error('Error en el manejador del botón Atrás', error);
       }
     }
-    if (!this.#exiting) this.#keepEntry();
+    if (!this.exiting) this.keepEntry();
   };
 
-  #keepEntry(): void {
+  private keepEntry(): void {
     const history = this.win.history;
     if (isOurs(history.state)) return;
     const base: unknown = history.state;

@@ -1,9 +1,9 @@
 import { platform } from '../../platform/index.ts';
+import { isConnected } from './begin.ts';
 
 /** True when the device reports a connection of any kind. */
 export function isOnLine(): boolean {
-  const type = platform().network.connectionType();
-  return type !== 'none' && type !== 'unknown';
+  return isConnected(platform().network.connectionType());
 }
 
 /** The opposite of `isOnLine`. */

@@ -4,6 +4,7 @@ import { HttpFailure } from '../../platform/http/contract.ts';
 import { type Platform, setPlatform } from '../../platform/index.ts';
 import type { ConnectionType } from '../../platform/network/contract.ts';
 import {
+  adoptBegun,
   fGetAjaXJSON,
   fGetAjaXJSON2,
   fGetAjaXJSONNews,
@@ -135,6 +136,29 @@ describe('request functions', () => {
     expect(fGetAjaXJSON('https://app.example/x')).toBe(false);
     expect(listArea()).toBe('Error...');
     expect(fGetAjaXJSONNews('https://app.example/x')).toBe(false);
+  });
+
+  it('a GET begun before the functions loaded ends as fGetAjaXJSON would: handle, undefined offline, false after "Error..."', async () => {
+    const running = http.request({
+      url: 'https://app.example/c',
+      method: 'GET',
+      contentType: '',
+      responseKind: 'json',
+    });
+    const handle = adoptBegun({ request: running });
+    expect(handle).not.toBe(false);
+    if (!handle) return;
+    const answers: unknown[] = [];
+    http.sent[0]?.answer({ ok: 1 });
+    await handle;
+    handle.done((answer) => answers.push(answer));
+    expect(answers).toEqual([{ ok: 1 }]);
+
+    expect(adoptBegun({ offline: true })).toBeUndefined();
+    expect(listArea()).toBe('');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(adoptBegun({ error: new Error('no se puede') })).toBe(false);
+    expect(listArea()).toBe('Error...');
   });
 
   it('abort runs the failure action; aborting after the end changes nothing', async () => {

@@ -1,46 +1,32 @@
-import type { ResponseKind } from '../../platform/http/contract.ts';
+import type { HttpRequest } from '../../platform/http/contract.ts';
 import { platform } from '../../platform/index.ts';
-import { settings } from '../../settings.ts';
 import { _fGetLoading, _fGetLoadingError } from '../views.ts';
+import { type BegunRequest, type RequestCall, requestOptions } from './begin.ts';
 import { isOnLine } from './connectivity.ts';
 import { RequestHandle } from './handle.ts';
 
-/** The content type of every JSON request the app sends. */
-export const JSON_TYPE = 'application/json; charset=utf-8';
+export { JSON_TYPE } from './begin.ts';
 
 /** What a request function returns: a handle; undefined when offline (online test); false when it could not start. */
 export type RequestResult = RequestHandle | undefined | false;
 
-interface Call {
-  url: string;
-  method: 'GET' | 'POST';
-  data?: unknown;
-  dataType?: string;
-  contentType?: string;
+interface Call extends RequestCall {
   /** Failure view of the function, shown before the caller's failure action. */
   onFailureView?: () => void;
 }
 
-function kindOf(dataType: string | undefined): ResponseKind {
-  const kind = (dataType ?? 'json').toLowerCase();
-  return kind === 'xml' ? 'xml' : kind === 'text' || kind === 'html' ? 'text' : 'json';
-}
-
 /** Starts one request and wires its handle; throws when it cannot be started. */
 function start(call: Call): RequestHandle {
-  const request = platform().http.request({
-    url: call.url,
-    method: call.method,
-    contentType: call.contentType ?? JSON_TYPE,
-    body: call.data === undefined ? undefined : JSON.stringify(call.data),
-    responseKind: kindOf(call.dataType),
-    timeoutMs: settings.requestTimeoutMs,
-  });
+  return wire(platform().http.request(requestOptions(call)), call.onFailureView);
+}
+
+/** The handle of a running request: its answer or failure (after the failure view) settles it. */
+function wire(request: HttpRequest, onFailureView?: () => void): RequestHandle {
   const handle = new RequestHandle(() => request.abort());
   request.result.then(
     (value) => handle.resolve(value),
     (error: unknown) => {
-      call.onFailureView?.();
+      onFailureView?.();
       handle.reject(error);
     },
   );
@@ -64,6 +50,18 @@ function guarded(begin: () => RequestResult, errorView: boolean): RequestResult 
  */
 export function fGetAjaXJSON(url: string, dataType?: string, contentType?: string, _async?: boolean): RequestResult {
   return guarded(() => (isOnLine() ? start({ url, method: 'GET', dataType, contentType }) : undefined), true);
+}
+
+/**
+ * What `fGetAjaXJSON` would have returned for a GET begun by `beginGet`: its handle, undefined
+ * when it was not sent (offline), false (after "Error...") when it could not start.
+ */
+export function adoptBegun(begun: BegunRequest): RequestResult {
+  if ('request' in begun) return wire(begun.request);
+  if ('offline' in begun) return undefined;
+  console.error('No se pudo iniciar la petición', begun.error);
+  _fGetLoadingError();
+  return false;
 }
 
 /** GET without the online test; blocking unless `async`. No views. */

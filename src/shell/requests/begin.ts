@@ -1,0 +1,56 @@
+import type { HttpRequest, HttpRequestOptions, ResponseKind } from '../../platform/http/contract.ts';
+import type { ConnectionType } from '../../platform/network/contract.ts';
+import { startServices } from '../../platform/start.ts';
+import { settings } from '../../settings.ts';
+
+/** The content type of every JSON request the app sends. */
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** True for a connection of any kind. */
+export function isConnected(type: ConnectionType): boolean {
+  return type !== 'none' && type !== 'unknown';
+}
+
+/** What one request asks of the HTTP client. */
+export interface RequestCall {
+  url: string;
+  method: 'GET' | 'POST';
+  data?: unknown;
+  dataType?: string;
+  contentType?: string;
+}
+
+function kindOf(dataType: string | undefined): ResponseKind {
+  const kind = (dataType ?? 'json').toLowerCase();
+  return kind === 'xml' ? 'xml' : kind === 'text' || kind === 'html' ? 'text' : 'json';
+}
+
+/** The HTTP options of a call: JSON content type unless given, the app's time-out. */
+export function requestOptions(call: RequestCall): HttpRequestOptions {
+  return {
+    url: call.url,
+    method: call.method,
+    contentType: call.contentType ?? JSON_TYPE,
+    body: call.data === undefined ? undefined : JSON.stringify(call.data),
+    responseKind: kindOf(call.dataType),
+    timeoutMs: settings.requestTimeoutMs,
+  };
+}
+
+/** A GET begun before the request functions had arrived: sent, not sent (offline), or unable to start. */
+export type BegunRequest = { request: HttpRequest } | { offline: true } | { error: unknown };
+
+/**
+ * Begins a JSON GET the way `fGetAjaXJSON` does (online test first), with the start services only,
+ * so that a start page can send it before the request functions and their views have loaded. The
+ * request functions' `adoptBegun` later gives it its handle and the function's error view.
+ */
+export function beginGet(url: string): BegunRequest {
+  const { http, network } = startServices();
+  if (!isConnected(network.connectionType())) return { offline: true };
+  try {
+    return { request: http.request(requestOptions({ url, method: 'GET' })) };
+  } catch (error) {
+    return { error };
+  }
+}
