@@ -1,4 +1,4 @@
-import './detail.css';
+import '../styles/detail.css';
 import { html, nothing, render } from 'lit-html';
 import { _fGetFormatDate } from '../../shell/utils.ts';
 import { fillMarkup } from '../markup.ts';
