@@ -1,25 +1,43 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 
+/** The news edition's code, loaded by the start script (`src/editions/news/main.ts`) at the ready signal. */
+const NEWS_EDITION = 'src/editions/news/edition.ts';
+
 /**
- * Asks for the news edition's main chunk (driver, shell and first page), the chunks it imports and
- * its styles from the start page itself, so that they arrive while the categories request is on
- * its way instead of being asked for only when the start script has run.
+ * Asks for the news edition (driver, shell and first page), the chunks it imports and its styles
+ * from the start page itself, so that they arrive while the categories request is on its way
+ * instead of being asked for only when the start script has run. The start script finds the
+ * edition's address in the `data-edition` link and its styles in the `data-edition-style` links;
+ * it loads them itself, so the start script carries no module loader of the bundler's.
  */
 function preloadNewsEdition(): Plugin {
-  const entry = 'src/editions/news/edition.ts';
+  let serving = false;
   return {
     name: 'preload-news-edition',
-    apply: 'build',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
+        if (!context.filename.endsWith('index.html')) return;
+        // The development server serves the sources; their styles come with their modules.
+        if (serving) {
+          return [
+            {
+              tag: 'link',
+              attrs: { rel: 'modulepreload', 'data-edition': '', href: `/${NEWS_EDITION}` },
+              injectTo: 'head',
+            },
+          ];
+        }
         const bundle = context.bundle;
-        if (!bundle || !context.filename.endsWith('index.html')) return;
+        if (!bundle) return;
         const chunk = Object.values(bundle).find(
-          (item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(entry),
+          (item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(NEWS_EDITION),
         );
-        if (chunk?.type !== 'chunk') return;
+        if (chunk?.type !== 'chunk') throw new Error(`Sin fragmento de ${NEWS_EDITION}`);
         // The chunk and every chunk it imports statically, but those the start script brings.
         const startScript = context.chunk;
         const skip = new Set([startScript?.fileName, ...(startScript?.imports ?? [])]);
@@ -36,12 +54,26 @@ function preloadNewsEdition(): Plugin {
         return [
           ...files.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: `./${file}`,
+              ...(file === chunk.fileName ? { 'data-edition': '' } : {}),
+            },
             injectTo: 'head' as const,
           })),
+          // Styles are asked for first by browsers, but the edition's are needed only when its code is:
+          // behind the code, so that the code's chunks get the browser's first connections.
           ...[...css].map((file) => ({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
+            attrs: {
+              rel: 'preload',
+              as: 'style',
+              crossorigin: true,
+              fetchpriority: 'low',
+              'data-edition-style': '',
+              href: `./${file}`,
+            },
             injectTo: 'head' as const,
           })),
         ];
@@ -61,9 +93,15 @@ export default defineConfig({
     target: 'es2020',
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The news edition's entry keeps its exports (the start script calls its startEdition), and
+      // entries may gain exports, so that code the edition shares with the chunks it loads later
+      // stays in its own chunk instead of splitting into small chunks of its own.
+      preserveEntrySignatures: 'allow-extension',
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         tournament: resolve(import.meta.dirname, 'tournament.html'),
+        // Its own entry: the news start script loads it by address (see preloadNewsEdition).
+        'news-edition': resolve(import.meta.dirname, NEWS_EDITION),
       },
     },
   },

@@ -354,8 +354,9 @@ describe('push preferences per edition', () => {
   }
 
   // Both modules install the refresh that the registration starts: an edition must load exactly one.
+  // (The news start script loads its edition by the address the start page gives: start there.)
   it.each([
-    ['src/editions/news/main.ts', 'src/push/pushOptions.ts', 'src/push/tournamentPushOptions.ts'],
+    ['src/editions/news/edition.ts', 'src/push/pushOptions.ts', 'src/push/tournamentPushOptions.ts'],
     ['src/editions/tournament/main.ts', 'src/push/tournamentPushOptions.ts', 'src/push/pushOptions.ts'],
   ])('%s loads %s and never %s', (start, own, other) => {
     const modules = reachable(start);

@@ -32,6 +32,18 @@ test.describe('start-up of the news edition', () => {
     expect(standIn.control.requests({ path: feedPath(2) })).toEqual([]);
   });
 
+  test('the edition starts, and its cards show, when its styles cannot be loaded', async ({ page, standIn }) => {
+    twoCategories(standIn);
+    let refused = 0;
+    await page.route(/\/assets\/news-edition-[^/]*\.css$/, (route) => {
+      refused++;
+      return route.abort();
+    });
+    await start(page, standIn);
+    await expect(page.locator(`${list} .news`)).toHaveCount(3);
+    expect(refused).toBeGreaterThan(0);
+  });
+
   test('the first screen may be zoomed, the swipe areas keep their gestures, pictures carry their size, nothing shifts', async ({
     page,
     standIn,

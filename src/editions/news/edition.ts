@@ -1,5 +1,6 @@
 import '../../shell/styles/icons-start.css';
 import * as noticias from '../../news/noticias/page.ts';
+import { platform } from '../../platform/index.ts';
 import { bindLiveTvTaps } from '../../shell/liveTv.ts';
 import { registerPages } from '../../shell/pageHost.ts';
 import { setMenuMark } from '../../shell/panels.ts';
@@ -34,6 +35,9 @@ export function startEdition(categories: BegunRequest | null = null): void {
   afterFirstCards(() => addStylesheet(allIconsUrl), startupEnded);
   setMenuMark('left');
   _fInitMenu();
+  // While the categories answer is on its way: the window size is read (which lays the splash out
+  // and takes in the edition's styles), so that drawing the first page does neither.
+  setTimeout(() => platform().device.windowSize(), 0);
 }
 
 /** Resolves once the start-up sequence (started at the ready signal) has ended. */

@@ -6,9 +6,10 @@ export function platformNameOf(userAgent: string): 'iOS' | 'Android' {
 }
 
 /**
- * Device information read from the window. The window size is read once and again after each
- * resize (rotation, zoom, a keyboard): reading it in the middle of drawing would make the browser
- * lay the whole page out there and then, which on a slow phone is the longest step of a start.
+ * Device information read from the window. The window size is read on first use and again after
+ * each resize (rotation, zoom, a keyboard): each read makes the browser lay the page out there
+ * and then, so a start reads it once, early, rather than in the middle of drawing; and not while
+ * the start script is still on its way to its first request.
  */
 export class WebDeviceInfo implements DeviceInfo {
   private cachedSize: Size | null = null;
@@ -18,7 +19,6 @@ export class WebDeviceInfo implements DeviceInfo {
       win.addEventListener('resize', () => {
         this.cachedSize = null;
       });
-      this.cachedSize = this.readWindowSize();
     }
   }
 
