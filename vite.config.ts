@@ -110,7 +110,9 @@ export default defineConfig({
     port: 5173,
     proxy: Object.fromEntries(
       ['/app', '/clients', '/sports', '/leaderboard', '/web', '/cdn', '/video', '/push', '/social', '/__control'].map(
-        (prefix) => [prefix, { target: process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787', changeOrigin: true }],
+        // The stand-in writes the feeds' addresses from the host it was asked on: keeping the dev
+        // server's host makes them point back here, through this proxy, not across origins.
+        (prefix) => [prefix, { target: process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787', changeOrigin: false }],
       ),
     ),
   },
