@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.ts';
 import { setPlatform } from '../platform/index.ts';
-import { _aTime, _fGetFormatDate, useImageCacheForAll } from './utils.ts';
+import { _aTime, _fGetFormatDate } from './dates.ts';
+import { useImageCacheForAll } from './utils.ts';
 
 describe('_fGetFormatDate', () => {
   it.each([

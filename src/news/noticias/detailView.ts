@@ -1,6 +1,6 @@
 import '../styles/detail.css';
 import { html, nothing, render } from 'lit-html';
-import { _fGetFormatDate } from '../../shell/utils.ts';
+import { _fGetFormatDate } from '../../shell/dates.ts';
 import { fillMarkup } from '../markup.ts';
 import { fieldText, type NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';

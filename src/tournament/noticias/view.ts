@@ -1,7 +1,8 @@
 import { html, render } from 'lit-html';
+import { _fGetFormatDate } from '../../shell/dates.ts';
 import { richText } from '../../shell/richTextDirective.ts';
 import { decodeEntities } from '../../shell/text.ts';
-import { _fGetFormatDate, getWindowHeight } from '../../shell/utils.ts';
+import { getWindowHeight } from '../../shell/utils.ts';
 import { hidingPicture } from '../content/picture.ts';
 import { type TournamentNews, textOf } from './latest.ts';
 import './noticias.css';
