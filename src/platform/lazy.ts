@@ -44,24 +44,31 @@ class OnFirstUse<T> {
   }
 }
 
+/** The names of `T`'s methods; a forwarded call runs later, and its result is not waited for. */
+type VoidMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => void ? K : never }[keyof T];
+
+/** Calls of the named methods, each run on the implementation once it is there. */
+function forward<T, K extends VoidMethods<T>>(service: OnFirstUse<T>, names: readonly K[]): Pick<T, K> {
+  const calls: Partial<Pick<T, K>> = {};
+  for (const name of names) {
+    const call = (...args: unknown[]): void => {
+      void service.run((loaded) => (loaded[name] as (...args: unknown[]) => void).apply(loaded, args));
+    };
+    calls[name] = call as T[K];
+  }
+  return calls as Pick<T, K>;
+}
+
 /** Native dialogs, loaded when the first one is shown. */
 export function lazyDialogs(): Dialogs {
   const dialogs = new OnFirstUse('dialogs', async () => new (await import('./dialogs/web.ts')).WebDialogs());
-  return {
-    alert: (message, onDismiss, title, buttonLabel) =>
-      void dialogs.run((d) => d.alert(message, onDismiss, title, buttonLabel)),
-    showSpinner: (title, message) => void dialogs.run((d) => d.showSpinner(title, message)),
-    hideSpinner: () => void dialogs.run((d) => d.hideSpinner()),
-  };
+  return forward(dialogs, ['alert', 'showSpinner', 'hideSpinner']);
 }
 
 /** The video player, loaded when the first video plays. */
 export function lazyVideo(): VideoPlayer {
   const video = new OnFirstUse('video', async () => new (await import('./video/web.ts')).WebVideoPlayer());
-  return {
-    play: (url) => void video.run((v) => v.play(url)),
-    close: () => void video.run((v) => v.close()),
-  };
+  return forward(video, ['play', 'close']);
 }
 
 /** The share sheet, loaded when something is first shared. */
@@ -74,28 +81,19 @@ export function lazyShare(): ShareSheet {
 export function lazyImageCache(): ImageCache {
   const cache = new OnFirstUse('imageCache', async () => new (await import('./imageCache/web.ts')).WebImageCache());
   return {
-    configure: (options) => void cache.run((c) => c.configure(options)),
-    init: (onSuccess, onFailure) => void cache.run((c) => c.init(onSuccess, onFailure)),
+    ...forward(cache, ['configure', 'init', 'isCached', 'cacheFile', 'useCachedFile']),
     isReady: () => cache.loaded?.isReady() ?? false,
-    isCached: (url, answer) => void cache.run((c) => c.isCached(url, answer)),
-    cacheFile: (url, onSuccess, onFailure) => void cache.run((c) => c.cacheFile(url, onSuccess, onFailure)),
-    useCachedFile: (img) => void cache.run((c) => c.useCachedFile(img)),
   };
 }
 
 /** The stand-in push service's client, loaded at registration. */
 export function lazyPush(deps: WebPushDeps): PushNotifications {
   const push = new OnFirstUse('push', async () => new (await import('./push/web.ts')).WebPushNotifications(deps));
-  return { register: (onSuccess, onError, options) => void push.run((p) => p.register(onSuccess, onError, options)) };
+  return forward(push, ['register']);
 }
 
 /** The stand-in social login, loaded at its first call. */
 export function lazySocial(deps: WebSocialDeps): SocialLogin {
   const social = new OnFirstUse('social', async () => new (await import('./social/web.ts')).WebSocialLogin(deps));
-  return {
-    init: (appId) => void social.run((s) => s.init(appId)),
-    login: (permissions, onSuccess, onFailure) => void social.run((s) => s.login(permissions, onSuccess, onFailure)),
-    api: (path, permissions, onSuccess, onFailure) =>
-      void social.run((s) => s.api(path, permissions, onSuccess, onFailure)),
-  };
+  return forward(social, ['init', 'login', 'api']);
 }
