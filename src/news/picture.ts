@@ -1,4 +1,3 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../platform/index.ts';
 import { getWindowHeight } from '../shell/utils.ts';
 
@@ -29,29 +28,35 @@ export interface PictureOptions {
 /**
  * `_fGetImage`: a picture at full width and 40% of the window height, with its address as the
  * alternative text and the placeholder in its place when it fails to load. With a caption, the
- * block carries an empty `.picture-title` for the caller to fill and the date under it.
+ * block carries an empty `.picture-title` for the caller to fill and the date under it. Built as
+ * elements, so a list draws it without a template library; a template can hold it as a value.
  */
-export function _fGetImage(src: string, options: PictureOptions = {}): TemplateResult {
+export function _fGetImage(src: string, options: PictureOptions = {}): HTMLElement {
   // The size is also given on the picture itself, so nothing moves when it arrives.
   const height = pictureHeight();
-  return html`<div class="picture" style="height:${height}px">
-    <img
-      class="picture-img"
-      src=${src || PLACEHOLDER_PICTURE}
-      width=${Math.floor(platform().device.windowSize().width)}
-      height=${height}
-      alt=${src}
-      loading=${options.lazy ? 'lazy' : 'eager'}
-      decoding="async"
-      @error=${onPictureError}
-    />
-    ${
-      options.caption
-        ? html`<div class="picture-caption">
-          <span class="picture-title"></span>
-          <span class="picture-date">${options.date ?? ''}</span>
-        </div>`
-        : nothing
-    }
-  </div>`;
+  const block = document.createElement('div');
+  block.className = 'picture';
+  block.style.height = `${height}px`;
+  const img = document.createElement('img');
+  img.className = 'picture-img';
+  img.width = Math.floor(platform().device.windowSize().width);
+  img.height = height;
+  img.alt = src;
+  img.loading = options.lazy ? 'lazy' : 'eager';
+  img.decoding = 'async';
+  img.addEventListener('error', onPictureError);
+  img.src = src || PLACEHOLDER_PICTURE;
+  block.append(img);
+  if (options.caption) {
+    const caption = document.createElement('div');
+    caption.className = 'picture-caption';
+    const title = document.createElement('span');
+    title.className = 'picture-title';
+    const date = document.createElement('span');
+    date.className = 'picture-date';
+    date.textContent = options.date ?? '';
+    caption.append(title, date);
+    block.append(caption);
+  }
+  return block;
 }

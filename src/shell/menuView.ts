@@ -1,25 +1,43 @@
-import { html, render } from 'lit-html';
 import { region } from './dom.ts';
 import { decodeEntities } from './text.ts';
 import type { MenuEntry } from './types.ts';
 
-/** Draws one row per menu entry: a wide cell with icon and title, a narrow cell with the arrow. */
+function button(className: string, index: number): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.className = className;
+  element.dataset.index = String(index);
+  return element;
+}
+
+function icon(className: string): HTMLSpanElement {
+  const element = document.createElement('span');
+  element.className = className;
+  element.setAttribute('aria-hidden', 'true');
+  return element;
+}
+
+/** One menu row: a wide cell with icon and title, a narrow cell with the arrow. */
+function menuRow(entry: MenuEntry): HTMLLIElement {
+  const title = decodeEntities(entry.title);
+  const row = document.createElement('li');
+  row.className = 'menu-row';
+  const cell = button('menu-cell load', entry.index);
+  const text = document.createElement('span');
+  text.className = 'menu-title';
+  // Server text stays text: it is never read as markup.
+  text.textContent = title;
+  cell.append(icon(`menu-icon ${entry.glyphicon}`), text);
+  const arrow = button('menu-arrow load', entry.index);
+  arrow.setAttribute('aria-label', `Abrir ${title}`);
+  arrow.append(icon('icon-flechaazul'));
+  row.append(cell, arrow);
+  return row;
+}
+
+/** Draws one row per menu entry into the menu panel, replacing the rows it held. */
 export function renderMenu(entries: readonly MenuEntry[]): void {
   const list = region('menuList');
   if (!list) return;
-  render(
-    entries.map((entry) => {
-      const title = decodeEntities(entry.title);
-      return html`<li class="menu-row">
-        <button type="button" class="menu-cell load" data-index=${entry.index}>
-          <span class="menu-icon ${entry.glyphicon}" aria-hidden="true"></span>
-          <span class="menu-title">${title}</span>
-        </button>
-        <button type="button" class="menu-arrow load" data-index=${entry.index} aria-label=${`Abrir ${title}`}>
-          <span class="icon-flechaazul" aria-hidden="true"></span>
-        </button>
-      </li>`;
-    }),
-    list,
-  );
+  list.replaceChildren(...entries.map(menuRow));
 }

@@ -1,51 +1,48 @@
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import { listContent } from './dom.ts';
-import { currentEntry } from './pageHost.ts';
+import { setRequestViews } from './requests/functions.ts';
+import { alertsErrorView, errorBigView, loadingBigView, loadingView, newsErrorView } from './viewNodes.ts';
 
-function show(target: HTMLElement | null | undefined, view: ReturnType<typeof html>): void {
+/**
+ * The standard views for pages drawn with templates: rendered as a template value, so the page's
+ * own later renders into the same region replace them.
+ */
+function show(target: HTMLElement | null | undefined, view: HTMLElement): void {
   const where = target ?? listContent();
-  if (where) render(view, where);
-}
-
-const NEWS_ERROR = 'No se puede obtener el resultado de las noticias. Por favor, inténtalo de nuevo más tarde.';
-const ALERTS_ERROR = 'No se puede obtener la configuración de las alertas. Por favor, inténtalo de nuevo más tarde.';
-
-function entryIcon(): string {
-  return currentEntry()?.glyphicon ?? '';
+  if (!where) return;
+  try {
+    render(view, where);
+  } catch (error) {
+    // A region whose content was replaced by hand since the last render: take it over afresh.
+    console.warn('Vista dibujada de nuevo en su región', error);
+    where.replaceChildren(view);
+  }
 }
 
 /** "Cargando..." in large bold type in the list area. */
 export function _fGetLoading(): void {
-  show(null, html`<div class="view-msg view-big" role="status">Cargando...</div>`);
+  show(null, loadingBigView());
 }
 
 /** "Error..." in large bold type in the list area. */
 export function _fGetLoadingError(): void {
-  show(null, html`<div class="view-msg view-big" role="alert">Error...</div>`);
+  show(null, errorBigView());
 }
 
 /** "Cargando..." in normal type, in the region given or the list area. */
 export function _fGetLoadingNews(target?: HTMLElement | null): void {
-  show(target, html`<div class="view-msg" role="status">Cargando...</div>`);
-}
-
-/** An error message with the large icon of the entry shown under it. */
-function errorWithIcon(target: HTMLElement | null | undefined, message: string): void {
-  show(
-    target,
-    html`<div class="view-msg view-error" role="alert">
-      <p>${message}</p>
-      <span class="view-icon ${entryIcon()}" aria-hidden="true"></span>
-    </div>`,
-  );
+  show(target, loadingView());
 }
 
 /** The news error view with the large icon of the entry shown. */
 export function _fGetLoadingErrorNews(target?: HTMLElement | null): void {
-  errorWithIcon(target, NEWS_ERROR);
+  show(target, newsErrorView());
 }
 
 /** The alerts error view with the large icon of the entry shown. */
 export function _fGetLoadingErrorAlerts(target?: HTMLElement | null): void {
-  errorWithIcon(target, ALERTS_ERROR);
+  show(target, alertsErrorView());
 }
+
+// The request functions show their views through this module once it has loaded.
+setRequestViews({ loading: _fGetLoading, error: _fGetLoadingError });

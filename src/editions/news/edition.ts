@@ -32,7 +32,11 @@ export function startEdition(categories: BegunRequest | null = null): void {
 
   app.initialize();
   // The first screen's icons came with the edition; the full set (alerts, glyphicons) follows.
-  afterFirstCards(() => addStylesheet(allIconsUrl), startupEnded);
+  // So do the shell's template views, through which the request functions show theirs.
+  afterFirstCards(() => {
+    addStylesheet(allIconsUrl);
+    import('../../shell/views.ts').catch((error: unknown) => console.warn('Vistas no disponibles', error));
+  }, startupEnded);
   setMenuMark('left');
   _fInitMenu();
   // While the categories answer is on its way: the window size is read (which lays the splash out

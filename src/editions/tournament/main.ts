@@ -10,6 +10,8 @@ import { setMenuMark } from '../../shell/panels.ts';
 import { bindShellTaps, entryTargets } from '../../shell/shellTaps.ts';
 import { shell } from '../../shell/state.ts';
 import { _fInitMenu } from '../../shell/swipe.ts';
+// The request functions show their views through it from the start.
+import '../../shell/views.ts';
 import { tournament } from '../../shell/tournament.ts';
 import { installAccountHooks } from '../../social/index.ts';
 import { bindReferenceTaps } from '../../tournament/content/taps.ts';

@@ -8,7 +8,7 @@ import { flags, shell } from '../../shell/state.ts';
 import { loadJSON, saveJSON } from '../../shell/storage.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
 import { useImageCacheForAll } from '../../shell/utils.ts';
-import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
+import { loadingView, newsErrorView } from '../../shell/viewNodes.ts';
 import { drawBannerFooter, startBanner } from '../banner/banner.ts';
 import { asNewsList, feedList, fieldText, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
 import { detailOpener, preloadDetail } from './detailOpener.ts';
@@ -53,13 +53,14 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
     _fRenderInit();
   }
 
-  _fGetLoadingNews(layout.list);
+  // The standard views, drawn as elements: this list area is drawn without templates.
+  layout.list.replaceChildren(loadingView());
   const storeKey = entry?.storeKey;
   const stored = storeKey ? asNewsList(loadJSON(storeKey)) : undefined;
   if (stored) draw('stored', stored);
 
   if (!entry) {
-    _fGetLoadingErrorNews(layout.list);
+    layout.list.replaceChildren(newsErrorView());
   } else if (entry.update || !stored) {
     // The start-up prefetch of this very feed may be under way: its answer serves both.
     const handle = entry.stream ? (joinInFlight(entry.stream) ?? fGetAjaXJSONNews(entry.stream)) : false;
@@ -88,13 +89,13 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
     } else if (stored) {
       draw('stored', stored);
     } else {
-      _fGetLoadingErrorNews(layout.list);
+      layout.list.replaceChildren(newsErrorView());
     }
   }
 
   /** With nothing on screen but "Cargando...", a failed fetch says so instead of loading for ever. */
   function showFailure(): void {
-    if (!_jGet && context.isCurrent()) _fGetLoadingErrorNews(layout.list);
+    if (!_jGet && context.isCurrent()) layout.list.replaceChildren(newsErrorView());
   }
 
   const footer = region('footer');

@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import { getIfItsIpad, getWindowHeight } from '../../shell/utils.ts';
 import { interceptLinks } from '../markup.ts';
 
@@ -16,13 +15,11 @@ export interface NewsLayout {
 export function renderLayout(root: HTMLElement): NewsLayout {
   const host = document.createElement('div');
   host.className = 'news-page';
-  render(
-    html`<div id="wrapper" class="news-wrapper"><div class="scroller news-scroller"></div></div>
+  // Fixed markup of the app's own: nothing from outside goes into it.
+  host.innerHTML = `<div id="wrapper" class="news-wrapper"><div class="scroller news-scroller"></div></div>
       <div id="wrapper2" class="right">
         <div class="scroller detail-scroller" role="region" aria-label="Noticia" tabindex="0"></div>
-      </div>`,
-    host,
-  );
+      </div>`;
   root.append(host);
   const wrapper = host.querySelector<HTMLElement>('#wrapper')!;
   const panel = host.querySelector<HTMLElement>('#wrapper2')!;

@@ -12,6 +12,8 @@ import {
   fPostAjaXJSONSave,
   fPostAjaXJSONSimple,
 } from './functions.ts';
+// The functions show their views through the shell's views module once it has loaded.
+import '../views.ts';
 
 /** A scripted HTTP client: each request waits until the test answers or fails it. */
 function scriptedHttp() {

@@ -1,6 +1,5 @@
 import type { HttpRequest } from '../../platform/http/contract.ts';
 import { platform } from '../../platform/index.ts';
-import { _fGetLoading, _fGetLoadingError } from '../views.ts';
 import { type BegunRequest, type RequestCall, requestOptions } from './begin.ts';
 import { isOnLine } from './connectivity.ts';
 import { RequestHandle } from './handle.ts';
@@ -9,6 +8,31 @@ export { JSON_TYPE } from './begin.ts';
 
 /** What a request function returns: a handle; undefined when offline (online test); false when it could not start. */
 export type RequestResult = RequestHandle | undefined | false;
+
+/** The views the request functions show ("Cargando...", "Error..." in the list area). */
+interface RequestViews {
+  loading(): void;
+  error(): void;
+}
+
+/**
+ * Installed by the shell's views module when it loads (the news edition loads it once its first
+ * cards are up, every other screen with its own code); until then the functions show no view.
+ */
+let views: RequestViews | null = null;
+
+/** Installs the views the request functions show. */
+export function setRequestViews(next: RequestViews): void {
+  views = next;
+}
+
+function _fGetLoading(): void {
+  views?.loading();
+}
+
+function _fGetLoadingError(): void {
+  views?.error();
+}
 
 interface Call extends RequestCall {
   /** Failure view of the function, shown before the caller's failure action. */
