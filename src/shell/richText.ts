@@ -1,3 +1,4 @@
+import { onDemand } from './onDemand.ts';
 import { decodeEntities, plainText } from './text.ts';
 
 /**
@@ -10,32 +11,15 @@ const UNSANITISED_CONTROL_BUILD = import.meta.env.VITE_FAULTS_CONTROL === 'unsan
 /** Marks the elements whose content is server markup; the tap table never answers inside them. */
 export const RICH_TEXT_MARK = 'data-rich-text';
 
-type Sanitiser = typeof import('./sanitiser.ts');
-
-let sanitiser: Promise<Sanitiser> | null = null;
-let loaded: Sanitiser | null = null;
-
 /**
  * The sanitiser's code, fetched the first time a text holds markup (most titles do not, and the
- * first screen should not wait for it); a fetch that failed is tried again on the next need.
+ * first screen should not wait for it).
  */
-function loadSanitiser(): Promise<Sanitiser> {
-  sanitiser ??= import('./sanitiser.ts').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      sanitiser = null;
-      throw error;
-    },
-  );
-  return sanitiser;
-}
+const sanitiser = onDemand(() => import('./sanitiser.ts'));
 
 /** Fetches the sanitiser's code ahead of need, for a screen that will soon show markup. */
 export function preloadSanitiser(): void {
-  loadSanitiser().catch(() => {
+  sanitiser.load().catch(() => {
     // Asked for again, and reported, when markup really needs it.
   });
 }
@@ -64,9 +48,9 @@ export async function setRichText(element: Element, markup: string): Promise<voi
     element.textContent = decodeEntities(text);
     return;
   }
-  if (!loaded?.sanitiserReady()) element.textContent = plainText(text);
+  if (!sanitiser.loaded?.sanitiserReady()) element.textContent = plainText(text);
   try {
-    const nodes = await (await loadSanitiser()).sanitisedNodes(text);
+    const nodes = await (await sanitiser.load()).sanitisedNodes(text);
     if (latest.get(element) === call) element.replaceChildren(...nodes);
   } catch (error) {
     // Without the sanitiser the reader still gets the words, never the markup.
@@ -77,7 +61,7 @@ export async function setRichText(element: Element, markup: string): Promise<voi
 
 /** The markup sanitised as text of markup (tests, and callers that need the string). */
 export async function sanitizeMarkup(markup: string): Promise<string> {
-  const { inertHolder, sanitisedNodes } = await loadSanitiser();
+  const { inertHolder, sanitisedNodes } = await sanitiser.load();
   const holder = inertHolder();
   holder.replaceChildren(...(await sanitisedNodes(String(markup ?? ''))));
   return holder.innerHTML;

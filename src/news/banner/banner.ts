@@ -1,11 +1,12 @@
+import { onDemand } from '../../shell/onDemand.ts';
 import { whenStartSettled } from '../../shell/startGate.ts';
 import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
 import { drawFooter } from './footerView.ts';
 
 type BannerRequests = typeof import('./bannerRequest.ts');
 
-/** The request and rotation code, once it has arrived. */
-let requests: BannerRequests | null = null;
+/** The request and rotation code, fetched once the first start of the banner may run. */
+const requests = onDemand(() => import('./bannerRequest.ts'));
 /** Counts the banner starts; only the latest one may send its request and start its reload timer. */
 let latestStart = 0;
 
@@ -36,15 +37,12 @@ export function startBanner(): void {
   bannerState.currentBannerInterval = DEFAULT_BANNER_INTERVAL_MS;
   const start = ++latestStart;
   whenStartSettled(() => {
-    if (requests) {
-      begin(start, requests);
+    if (requests.loaded) {
+      begin(start, requests.loaded);
       return;
     }
-    import('./bannerRequest.ts').then(
-      (code) => {
-        requests = code;
-        begin(start, code);
-      },
+    requests.load().then(
+      (code) => begin(start, code),
       (error: unknown) => console.warn('No se pudo cargar el código del banner', error),
     );
   });

@@ -1,32 +1,16 @@
+import { onDemand } from '../../shell/onDemand.ts';
 import { preloadSanitiser } from '../../shell/richText.ts';
 import type { NewsItem } from '../newsItem.ts';
 
-type DetailModule = typeof import('./detail.ts');
-
-let code: Promise<DetailModule> | null = null;
-let loaded: DetailModule | null = null;
-
-/** The detail view's code (view, share), fetched once; a fetch that failed is tried again on the next opening. */
-function loadDetail(): Promise<DetailModule> {
-  code ??= import('./detail.ts').then(
-    (module) => {
-      loaded = module;
-      return module;
-    },
-    (error: unknown) => {
-      code = null;
-      throw error;
-    },
-  );
-  return code;
-}
+/** The detail view's code (view, share), fetched once it is first needed. */
+const detail = onDemand(() => import('./detail.ts'));
 
 /**
  * Fetches the detail's code, and the sanitiser its story needs, while the reader looks at the
  * cards: the first cards do not wait for it, and a tap does not wait for the network.
  */
 export function preloadDetail(): void {
-  loadDetail().catch(() => {
+  detail.load().catch(() => {
     // Asked for again, and reported, by the first opening.
   });
   preloadSanitiser();
@@ -46,7 +30,7 @@ export function detailOpener(isCurrent: () => boolean): OpenDetail {
   let arrival: Promise<void> | null = null;
   const openWhenLoaded = async (): Promise<void> => {
     try {
-      const { openDetail } = await loadDetail();
+      const { openDetail } = await detail.load();
       const next = waiting;
       waiting = null;
       arrival = null;
@@ -58,6 +42,7 @@ export function detailOpener(isCurrent: () => boolean): OpenDetail {
     }
   };
   return (item, ghost) => {
+    const loaded = detail.loaded;
     if (loaded && !arrival) {
       if (isCurrent()) loaded.openDetail(item, ghost);
       return Promise.resolve();
