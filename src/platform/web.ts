@@ -1,7 +1,7 @@
 import { settings } from '../settings.ts';
 import { WebSystemBrowser } from './browser/web.ts';
 import type { Platform } from './contract.ts';
-import { lazyDialogs, lazyImageCache, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
+import { lazyDialogs, lazyImageCache, lazyOfflineFiles, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
 import { startServices } from './start.ts';
 import { WebKeyValueStore } from './storage/web.ts';
 
@@ -26,5 +26,7 @@ export function createWebPlatform(): Platform {
     social: lazySocial({ serviceUrl: settings.socialService, http }),
     // Browsers have no maker's shared configuration; the app skips what it would have read.
     sharedConfig: null,
+    // The built app's service workers; the development server serves sources and has none.
+    offlineFiles: import.meta.env.PROD ? lazyOfflineFiles() : null,
   };
 }
