@@ -204,6 +204,25 @@ test.describe('video lists', () => {
     await expect(cards).toHaveCount(11);
     expect(standIn.control.requests({ path: '/web/_modulos/' })).toEqual([]);
   });
+  test('members that are not videos are skipped, and the drawn list is kept for the next visit', async ({
+    page,
+    standIn,
+  }) => {
+    const [one, two] = standIn.control.getVideos('polemicas');
+    const feed = { path: '/web/_modulos/json/polemicas_mundial.php', method: 'GET' as const };
+    standIn.control.override({ ...feed, mode: 'replace', body: { polemicas_mundial: { item: [one, null, two, 7] } } });
+    await openTournament(page, standIn, 'home');
+    await openEntry(page, 'Pólemicas');
+    const cards = page.locator('#wrapper .video');
+    await expect(cards).toHaveCount(2);
+
+    // The drawn list is kept: the next visit shows it without a request.
+    standIn.control.clearRequests();
+    await openEntry(page, 'Pronósticos');
+    await openEntry(page, 'Pólemicas');
+    await expect(cards).toHaveCount(2);
+    expect(standIn.control.requests({ path: '/web/_modulos/json/polemicas_mundial.php' })).toEqual([]);
+  });
 });
 
 test.describe('front page', () => {
