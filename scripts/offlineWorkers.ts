@@ -90,13 +90,17 @@ export function reachableFiles(bundle: BundleLike, entries: readonly string[]): 
 
 export function offlineWorkers(editions: readonly OfflineEdition[] = OFFLINE_EDITIONS): Plugin {
   let outDir = 'dist';
+  let packaged = false;
   return {
     name: 'offline-workers',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+      // A phone build carries its files in the package and never registers a worker.
+      packaged = config.env.VITE_NATIVE === 'true';
     },
     async writeBundle(_options, bundle) {
+      if (packaged) return;
       for (const edition of editions) {
         const own = reachableFiles(bundle as unknown as BundleLike, edition.entries);
         const { count, size, warnings } = await generateSW({

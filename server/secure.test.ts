@@ -30,7 +30,7 @@ function h2Get(url: string): Promise<{ status: number; body: string; alpn: strin
         body += part;
       });
       stream.on('end', () => {
-        resolve({ status, body, alpn: socket.alpnProtocol, spki });
+        resolve({ status, body, alpn: socket.alpnProtocol ?? false, spki });
         session.close();
       });
       stream.on('error', reject);

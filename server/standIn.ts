@@ -2,8 +2,9 @@
  * Starts one stand-in instance: every outside server of the app on one port, with its own state.
  * Several instances can run in one process (the browser tests start one per worker).
  */
-import type { Socket } from 'node:net';
+
 import { createSecureServer, type Http2SecureServer, type Http2Session } from 'node:http2';
+import type { Socket } from 'node:net';
 import { serve } from '@hono/node-server';
 import { makeCertificate } from './certificate.ts';
 import type { Control } from './control.ts';

@@ -5,7 +5,8 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { findChromium } from '../../scripts/chromium.ts';
 import { startStandIn } from '../../server/standIn.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
@@ -302,3 +303,33 @@ function deployChangedPage(site: string, page: string, worker: string): void {
   expect(script).toMatch(entry);
   writeFileSync(workerPath, script.replace(entry, '$1build2$2'));
 }
+
+test.describe('over HTTP/2', () => {
+  test('the news edition starts over HTTP/2 with TLS and its worker installs there', async () => {
+    const standIn = await startStandIn({ port: 0, securePort: 0, quiet: true });
+    // The certificate is made at start: this browser trusts exactly its key, as a deployment's would be.
+    const browser = await chromium.launch({
+      executablePath: findChromium() ?? undefined,
+      args: [`--ignore-certificate-errors-spki-list=${standIn.spkiHash}`],
+    });
+    try {
+      const page = await browser.newPage();
+      await page.goto(`${standIn.secureUrl}index.html`);
+      await expect(page.locator('#main .news').first()).toBeVisible();
+      const protocols = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .concat(performance.getEntriesByType('navigation'))
+          .map((entry) => (entry as PerformanceResourceTiming).nextHopProtocol),
+      );
+      expect(new Set(protocols)).toEqual(new Set(['h2']));
+      expect(await activeWorker(page)).toEqual({
+        script: `${standIn.secureUrl}sw-news.js`,
+        scope: standIn.secureUrl,
+      });
+    } finally {
+      await browser.close();
+      await standIn.close();
+    }
+  });
+});
