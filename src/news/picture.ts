@@ -55,7 +55,8 @@ export function _fGetImage(src: string, options: PictureOptions = {}): HTMLEleme
     const date = document.createElement('span');
     date.className = 'picture-date';
     date.textContent = options.date ?? '';
-    caption.append(title, date);
+    // The space keeps title and date apart as words when the card is read as text.
+    caption.append(title, ' ', date);
     block.append(caption);
   }
   return block;

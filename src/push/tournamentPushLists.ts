@@ -43,8 +43,10 @@ export interface InfoLists {
   clientActions: readonly unknown[];
 }
 
+/** Ids are whole numbers or their decimal text; anything else is never sent or stored. */
 function isId(value: unknown): value is PushId {
-  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
+  return typeof value === 'string' && /^\d+$/.test(value) && Number.isSafeInteger(Number(value));
 }
 
 function hasTeam(record: PushCategoryRecord): boolean {

@@ -83,6 +83,27 @@ describe('tournament push-options refresh', () => {
     expect(JSON.parse(fake.store.get(FILE_KEY_PUSH_OPTIONS) ?? 'null')).toEqual(body);
   });
 
+  it('drops ids that are neither whole numbers nor their decimal text before anything is sent or stored', async () => {
+    info = {
+      answer: {
+        error: 0,
+        categoriesAll: [...categoriesAll, { id_category: 'x', name: 'Texto' }, { id_category: 2.5, name: 'Medio' }],
+        actionsAll: [...actionsAll, { id_action: '9a', name: 'Raro' }],
+        clientCategories: [null, 'x', [], 1, 20, '1.5', '', ' 41', -3, 1e21, '43'],
+        clientActions: [{}, 'gol', 2, 'NaN'],
+      },
+    };
+    getClientPushOptions(vi.fn(), vi.fn(), false);
+    await settle();
+    const body = {
+      categories: [1, 3, 42, 20, '43'].map((category) => ({ category })),
+      actions: [2, 5, 7].map((action) => ({ action })),
+      idClient: 77,
+    };
+    expect(sentTo('/push/client/update')[0]?.body).toBe(JSON.stringify(body));
+    expect(JSON.parse(fake.store.get(FILE_KEY_PUSH_OPTIONS) ?? 'null')).toEqual(body);
+  });
+
   it("once subscribed, keeps the client's own lists split by kind and sends nothing", async () => {
     fake.store.set(FILE_KEY_PUSH_OPTIONS, '{"categories":[],"actions":[],"idClient":77}');
     info = infoAnswer(['42', 41, 3], ['5']);

@@ -1,4 +1,5 @@
 import { onDemand } from './onDemand.ts';
+import { guardLinks } from './richTextLinks.ts';
 import { decodeEntities, plainText } from './text.ts';
 
 /**
@@ -30,7 +31,8 @@ const latest = new WeakMap<Element, object>();
 /**
  * Shows server markup inside an element, sanitised: no script, event attribute, address other
  * than http or https, or mark of the app's own controls survives. The one place the app turns
- * outside markup into elements; both sanitiser paths apply the same lists. Text without elements
+ * outside markup into elements; both sanitiser paths apply the same lists. A tap on a link in it
+ * opens the system browser (web addresses only), never the app's own page. Text without elements
  * (entities at most) is shown as text at once; markup shows its words as plain text until the
  * sanitiser's code is there, then its sanitised elements.
  */
@@ -39,6 +41,8 @@ export async function setRichText(element: Element, markup: string): Promise<voi
   const call = {};
   latest.set(element, call);
   element.setAttribute(RICH_TEXT_MARK, '');
+  // Whatever the markup holds, none of its links may take the app's own page away.
+  guardLinks(element);
   if (UNSANITISED_CONTROL_BUILD) {
     element.innerHTML = text;
     return;

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './helpers.ts';
+import { expectAccessible, openedAddresses, recordWindowOpen } from './helpers.ts';
 import {
   latestRequests,
   openEntry,
@@ -34,6 +34,38 @@ test.describe('tournament news list', () => {
     await expectAccessible(page);
     await page.evaluate(() => history.back());
     await expect(detail).toHaveClass(/\bright\b/);
+  });
+
+  test('a link in the summary or the story opens the system browser (web addresses only), never the app page', async ({
+    page,
+    standIn,
+  }) => {
+    await recordWindowOpen(page);
+    const [first, ...rest] = standIn.control.getTournamentNews();
+    standIn.control.setTournamentNews([
+      {
+        ...first!,
+        descripcion: '<p>Resumen con <a href="https://www.example.org/resumen">un enlace</a>.</p>',
+        fullstory:
+          '<p><a href="https://www.example.org/nota">la nota</a> y <a href="mailto:x@example.org">un correo</a></p>',
+      },
+      ...rest,
+    ]);
+    await openTournament(page, standIn, 'home');
+    await openEntry(page, 'Noticias');
+    const app = page.url();
+    await pastTapGuard(page);
+    await page.locator('#wrapper .news').first().tap();
+    const detail = page.locator('#wrapper2');
+    await expect(detail.locator('.tnews-story a')).toHaveCount(2);
+    await detail.locator('.tnews-story a', { hasText: 'la nota' }).click();
+    await detail.locator('.tnews-story a', { hasText: 'un correo' }).click();
+    await detail.locator('.tnews-summary a').click();
+    await expect
+      .poll(() => openedAddresses(page))
+      .toEqual(['https://www.example.org/nota', 'https://www.example.org/resumen']);
+    expect(page.url()).toBe(app);
+    await expect(page.locator('body')).toHaveClass(/\bcontent-noticias\b/);
   });
 
   test('keeps its list for five minutes and asks again after six', async ({ page, standIn }) => {
@@ -172,6 +204,25 @@ test.describe('video lists', () => {
     await expect(cards).toHaveCount(11);
     expect(standIn.control.requests({ path: '/web/_modulos/' })).toEqual([]);
   });
+  test('members that are not videos are skipped, and the drawn list is kept for the next visit', async ({
+    page,
+    standIn,
+  }) => {
+    const [one, two] = standIn.control.getVideos('polemicas');
+    const feed = { path: '/web/_modulos/json/polemicas_mundial.php', method: 'GET' as const };
+    standIn.control.override({ ...feed, mode: 'replace', body: { polemicas_mundial: { item: [one, null, two, 7] } } });
+    await openTournament(page, standIn, 'home');
+    await openEntry(page, 'Pólemicas');
+    const cards = page.locator('#wrapper .video');
+    await expect(cards).toHaveCount(2);
+
+    // The drawn list is kept: the next visit shows it without a request.
+    standIn.control.clearRequests();
+    await openEntry(page, 'Pronósticos');
+    await openEntry(page, 'Pólemicas');
+    await expect(cards).toHaveCount(2);
+    expect(standIn.control.requests({ path: '/web/_modulos/json/polemicas_mundial.php' })).toEqual([]);
+  });
 });
 
 test.describe('front page', () => {
@@ -196,6 +247,8 @@ test.describe('front page', () => {
     ]);
     await page.clock.fastForward('05:00');
     await expect(page.locator('#home_news_caption')).toHaveText('Nueva portada del torneo');
+    // The tile is named by the headline it shows, before and after the refresh.
+    await expect(page.locator('.home-featured')).toHaveAccessibleName('Noticias: Nueva portada del torneo');
     await expect(page.locator('#home_news_image')).toHaveAttribute('style', /futbol-79999\.svg/);
     await expect(page.locator('#title')).toHaveText('Portada');
   });

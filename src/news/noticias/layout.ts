@@ -1,5 +1,4 @@
 import { getIfItsIpad, getWindowHeight } from '../../shell/utils.ts';
-import { interceptLinks } from '../markup.ts';
 
 /** The page's regions: the list area with its content container, and the detail panel. */
 export interface NewsLayout {
@@ -23,7 +22,6 @@ export function renderLayout(root: HTMLElement): NewsLayout {
   root.append(host);
   const wrapper = host.querySelector<HTMLElement>('#wrapper')!;
   const panel = host.querySelector<HTMLElement>('#wrapper2')!;
-  interceptLinks(panel);
   return { wrapper, list: wrapper.querySelector<HTMLElement>('.scroller')!, panel };
 }
 

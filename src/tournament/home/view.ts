@@ -38,7 +38,8 @@ function featuredTile(model: HomeModel): TemplateResult | string {
   const featured = model.featured;
   if (!featured) return '';
   return html`<div class="home-row">
-    <button type="button" class="load home-featured" data-index="4" aria-label="Noticias: la última noticia">
+    <button type="button" class="load home-featured" data-index="4" aria-labelledby="home_news_label home_news_caption">
+      <span id="home_news_label" hidden>Noticias:</span>
       <div id="home_news_image" class="home-news-image"
         style=${styleMap({ height: `${model.heights.featured}px`, backgroundImage: backgroundValue(featured.src) })}></div>
       <div class="home-news-band">

@@ -17,14 +17,22 @@ export function startVideoList(context: PageContext, layout: ReferenceLayout, sc
   const entry = context.entry;
   let _jGet = videoList({ [feed.key]: entry?.json }, feed.key);
 
-  function _fRenderInit(): void {
-    if (!_jGet || !context.isCurrent()) return;
-    drawVideos(layout.list, _jGet.item, feed.name);
+  /** Draws the list; false when it could not be drawn (the screen then shows the error view). */
+  function _fRenderInit(): boolean {
+    if (!_jGet || !context.isCurrent()) return false;
+    try {
+      drawVideos(layout.list, _jGet.item, feed.name);
+    } catch (error) {
+      console.warn('No se pudo dibujar la lista de videos', screen, error);
+      _fGetLoadingErrorNews(layout.list);
+      return false;
+    }
     _fInitSwipe();
+    return true;
   }
 
   if (_jGet) {
-    _fRenderInit();
+    if (!_fRenderInit() && entry) entry.json = undefined;
   } else {
     _fGetLoadingNews(layout.list);
     const handle = fGetAjaXJSON(`${settings.webServer}${feed.path}`, 'json', undefined, true);
@@ -38,12 +46,18 @@ export function startVideoList(context: PageContext, layout: ReferenceLayout, sc
       handle.done((answer) => {
         const list: VideoListObject | undefined = videoList(answer, feed.key);
         if (!list) return failed(`respuesta sin "${feed.key}"`);
-        if (entry) entry.json = list;
         _jGet = list;
-        _fRenderInit();
+        // Kept for the run only once drawn (or when the screen was left meanwhile): a list that
+        // could not be drawn is asked for again at the next visit.
+        const drawn = _fRenderInit();
+        if (entry && (drawn || !context.isCurrent())) entry.json = list;
       });
       handle.fail(failed);
     }
   }
-  return { _fRenderInit };
+  return {
+    _fRenderInit() {
+      _fRenderInit();
+    },
+  };
 }

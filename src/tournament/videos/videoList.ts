@@ -24,11 +24,15 @@ export type VideoScreen = keyof typeof VIDEO_FEEDS;
 /** At most this many cards are shown. */
 export const MAX_CARDS = 11;
 
-/** The list object of an answer, when it holds a list. */
+function isRecord(value: unknown): value is VideoItem {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The list object of an answer, when it holds a list; members that are not records are skipped. */
 export function videoList(answer: unknown, key: string): VideoListObject | undefined {
   const list = (answer as Record<string, unknown> | null)?.[key] as { item?: unknown } | undefined;
   if (!list || typeof list !== 'object' || !Array.isArray(list.item)) return undefined;
-  return list as VideoListObject;
+  return { ...list, item: list.item.filter(isRecord) };
 }
 
 /** The video platform's play-manifest address of an entry id; empty for an id that is not text. */
