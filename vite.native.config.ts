@@ -17,6 +17,9 @@ const EDITIONS = {
 
 type Edition = keyof typeof EDITIONS;
 
+// Read into the build's env (import.meta.env, and plug-ins that leave the browser's workers out).
+process.env.VITE_NATIVE = 'true';
+
 /** The native shell opens `index.html`: the tournament's start page is written under that name. */
 function startPageAsIndex(page: string, outDir: string): Plugin {
   return {
@@ -39,7 +42,6 @@ export default defineConfig(({ mode }) => {
   return {
     ...base,
     plugins: [...(base.plugins ?? []), startPageAsIndex(edition.page, outDir)],
-    define: { ...base.define, 'import.meta.env.VITE_NATIVE': JSON.stringify('true') },
     build: {
       ...base.build,
       outDir,
