@@ -70,6 +70,8 @@ export async function createNativePlatform(): Promise<Platform> {
     push: new NativePushNotifications(PushNotifications),
     social: new NativeSocialLogin(FacebookLogin, { graphUrl: settings.socialGraph, http }),
     sharedConfig: null,
+    // The app's files are in the package: no service worker keeps them.
+    offlineFiles: null,
   };
 }
 
