@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { offlineWorkers } from './scripts/offlineWorkers.ts';
 
 /** The news edition's code, loaded by the start script (`src/editions/news/main.ts`) at the ready signal. */
 const NEWS_EDITION = 'src/editions/news/edition.ts';
@@ -86,7 +87,7 @@ function preloadNewsEdition(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [preloadNewsEdition()],
+  plugins: [preloadNewsEdition(), offlineWorkers()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -11,7 +11,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { WAIT_MS } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
-import { describeProfile, PROFILES, type Profile } from './lib/profiles.ts';
+import { describeProfile, type Profile, selectedProfiles } from './lib/profiles.ts';
 import {
   coldStart,
   type HeapResult,
@@ -24,25 +24,16 @@ import {
   warmStart,
 } from './lib/runs.ts';
 import { type BuiltFile, builtFiles, countLoaded, KINDS, type LoadedBytes, siteMap } from './lib/sizes.ts';
-import { DASH, formatNumber, median, ratio, renderTable } from './lib/stats.ts';
+import { DASH, formatMb, formatNumber, HEAP_UNIT, median, ratio, renderTable, wholeSetting } from './lib/stats.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-function whole(name: string, fallback: number): number {
-  const value = Number.parseInt(process.env[name] ?? '', 10);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-const RUNS = whole('BENCH_RUNS', 5);
-const MOVES = whole('BENCH_MOVES', 100);
+const RUNS = wholeSetting('BENCH_RUNS', 5);
+const MOVES = wholeSetting('BENCH_MOVES', 100);
 const DIST_DIR = resolve(ROOT, process.env.BENCH_DIST_DIR || 'dist');
 const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json');
-const wantedProfiles = (process.env.BENCH_PROFILES ?? '')
-  .split(',')
-  .map((key) => key.trim())
-  .filter(Boolean);
-const profiles = PROFILES.filter((profile) => wantedProfiles.length === 0 || wantedProfiles.includes(profile.key));
+const profiles = selectedProfiles();
 
 const KIND_LABEL: Record<PageKind, string> = { app: 'app  ', floor: 'suelo' };
 
@@ -213,7 +204,7 @@ async function main(): Promise<number> {
         if (record.heap) {
           const { afterFirstMove, afterLastMove } = record.heap;
           progress(
-            `[${key}] heap tras 1 cambio ${mb(afterFirstMove.jsHeapUsed)} MB, tras ${MOVES} ${mb(afterLastMove.jsHeapUsed)} MB`,
+            `[${key}] heap tras 1 cambio ${formatMb(afterFirstMove.jsHeapUsed)} ${HEAP_UNIT}, tras ${MOVES} ${formatMb(afterLastMove.jsHeapUsed)} ${HEAP_UNIT}`,
           );
         }
       }),
@@ -234,8 +225,6 @@ async function main(): Promise<number> {
   if (failures.length > 0) console.log(`\n${failures.length} medición(es) fallida(s); ver arriba y en el JSON.`);
   return measured ? 0 : 1;
 }
-
-const mb = (bytes: number): string => (bytes / 1e6).toFixed(2);
 
 // ---------------------------------------------------------------------------------------------
 // Summary
@@ -263,7 +252,7 @@ interface Summary {
 const showMs = (value: number | null): string => formatNumber(value === null ? null : Math.round(value), 0);
 const showTask = (value: number | null): string => (value === 0 ? '< 50' : showMs(value));
 const showKb = (value: number | null): string => formatNumber(value === null ? null : value / 1000, 1);
-const showMb = (value: number | null): string => formatNumber(value === null ? null : value / 1e6, 2);
+const showMb = formatMb;
 const showRatio = (value: number | null): string => formatNumber(value, 2);
 
 function present<T>(values: readonly (T | null | undefined)[]): T[] {
@@ -360,7 +349,7 @@ function rowsOf(record: ProfileRecord): Row[] {
       withRatio: true,
     },
     {
-      label: '5. Heap JS tras el 1.er cambio de categoría (MB)',
+      label: `5. Heap JS tras el 1.er cambio de categoría (${HEAP_UNIT})`,
       app: heapValues(heap?.afterFirstMove.jsHeapUsed),
       floor: null,
       tries: 1,
@@ -368,7 +357,7 @@ function rowsOf(record: ProfileRecord): Row[] {
       withRatio: false,
     },
     {
-      label: `   Heap JS tras ${heap?.moves ?? MOVES} cambios (MB)`,
+      label: `   Heap JS tras ${heap?.moves ?? MOVES} cambios (${HEAP_UNIT})`,
       app: heapValues(heap?.afterLastMove.jsHeapUsed),
       floor: null,
       tries: 1,

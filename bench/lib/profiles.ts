@@ -46,7 +46,23 @@ export const PROFILES: readonly Profile[] = [
 ];
 
 /** Site paths of the page's own files: those a packaged app carries on the device. */
-export const LOCAL_PATHS: readonly string[] = ['/index.html', '/assets/*', '/img/*', '/xml/*', '/__floor/*'];
+export const LOCAL_PATHS: readonly string[] = [
+  '/index.html',
+  '/tournament.html',
+  '/assets/*',
+  '/img/*',
+  '/xml/*',
+  '/__floor/*',
+];
+
+/** The profiles that BENCH_PROFILES names (comma-separated keys), or all of them. */
+export function selectedProfiles(setting = process.env.BENCH_PROFILES ?? ''): Profile[] {
+  const wanted = setting
+    .split(',')
+    .map((key) => key.trim())
+    .filter(Boolean);
+  return PROFILES.filter((profile) => wanted.length === 0 || wanted.includes(profile.key));
+}
 
 /** Both profiles share the screen of a common mid-size Android phone. */
 export const DEVICE = {

@@ -1,5 +1,6 @@
 import type { Dialogs } from './dialogs/contract.ts';
 import type { ImageCache } from './imageCache/contract.ts';
+import type { OfflineFiles } from './offlineFiles/contract.ts';
 import type { PushNotifications } from './push/contract.ts';
 import type { WebPushDeps } from './push/web.ts';
 import type { ShareSheet } from './share/contract.ts';
@@ -96,4 +97,13 @@ export function lazyPush(deps: WebPushDeps): PushNotifications {
 export function lazySocial(deps: WebSocialDeps): SocialLogin {
   const social = new OnFirstUse('social', async () => new (await import('./social/web.ts')).WebSocialLogin(deps));
   return forward(social, ['init', 'login', 'api']);
+}
+
+/** The service worker's registration, loaded when the start has settled. */
+export function lazyOfflineFiles(): OfflineFiles {
+  const files = new OnFirstUse(
+    'offlineFiles',
+    async () => new (await import('./offlineFiles/web.ts')).WebOfflineFiles(),
+  );
+  return forward(files, ['keep']);
 }

@@ -53,5 +53,7 @@ export const app = {
     initPage();
     initPush();
     initGA();
+    // The edition's files kept for a start without a network, where the platform does that.
+    platform().offlineFiles?.keep('tournament');
   },
 };

@@ -67,16 +67,11 @@ export class MamController {
 
   /** Asks for today's matches; the list area stays empty until they come. */
   start(): void {
-    loadMatchFeed(
-      this.context,
-      'today',
-      (feed) => {
-        this._jGet = feed;
-        this.eventsShowed = [];
-        this._fRenderMaM();
-      },
-      'No se pudieron leer los partidos de hoy',
-    );
+    loadMatchFeed(this.context, { feed: 'today', list: this.layout.list, what: 'los partidos de hoy' }, (feed) => {
+      this._jGet = feed;
+      this.eventsShowed = [];
+      this._fRenderMaM();
+    });
   }
 
   /** Draws the list of today's matches. */

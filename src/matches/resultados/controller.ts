@@ -33,15 +33,10 @@ export class ResultsController {
 
   /** Asks for the day's results; the list area stays empty until they come. */
   start(): void {
-    loadMatchFeed(
-      this.context,
-      'results',
-      (feed) => {
-        this._jGet = feed;
-        this._fRenderMaM();
-      },
-      'No se pudieron leer los resultados de hoy',
-    );
+    loadMatchFeed(this.context, { feed: 'results', list: this.layout.list, what: 'los resultados de hoy' }, (feed) => {
+      this._jGet = feed;
+      this._fRenderMaM();
+    });
   }
 
   /** Draws the list of the day's results. */

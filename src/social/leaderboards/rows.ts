@@ -33,17 +33,47 @@ export function entriesOf(list: unknown): LeaderboardEntry[] | null {
   return list.filter((entry): entry is LeaderboardEntry => entry !== null && typeof entry === 'object');
 }
 
+/** The user as the leaderboards know them: the client id and the stored client record's names. */
+export interface Me {
+  id: unknown;
+  record?: Record<string, unknown> | undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The name of the user's own row when the server sends no nick: the record's nick, its first and
+ * last name, its e-mail up to the at sign, or "Tú".
+ */
+export function ownName(record: Record<string, unknown> | undefined): string {
+  const nick = shownNick(text(record?.userNick));
+  if (nick !== '') return nick;
+  const full = [text(record?.name), text(record?.lastname)].filter((part) => part !== '').join(' ');
+  if (full !== '') return full;
+  return shownNick(text(record?.email)) || 'Tú';
+}
+
+/** Name and mark of an entry: the user's own row is marked, and never goes without a name. */
+function who(entry: LeaderboardEntry, me: Me): { name: string; own: boolean } {
+  const own = sameId(entry.id_client, me.id);
+  const name = shownNick(entry.client?.nick).trim();
+  return { own, name: own && name === '' ? ownName(me.record) : shownNick(entry.client?.nick) };
+}
+
 /** Global rows: the placeholder picture, and the user's own row with the user's global rank. */
-export function globalRows(entries: readonly LeaderboardEntry[], client: unknown, ranking: unknown): RowModel[] {
-  return entries.map((entry, index) => ({
-    rank:
-      sameId(entry.id_client, client) && (typeof ranking === 'number' || typeof ranking === 'string')
-        ? ranking
-        : index + 1,
-    picture: NO_IMAGE,
-    name: shownNick(entry.client?.nick),
-    score: scoreText(entry.score),
-  }));
+export function globalRows(entries: readonly LeaderboardEntry[], me: Me, ranking: unknown): RowModel[] {
+  return entries.map((entry, index) => {
+    const { name, own } = who(entry, me);
+    return {
+      rank: own && (typeof ranking === 'number' || typeof ranking === 'string') ? ranking : index + 1,
+      picture: NO_IMAGE,
+      name,
+      score: scoreText(entry.score),
+      own,
+    };
+  });
 }
 
 /** The picture address of the first friend with this social id, or absent. */
@@ -53,12 +83,12 @@ export function getImageFromFacebookList(friends: readonly Friend[], socialId: u
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-/** Friends' rows: rank by position, each friend's social picture or the placeholder. */
-export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[]): RowModel[] {
+/** Friends' rows: rank by position, each friend's social picture or the placeholder; the user's own row marked. */
+export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[], me: Me): RowModel[] {
   return entries.map((entry, index) => ({
     rank: index + 1,
     picture: getImageFromFacebookList(friends, entry.client?.id_social) ?? NO_IMAGE,
-    name: shownNick(entry.client?.nick),
+    ...who(entry, me),
     score: scoreText(entry.score),
   }));
 }

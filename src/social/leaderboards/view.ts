@@ -1,5 +1,5 @@
 import './leaderboards.css';
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 
 /** The placeholder picture of a row without a social picture. */
 export const NO_IMAGE = 'img/leaderboard_noimage.png';
@@ -10,6 +10,8 @@ export interface RowModel {
   picture: string;
   name: string;
   score: string;
+  /** The user's own row. */
+  own: boolean;
 }
 
 /** The tab bar, the list area and, off screen to the right, the friends' panel. */
@@ -43,13 +45,14 @@ function fallBack(event: Event): void {
 export function rankingList(rows: readonly RowModel[], label: string): TemplateResult {
   return html`<ol class="lb-list" aria-label=${label}>
     ${rows.map(
-      (row) => html`<li class="lb-row">
+      (row) => html`<li class="lb-row ${row.own ? 'lb-own' : ''}" aria-current=${row.own ? 'true' : nothing}>
         <span class="lb-rank">${row.rank}</span>
         <img class="lb-pic" src=${row.picture} width="52" height="68" alt="" @error=${fallBack} />
         <div class="lb-text">
           <h3 class="lb-name">${row.name}</h3>
           <p class="lb-score">PUNTOS: ${row.score}</p>
         </div>
+        ${row.own ? html`<span class="lb-you">Tú</span>` : nothing}
       </li>`,
     )}
   </ol>`;

@@ -26,6 +26,8 @@ export function mount(context: PageContext): PageOps {
       featured: tournament._jImageFeatured,
       banner: bannerPicture(window.width),
     });
+    // The tiles are in the page (the benchmark times the frame that shows them from here).
+    performance.mark('zelvo:home');
     setHeaderButton('tv', tournament._jActive?.live === true);
     _fInitSwipe();
   }
