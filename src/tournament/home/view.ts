@@ -34,9 +34,29 @@ function iconTile(
   </button>`;
 }
 
+/**
+ * Without featured news (the latest news could not be had) the tile's place is not left empty:
+ * a tile of the same height says so and opens "Noticias", which asks for them again.
+ */
+function missingNewsTile(model: HomeModel): TemplateResult {
+  return html`<div class="home-row">
+    <button type="button" class="load home-featured home-featured-missing" data-index="4">
+      <span class="home-news-missing" style=${styleMap({ height: `${model.heights.featured}px` })}>
+        <span class="icon-noticias" style=${styleMap({ fontSize: model.sizes.tileIcon })} aria-hidden="true"></span>
+        <span class="home-news-missing-text">La última noticia no está disponible ahora.</span>
+      </span>
+      <span class="home-news-band">
+        <span class="home-news-icon"><span class="icon-noticias" style=${styleMap({ fontSize: model.sizes.smallIcon })}
+          aria-hidden="true"></span></span>
+        <span class="home-news-caption">Ver noticias</span>
+      </span>
+    </button>
+  </div>`;
+}
+
 function featuredTile(model: HomeModel): TemplateResult | string {
   const featured = model.featured;
-  if (!featured) return '';
+  if (!featured) return missingNewsTile(model);
   return html`<div class="home-row">
     <button type="button" class="load home-featured" data-index="4" aria-labelledby="home_news_label home_news_caption">
       <span id="home_news_label" hidden>Noticias:</span>
