@@ -1,6 +1,6 @@
 import { existsSync, renameSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import web from './vite.config.ts';
 
 /**
@@ -32,8 +32,28 @@ function startPageAsIndex(page: string, outDir: string): Plugin {
   };
 }
 
+/** The servers' settings; in a phone app the page's own address is the package, not a server. */
+const SERVER_SETTINGS = [
+  'VITE_APP_SERVER',
+  'VITE_CLIENT_API',
+  'VITE_SPORTS_API',
+  'VITE_LEADERBOARD_API',
+  'VITE_WEB_SERVER',
+  'VITE_CDN',
+  'VITE_VIDEO_PLATFORM',
+];
+
 export default defineConfig(({ mode }) => {
   if (!(mode in EDITIONS)) throw new Error(`Edición desconocida "${mode}": use --mode news o --mode tournament`);
+  const env = loadEnv(mode, import.meta.dirname, 'VITE_');
+  const relative = SERVER_SETTINGS.filter((name) => !/^https?:\/\//i.test(env[name] ?? ''));
+  if (relative.length > 0) {
+    // A build without the channel's hosts still syncs (this is how it runs here), but the app would
+    // look for its servers inside its own package.
+    console.warn(
+      `Aviso: ${relative.join(', ')} sin dirección completa; la app buscará esos servicios dentro del paquete.`,
+    );
+  }
   const edition = EDITIONS[mode as Edition];
   const outDir = resolve(import.meta.dirname, 'dist-native', mode);
   const input: Record<string, string> = { index: resolve(import.meta.dirname, edition.page) };

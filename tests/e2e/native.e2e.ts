@@ -141,6 +141,11 @@ test('tournament edition on iOS: signs in with the social login plug-in and open
   expect(login.map((request) => request.body)).toEqual([
     expect.objectContaining({ socialId, email: 'ana.perez@correo.example', userNick: 'Ana Pérez' }),
   ]);
+  // The servers' answers come through the native HTTP plug-in; the content files are the package's own.
+  const paths = (await nativeRecord(page)).http.map((request) => new URL(request.url).pathname);
+  expect(paths).toContain(`${CLIENTS}/client/login`);
+  expect(paths.filter((path) => path.startsWith('/xml/'))).toEqual([]);
+  await expect(page.locator('#main')).not.toBeEmpty();
   const stored = JSON.parse((await nativeRecord(page)).preferences.APPDATACLIENT_V2 ?? 'null');
   expect(stored?.id_social).toBe(socialId);
   await expectAccessible(page);
