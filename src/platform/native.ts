@@ -48,7 +48,17 @@ export async function createNativePlatform(): Promise<Platform> {
     Device.getInfo(),
     documentReady(),
   ]);
-  const http = new NativeHttpClient(CapacitorHttp);
+  const servers = [
+    settings.appServer,
+    settings.clientApi,
+    settings.sportsApi,
+    settings.leaderboardApi,
+    settings.webServer,
+    settings.cdn,
+    settings.videoPlatform,
+    settings.socialGraph,
+  ];
+  const http = new NativeHttpClient(CapacitorHttp, new WebHttpClient(), servers);
   // A change of network while the app was in the background may not have been told.
   void App.addListener('resume', () => void network.refresh());
   return {

@@ -1,6 +1,7 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, type HttpRequest, type HttpRequestOptions } from './contract.ts';
+import { FakeHttpClient } from './fake.ts';
 import { NativeHttpClient } from './native.ts';
 
 const GET: HttpRequestOptions = {
@@ -41,8 +42,8 @@ describe('native HTTP client', () => {
 
   it('sends the method, the content type on every request, the body of a POST and the time-out', () => {
     const { plugin, pending } = heldPlugin();
-    const client = new NativeHttpClient(plugin, () => 'https://app.example/index.html');
-    client.request({ ...GET, url: 'feed?x=1' });
+    const client = new NativeHttpClient(plugin, new FakeHttpClient(), [], () => 'https://localhost/index.html');
+    client.request({ ...GET, url: 'https://app.example/feed?x=1' });
     client.request({ ...GET, method: 'POST', body: '{"a":1}', timeoutMs: 60_000 });
     expect(pending[0].options).toEqual({
       url: 'https://app.example/feed?x=1',
@@ -56,6 +57,22 @@ describe('native HTTP client', () => {
       connectTimeout: 60_000,
       readTimeout: 60_000,
     });
+  });
+
+  it('leaves the app’s own files to the web view; servers on the page’s origin still go native', async () => {
+    const { plugin, pending } = heldPlugin();
+    const local = new FakeHttpClient().on(/xml\/teams/, { value: 'equipos' });
+    const servers = ['https://localhost/app/'];
+    const client = new NativeHttpClient(plugin, local, servers, () => 'https://localhost/index.html');
+    const own = client.request({ ...GET, url: 'xml/teams/teams.xml', responseKind: 'text' });
+    expect(await own.result).toBe('equipos');
+    client.request({ ...GET, url: '/app/zelvofeeds/today' });
+    client.request({ ...GET, url: 'https://cdn.example/xml/teams/teams.xml' });
+    expect(local.calls.map((call) => call.options.url)).toEqual(['xml/teams/teams.xml']);
+    expect(pending.map((call) => call.options.url)).toEqual([
+      'https://localhost/app/zelvofeeds/today',
+      'https://cdn.example/xml/teams/teams.xml',
+    ]);
   });
 
   const answers: [string, Partial<HttpRequestOptions>, Partial<HttpResponse> | Error, unknown][] = [
@@ -77,7 +94,7 @@ describe('native HTTP client', () => {
   ];
   it.each(answers)('maps %s', async (_name, options, answer, expected) => {
     const { plugin, pending } = heldPlugin();
-    const request = new NativeHttpClient(plugin).request({ ...GET, ...options });
+    const request = new NativeHttpClient(plugin, new FakeHttpClient()).request({ ...GET, ...options });
     if (answer instanceof Error) pending[0].fail(answer);
     else pending[0].answer(answer);
     expect(await outcome(request)).toEqual(expected);
@@ -85,7 +102,7 @@ describe('native HTTP client', () => {
 
   it('reads an XML answer as a document', async () => {
     const { plugin, pending } = heldPlugin();
-    const request = new NativeHttpClient(plugin).request({ ...GET, responseKind: 'xml' });
+    const request = new NativeHttpClient(plugin, new FakeHttpClient()).request({ ...GET, responseKind: 'xml' });
     pending[0].answer({ data: '<teams><team id="1"/></teams>' });
     const doc = (await request.result) as Document;
     expect(doc.getElementsByTagName('team')).toHaveLength(1);
@@ -94,7 +111,7 @@ describe('native HTTP client', () => {
   it('fails with "timeout" at its own limit and drops the answer that comes later', async () => {
     vi.useFakeTimers();
     const { plugin, pending } = heldPlugin();
-    const request = new NativeHttpClient(plugin).request({ ...GET, timeoutMs: 1000 });
+    const request = new NativeHttpClient(plugin, new FakeHttpClient()).request({ ...GET, timeoutMs: 1000 });
     const settled = outcome(request);
     vi.advanceTimersByTime(1000);
     pending[0].answer({ data: '{"late":true}' });
@@ -103,7 +120,7 @@ describe('native HTTP client', () => {
 
   it('fails with "abort" at abort() and drops the answer that comes later; abort after the end changes nothing', async () => {
     const { plugin, pending } = heldPlugin();
-    const client = new NativeHttpClient(plugin);
+    const client = new NativeHttpClient(plugin, new FakeHttpClient());
     const aborted = client.request(GET);
     aborted.abort();
     pending[0].answer({ data: '{"late":true}' });
@@ -117,11 +134,14 @@ describe('native HTTP client', () => {
   });
 
   it('fails with "network" when the plug-in throws at once', async () => {
-    const client = new NativeHttpClient({
-      request: () => {
-        throw new Error('bridge gone');
+    const client = new NativeHttpClient(
+      {
+        request: () => {
+          throw new Error('bridge gone');
+        },
       },
-    });
+      new FakeHttpClient(),
+    );
     expect(await outcome(client.request(GET))).toEqual({ reason: 'network', status: 0 });
   });
 });

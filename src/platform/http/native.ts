@@ -14,7 +14,10 @@ function bodyText(data: unknown): string {
 
 /**
  * HTTP client over the platform's own HTTP stack, so requests keep their headers and never depend
- * on a server's CORS answers. It fails for the same reasons as the browser client: 'status' for a
+ * on a server's CORS answers. The app's own files (the content files beside the start page) are
+ * served by the web view itself, not by a server the phone could reach: a request for the page's
+ * own origin goes to `local`, the web view's fetch, unless it lies under one of the `servers`' base
+ * addresses (settings that follow the page, as in a development build against the stand-in). It fails for the same reasons as the browser client: 'status' for a
  * non-2xx answer, 'parse' for an unreadable one, 'timeout' and 'abort' from its own timer and
  * `abort()`, 'network' for everything else. The plug-in cannot cancel a request, so an answer that
  * arrives after the time-out or `abort()` is dropped.
@@ -22,11 +25,14 @@ function bodyText(data: unknown): string {
 export class NativeHttpClient implements HttpClient {
   constructor(
     private readonly http: NativeHttpLike,
+    private readonly local: HttpClient,
+    private readonly servers: readonly string[] = [],
     private readonly base: () => string = () => document.baseURI,
   ) {}
 
   request(options: HttpRequestOptions): HttpRequest {
     const url = new URL(options.url, this.base()).href;
+    if (this.isPackageFile(url)) return this.local.request(options);
     let settled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let settle: (outcome: { value: unknown } | { failure: HttpFailure }) => void = () => {};
@@ -74,6 +80,12 @@ export class NativeHttpClient implements HttpClient {
       (error: unknown) => settle({ failure: asFailure(error, ms) }),
     );
     return { result, abort: () => settle({ failure: new HttpFailure('abort', 'Petición cancelada') }) };
+  }
+
+  private isPackageFile(url: string): boolean {
+    return (
+      new URL(url).origin === new URL(this.base()).origin && !this.servers.some((server) => url.startsWith(server))
+    );
   }
 }
 

@@ -55,28 +55,55 @@ function third(tile: HTMLElement): HTMLElement {
   return el('div', 'home-third', {}, {}, [tile]);
 }
 
+function newsBand(model: HomeModel, caption: HTMLElement): HTMLElement {
+  return el('span', 'home-news-band', {}, {}, [
+    el('span', 'home-news-icon', {}, {}, [
+      el('span', 'icon-noticias', { 'aria-hidden': 'true' }, { fontSize: model.sizes.smallIcon }),
+    ]),
+    caption,
+  ]);
+}
+
+/**
+ * Without featured news (the latest news could not be had) the tile's place is not left empty:
+ * a tile of the same height says so and opens "Noticias", which asks for them again.
+ */
+function missingNewsTile(model: HomeModel): HTMLElement {
+  const text = el('span', 'home-news-missing-text');
+  text.textContent = 'La última noticia no está disponible ahora.';
+  const caption = el('span', 'home-news-caption');
+  caption.textContent = 'Ver noticias';
+  return el('div', 'home-row', {}, {}, [
+    el('button', 'load home-featured home-featured-missing', { type: 'button', 'data-index': '4' }, {}, [
+      el('span', 'home-news-missing', {}, { height: `${model.heights.featured}px` }, [
+        el('span', 'icon-noticias', { 'aria-hidden': 'true' }, { fontSize: model.sizes.tileIcon }),
+        text,
+      ]),
+      newsBand(model, caption),
+    ]),
+  ]);
+}
+
 function featuredTile(model: HomeModel, featured: { src: string; caption: string }): HTMLElement {
+  const label = el('span', '', { id: 'home_news_label', hidden: '' });
+  label.textContent = 'Noticias:';
   const caption = el('span', 'home-news-caption', { id: 'home_news_caption' });
   caption.textContent = featuredCaption(featured.caption);
   return el('div', 'home-row', {}, {}, [
     el(
       'button',
       'load home-featured',
-      { type: 'button', 'data-index': '4', 'aria-label': 'Noticias: la última noticia' },
+      { type: 'button', 'data-index': '4', 'aria-labelledby': 'home_news_label home_news_caption' },
       {},
       [
+        label,
         el(
           'div',
           'home-news-image',
           { id: 'home_news_image' },
           { height: `${model.heights.featured}px`, backgroundImage: backgroundValue(featured.src) },
         ),
-        el('div', 'home-news-band', {}, {}, [
-          el('span', 'home-news-icon', {}, {}, [
-            el('span', 'icon-noticias', { 'aria-hidden': 'true' }, { fontSize: model.sizes.smallIcon }),
-          ]),
-          caption,
-        ]),
+        newsBand(model, caption),
       ],
     ),
   ]);
@@ -94,7 +121,7 @@ export function homeRows(model: HomeModel): HTMLElement {
       el('div', 'home-two-thirds', {}, {}, [pool]),
     ]),
   ];
-  if (model.featured) rows.push(featuredTile(model, model.featured));
+  rows.push(model.featured ? featuredTile(model, model.featured) : missingNewsTile(model));
   rows.push(
     el('div', 'home-row worldcup', {}, { height: `${heights.third}px` }, [
       third(iconTile(model, heights.third, 5, 'icon-clasificacion', 'Clasificación', true)),

@@ -8,7 +8,7 @@ import { answerObject } from '../../shell/requests/answer.ts';
 import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions.ts';
 import { shell } from '../../shell/state.ts';
 import { doNothing } from '../../shell/utils.ts';
-import { _fGetLoadingError } from '../../shell/views.ts';
+import { _fGetLoadingErrorRetry } from '../../shell/views.ts';
 import { type PoolGame, type PoolPhase, readPhase, savedPrediction } from './model.ts';
 import { footerView, type OpenBox, phaseView } from './view.ts';
 
@@ -16,6 +16,9 @@ export const SAVE_LABEL = 'GUARDAR';
 const SAVING_LABEL = 'CARGANDO...';
 const FAILED_LABEL = 'ERROR';
 const SAVED = 'Bien! Tu pronostico se ha guardado con exito.';
+/** The list area's text when the current phase cannot be had. */
+export const POOL_FAILED = 'No se pudieron cargar tus pronósticos.';
+
 const REFUSED = 'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.';
 const NOT_SENT =
   'No se pudo enviar tu pronostico. Tus marcadores siguen en pantalla; revisa la conexión y pulsa GUARDAR otra vez.';
@@ -56,13 +59,19 @@ export class PoolController {
     const handle = fPostAjaXJSON(`${this._basePollaURL}/matchesapi/v1/clientbet/get/current`, {
       idClient: this._iClient,
     });
+    // "Error..." with a way to ask again: the screen has no other before its footer is drawn.
+    const failed = (): void => {
+      if (this.context.isCurrent()) _fGetLoadingErrorRetry(this.list, POOL_FAILED, () => this.start());
+    };
+    if (handle === undefined) failed();
     if (!handle) return;
     shell._oAjax = handle;
+    handle.fail(failed);
     handle.done((answer) => {
       if (!this.context.isCurrent()) return;
       const members = answerObject(answer);
       if (!members || Object.keys(members).length === 0) {
-        _fGetLoadingError();
+        failed();
         return;
       }
       this._jPrediction = members;
