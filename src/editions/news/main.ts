@@ -5,9 +5,9 @@
 // start page) runs, and its start-up sequence handles the answer.
 import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
+import { loadEdition } from '../../shell/loadEdition.ts';
 import { type BegunRequest, beginGet } from '../../shell/requests/begin.ts';
 import { categoriesUrl } from './categoriesUrl.ts';
-import { loadEdition } from '../../shell/loadEdition.ts';
 
 const services = startServices();
 services.lifecycle.onReady(() => {
