@@ -32,10 +32,12 @@ import {
   nextFrame,
   openSession,
   type Session,
+  type SessionOptions,
   settle,
   throttle,
   WAIT_MS,
   waitNamed,
+  waitWorkerActive,
   withTimeout,
 } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
@@ -106,6 +108,8 @@ interface HeapResult {
 interface ProfileRecord {
   profile: Profile;
   runs: Array<Record<PageKind, StartResult | null>>;
+  /** App only, web profiles only: repeat visits through the app's service worker. */
+  worker: StartResult[];
 }
 
 const failures: Array<{ what: string; error: string }> = [];
@@ -155,8 +159,8 @@ async function registeredClient(base: string): Promise<string> {
 }
 
 /** A fresh session with a client record stored (the front page opens) and the file list for the floor. */
-async function tournamentSession(browser: Browser): Promise<Session> {
-  const session = await openSession(browser);
+async function tournamentSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
+  const session = await openSession(browser, options);
   await session.context.addInitScript(
     ([record, files]) => {
       if (!localStorage.getItem('APPDATACLIENT_V2')) localStorage.setItem('APPDATACLIENT_V2', record);
@@ -167,9 +171,13 @@ async function tournamentSession(browser: Browser): Promise<Session> {
   return session;
 }
 
-async function inSession<T>(browser: Browser, work: (session: Session) => Promise<T>): Promise<T> {
+async function inSession<T>(
+  browser: Browser,
+  work: (session: Session) => Promise<T>,
+  options: SessionOptions = {},
+): Promise<T> {
   await resetServices();
-  const session = await tournamentSession(browser);
+  const session = await tournamentSession(browser, options);
   try {
     return await work(session);
   } catch (error) {
@@ -189,31 +197,62 @@ async function startAndWait(session: Session, url: string): Promise<{ tablesMs: 
   return { tablesMs, homeMarkMs };
 }
 
-/** One traced start: navigation to the frame after the tiles. */
-function start(browser: Browser, url: string, profile: Profile): Promise<StartResult> {
-  return inSession(browser, async (session) => {
-    await throttle(session, profile, url);
-    await startTrace(browser, session.page);
-    let events: TraceEvent[] = [];
-    let marks: { tablesMs: number; homeMarkMs: number };
-    try {
-      marks = await startAndWait(session, url);
-      await nextFrame(session);
-    } finally {
-      events = await stopTrace(browser);
-    }
-    const frame = frameAfterMark(events, HOME_MARK);
-    const reads = (await loadedBefore(session, Number.POSITIVE_INFINITY)).filter((entry) => {
-      const path = new URL(entry.url).pathname;
-      return path.startsWith('/app/zelvofeeds/') || path.startsWith('/xml/');
-    });
-    return {
-      ...marks,
-      tilesMs: marks.homeMarkMs + (frame ?? 0),
-      firstReadMs: reads.length > 0 ? Math.min(...reads.map((entry) => entry.start)) : null,
-      traceTask: longestTraceTask(events, HOME_MARK),
-    };
+/** Navigation to the frame after the tiles, traced, in a session already throttled. */
+async function tracedStart(browser: Browser, session: Session, url: string): Promise<StartResult> {
+  await startTrace(browser, session.page);
+  let events: TraceEvent[] = [];
+  let marks: { tablesMs: number; homeMarkMs: number };
+  try {
+    marks = await startAndWait(session, url);
+    await nextFrame(session);
+  } finally {
+    events = await stopTrace(browser);
+  }
+  const frame = frameAfterMark(events, HOME_MARK);
+  const reads = (await loadedBefore(session, Number.POSITIVE_INFINITY)).filter((entry) => {
+    const path = new URL(entry.url).pathname;
+    return path.startsWith('/app/zelvofeeds/') || path.startsWith('/xml/');
   });
+  return {
+    ...marks,
+    tilesMs: marks.homeMarkMs + (frame ?? 0),
+    firstReadMs: reads.length > 0 ? Math.min(...reads.map((entry) => entry.start)) : null,
+    traceTask: longestTraceTask(events, HOME_MARK),
+  };
+}
+
+/**
+ * One traced first visit. The app registers its service worker after its first page, as in a
+ * user's browser.
+ */
+function start(browser: Browser, url: string, profile: Profile): Promise<StartResult> {
+  return inSession(
+    browser,
+    async (session) => {
+      await throttle(session, profile, url);
+      return tracedStart(browser, session, url);
+    },
+    { serviceWorkers: true },
+  );
+}
+
+/**
+ * A repeat visit with the app's service worker: an unthrottled first visit installs it (set-up,
+ * not measured), then a throttled start, the app's files from the worker, the feeds from the network.
+ */
+function startWithWorker(browser: Browser, url: string, profile: Profile): Promise<StartResult> {
+  return inSession(
+    browser,
+    async (session) => {
+      await throttle(session, null, url);
+      await startAndWait(session, url);
+      await waitWorkerActive(session);
+      await settle(session, 500, 10_000);
+      await throttle(session, profile, url);
+      return tracedStart(browser, session, url);
+    },
+    { serviceWorkers: true },
+  );
 }
 
 function menuRow(session: Session, index: number) {
@@ -302,6 +341,8 @@ function values(record: ProfileRecord, kind: PageKind, pick: (result: StartResul
     .filter((value): value is number => value !== null);
 }
 
+const WORKER_LABEL = '3. Visita repetida con service worker → mosaicos dibujados (ms)';
+
 const FIGURES: Array<{ label: string; pick: (result: StartResult) => number | null; withRatio: boolean }> = [
   { label: '1. Navegación → tablas listas (ms)', pick: (result) => result.tablesMs, withRatio: true },
   { label: '2. Navegación → mosaicos de la portada dibujados (ms)', pick: (result) => result.tilesMs, withRatio: true },
@@ -342,6 +383,12 @@ function profileTable(record: ProfileRecord): { text: string; summaries: Summary
       `${app.length}/${tries} · ${floor.length}/${tries}`,
     ];
   });
+  if (!record.profile.localFiles) {
+    const tiles = record.worker.map((result) => result.tilesMs);
+    const summary = { label: WORKER_LABEL, app: median(tiles), floor: null, ratio: null };
+    summaries.push(summary);
+    rows.push([WORKER_LABEL, showMs(summary.app), DASH, DASH, `${tiles.length}/${tries}`]);
+  }
   const { profile } = record;
   const title = `Torneo, ${profile.label}: ${describeProfile(profile)}`;
   const note = `Medianas de ${tries} corridas; el suelo hace las mismas lecturas (3 feeds y ${FILES.length} archivos a la vez) y dibuja los mismos mosaicos.`;
@@ -355,6 +402,7 @@ function sideBySide(records: readonly ProfileRecord[], summaries: Record<string,
     const tables = find(FIGURES[0].label);
     const tiles = find(FIGURES[1].label);
     const task = find(FIGURES[4].label);
+    const worker = find(WORKER_LABEL);
     return [
       record.profile.label,
       showMs(tables?.app ?? null),
@@ -363,6 +411,7 @@ function sideBySide(records: readonly ProfileRecord[], summaries: Record<string,
       showMs(tiles?.app ?? null),
       showMs(tiles?.floor ?? null),
       showRatio(tiles?.ratio ?? null),
+      showMs(worker?.app ?? null),
       `${showMs(task?.app ?? null)} · ${showMs(task?.floor ?? null)}`,
     ];
   });
@@ -374,6 +423,7 @@ function sideBySide(records: readonly ProfileRecord[], summaries: Record<string,
     'Mosaicos app',
     'Mosaicos suelo',
     '÷',
+    'Repetida con SW',
     'Tarea traza app · suelo',
   ];
   return `Resumen del torneo (medianas de ${RUNS} corridas, ms)\n${renderTable(header, rows)}`;
@@ -442,8 +492,10 @@ async function main(): Promise<number> {
     return 1;
   }
   const profiles = selectedProfiles();
-  const standIn = await startStandIn({ port: 0, quiet: true, distDir: DIST_DIR });
+  const standIn = await startStandIn({ port: 0, securePort: 0, quiet: true, distDir: DIST_DIR });
   const front = await startFront(standIn.url, FLOOR_DIR);
+  // The HTTP/2 profiles: a front over TLS in front of the stand-in's own TLS address.
+  const frontH2 = await startFront(standIn.secureUrl ?? '', FLOOR_DIR, { http2: true });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -453,16 +505,20 @@ async function main(): Promise<number> {
       '--disable-renderer-backgrounding',
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',
+      // The front's certificate is made at start; only its key is trusted, and only here.
+      `--ignore-certificate-errors-spki-list=${frontH2.spkiHash}`,
     ],
   });
   resetServices = async () => {
     standIn.control.reset();
     client = await registeredClient(standIn.url);
   };
-  const urls: Record<PageKind, string> = {
-    app: `${front.url}tournament.html`,
-    floor: `${front.url}${FLOOR_PREFIX.slice(1)}index.html`,
-  };
+  const urlsAt = (base: string): Record<PageKind, string> => ({
+    app: `${base}tournament.html`,
+    floor: `${base}${FLOOR_PREFIX.slice(1)}index.html`,
+  });
+  const urls = urlsAt(front.url);
+  const urlsH2 = urlsAt(frontH2.url);
   const records: ProfileRecord[] = [];
   const openings: OpeningResult[] = [];
   let heap: HeapResult | null = null;
@@ -471,21 +527,24 @@ async function main(): Promise<number> {
   try {
     progress(`Chromium ${browser.version()}; ${RUNS} corridas por perfil; simulador en ${standIn.url}`);
     // One unthrottled start of each page first, so no measured run pays for first answers.
-    for (const kind of ['app', 'floor'] as const) {
-      await attempt(`visita previa (${kind})`, () =>
-        inSession(browser, async (session) => startAndWait(session, urls[kind])),
-      );
+    for (const pages of [urls, urlsH2]) {
+      for (const kind of ['app', 'floor'] as const) {
+        await attempt(`visita previa (${pages[kind]})`, () =>
+          inSession(browser, async (session) => startAndWait(session, pages[kind])),
+        );
+      }
     }
     for (const profile of profiles) {
       progress(`Perfil ${profile.label}: ${describeProfile(profile)}`);
-      const record: ProfileRecord = { profile, runs: [] };
+      const record: ProfileRecord = { profile, runs: [], worker: [] };
       records.push(record);
+      const pages = profile.http2 ? urlsH2 : urls;
       for (let run = 1; run <= RUNS; run++) {
         const tag = `[${profile.key} ${run}/${RUNS}]`;
         const order: PageKind[] = run % 2 === 1 ? ['app', 'floor'] : ['floor', 'app'];
         const entry: Record<PageKind, StartResult | null> = { app: null, floor: null };
         for (const kind of order) {
-          const result = await attempt(`${tag} ${kind}`, () => start(browser, urls[kind], profile));
+          const result = await attempt(`${tag} ${kind}`, () => start(browser, pages[kind], profile));
           if (!result) continue;
           entry[kind] = result;
           progress(
@@ -493,6 +552,18 @@ async function main(): Promise<number> {
           );
         }
         record.runs.push(entry);
+        // A packaged app has its files on the device already; the worker is the web's way to that.
+        if (!profile.localFiles) {
+          const repeat = await attempt(`${tag} app con service worker`, () =>
+            startWithWorker(browser, pages.app, profile),
+          );
+          if (repeat) {
+            record.worker.push(repeat);
+            progress(
+              `${tag} ${KIND_LABEL.app} repetida con service worker: tablas ${showMs(repeat.tablesMs)} ms, mosaicos ${showMs(repeat.tilesMs)} ms`,
+            );
+          }
+        }
       }
     }
     if (openingProfile) {
@@ -514,6 +585,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close().catch(() => {});
     await front.close();
+    await frontH2.close();
     await standIn.close();
   }
 

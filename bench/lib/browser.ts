@@ -61,8 +61,16 @@ export function isBackground(resourceType: string, url: string): boolean {
   return /\.(svg|png|jpe?g|gif|webp|avif|webm|mp4)$/i.test(path) || path.endsWith('/push/events');
 }
 
-export async function openSession(browser: Browser): Promise<Session> {
-  const context = await browser.newContext({ ...DEVICE, serviceWorkers: 'block' });
+export interface SessionOptions {
+  /**
+   * Let the page register its service worker (a user's browser does). Off by default, so that a
+   * start is helped by the app's own storage only unless a run asks for the worker.
+   */
+  serviceWorkers?: boolean;
+}
+
+export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
+  const context = await browser.newContext({ ...DEVICE, serviceWorkers: options.serviceWorkers ? 'allow' : 'block' });
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -243,4 +251,22 @@ export async function heapAfterCollection(session: Session): Promise<HeapReading
     listeners: metric('JSEventListeners'),
     documentNodes,
   };
+}
+
+/** Waits until the page's service worker is active, so that the next start goes through it. */
+export async function waitWorkerActive(session: Session): Promise<void> {
+  await withTimeout(
+    session.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active;
+      if (!worker || worker.state === 'activated') return;
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated') done();
+        }),
+      );
+    }),
+    WAIT_MS,
+    'service worker activo',
+  );
 }
