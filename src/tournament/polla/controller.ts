@@ -96,8 +96,11 @@ export class PoolController {
       this.shown = 0;
       this.open = null;
       this.label = SAVE_LABEL;
+      // Read before drawing, while the layout is clean: a list already at its top needs no scroll,
+      // and scrolling right after drawing would lay the new matches out within this task.
+      const atTop = (this.list?.scrollTop ?? 0) === 0;
       this.draw();
-      this.scrollTop();
+      if (!atTop) this.scrollTop();
     }
   }
 
