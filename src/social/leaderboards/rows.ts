@@ -1,5 +1,5 @@
 import { sameId } from '../../shell/ids.ts';
-import { NO_IMAGE, type RowModel } from './view.ts';
+import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */
 export interface LeaderboardEntry {
@@ -52,7 +52,7 @@ export function ownName(record: Record<string, unknown> | undefined): string {
   if (nick !== '') return nick;
   const full = [text(record?.name), text(record?.lastname)].filter((part) => part !== '').join(' ');
   if (full !== '') return full;
-  return shownNick(text(record?.email)) || 'Tú';
+  return shownNick(text(record?.email)) || OWN_FALLBACK;
 }
 
 /** Name and mark of an entry: the user's own row is marked, and never goes without a name. */
