@@ -51,6 +51,9 @@ export class PoolController {
     private readonly footer: HTMLElement | null,
   ) {
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /** Asks for the current phase; without a client record nothing is asked and nothing drawn. */
