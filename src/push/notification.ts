@@ -1,5 +1,6 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
+import { storedClientId } from '../shell/clientRecord.ts';
 import { sameId } from '../shell/ids.ts';
 import { openMenuEntry } from '../shell/navigation.ts';
 import {
@@ -13,7 +14,6 @@ import { fGetAjaXJSONNews } from '../shell/requests/functions.ts';
 import { flags, shell } from '../shell/state.ts';
 import type { MenuEntry } from '../shell/types.ts';
 import { doNothing } from '../shell/utils.ts';
-import { storedClientId } from './clientStore.ts';
 
 /** Screens that need a client record. */
 const RESTRICTED = ['content-polla', 'content-alertas', 'content-leaderboard'];
