@@ -6,12 +6,19 @@ import { filterOf } from '../calendario/grid.ts';
 import { bindCalendarTabTaps } from '../calendario/taps.ts';
 import { GOAL_TAP_CLASS } from './controller.ts';
 
+const NOT_WAITING = (): boolean => false;
+
 /** True while the page shown waits for a goals list; no other choice is taken meanwhile. */
-let waiting: () => boolean = () => false;
+let waiting: () => boolean = NOT_WAITING;
 
 /** Tells the tap rows how to know that the goals screen shown is waiting for its list. */
 export function setGoalsWaiting(test: () => boolean): void {
   waiting = test;
+}
+
+/** The goals screen was left: its test (and the screen it holds) is let go. */
+export function clearGoalsWaiting(): void {
+  waiting = NOT_WAITING;
 }
 
 /** A day, country or phase of a goals view: its goals in the panel. */

@@ -67,6 +67,9 @@ export class LeaderboardsController {
     this.social = isSocialClient(record);
     this.me = { id: this._iClient, record };
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /**

@@ -1,6 +1,6 @@
 import { sameId } from '../../shell/ids.ts';
 import { fieldText } from '../../shell/text.ts';
-import { NO_IMAGE, type RowModel } from './view.ts';
+import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */
 export interface LeaderboardEntry {
@@ -53,7 +53,7 @@ export function ownName(record: Record<string, unknown> | undefined): string {
   if (nick !== '') return nick;
   const full = [text(record?.name), text(record?.lastname)].filter((part) => part !== '').join(' ');
   if (full !== '') return full;
-  return shownNick(text(record?.email)) || 'Tú';
+  return shownNick(text(record?.email)) || OWN_FALLBACK;
 }
 
 /** Name and mark of an entry: the user's own row is marked, and never goes without a name. */

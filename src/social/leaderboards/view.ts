@@ -4,6 +4,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 /** The placeholder picture of a row without a social picture. */
 export const NO_IMAGE = 'img/leaderboard_noimage.png';
 
+/** The name of the user's own row when nothing better is known; its mark then says no more. */
+export const OWN_FALLBACK = 'Tú';
+
 /** One row as drawn: rank, picture, name and points. */
 export interface RowModel {
   rank: number | string;
@@ -52,7 +55,7 @@ export function rankingList(rows: readonly RowModel[], label: string): TemplateR
           <h3 class="lb-name">${row.name}</h3>
           <p class="lb-score">PUNTOS: ${row.score}</p>
         </div>
-        ${row.own ? html`<span class="lb-you">Tú</span>` : nothing}
+        ${row.own && row.name !== OWN_FALLBACK ? html`<span class="lb-you">Tú</span>` : nothing}
       </li>`,
     )}
   </ol>`;

@@ -51,6 +51,9 @@ export class PoolController {
     private readonly footer: HTMLElement | null,
   ) {
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /** Asks for the current phase; without a client record nothing is asked and nothing drawn. */
@@ -96,8 +99,11 @@ export class PoolController {
       this.shown = 0;
       this.open = null;
       this.label = SAVE_LABEL;
+      // Read before drawing, while the layout is clean: a list already at its top needs no scroll,
+      // and scrolling right after drawing would lay the new matches out within this task.
+      const atTop = (this.list?.scrollTop ?? 0) === 0;
       this.draw();
-      this.scrollTop();
+      if (!atTop) this.scrollTop();
     }
   }
 

@@ -73,7 +73,11 @@ export function _cRenderGame(game: PoolGame, key: string, open: OpenBox | null):
   return html`<div class="game" data-game=${String(game.id ?? '')}>${fGetAvenue(game)} ${fGetGame(game, key, open)}</div>`;
 }
 
-/** The phase block: its heading and one block per group, only the shown one visible. */
+/**
+ * The phase block: its heading and one block per group, only the shown one visible. Only the
+ * shown group holds its match blocks: the counts live in the phase record, which saving reads,
+ * and a hidden group gets its blocks when it is shown.
+ */
 export function phaseView(screen: PoolScreen): TemplateResult {
   const { phase, shown, open } = screen;
   return html`<div class="phase" data-phase=${phase.id}>
@@ -82,7 +86,7 @@ export function phaseView(screen: PoolScreen): TemplateResult {
       (group, index) => html`<section class="group" data-group=${group.id} ?hidden=${index !== shown}
         aria-label="Grupo ${group.name}">
         <h3 class="group-name">Grupo ${group.name}</h3>
-        ${group.games.map((game, position) => _cRenderGame(game, `${index}:${position}`, open))}
+        ${index === shown ? group.games.map((game, position) => _cRenderGame(game, `${index}:${position}`, open)) : nothing}
       </section>`,
     )}
   </div>`;
