@@ -36,8 +36,8 @@ export interface Edition {
 const NO_EDITION: Edition = {
   pages: {},
   initPage: () => {},
-  openNotification: () => console.warn('Notificación sin edición que la abra'),
-  refreshPushOptions: () => console.warn('Sin opciones de push que refrescar todavía'),
+  openNotification: () => {},
+  refreshPushOptions: () => {},
   start: () => {},
   whenFirstScreenUp: (work) => work(),
   afterFirstScreen: () => {},

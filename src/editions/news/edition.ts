@@ -40,10 +40,8 @@ import { startRefresh } from './refresh.ts';
  *     then the push registration with this edition's push preferences, then the image cache.
  */
 
-/** The push preferences of this edition, loaded with the push registration. */
-const pushOptions = onDemand(() => import('../../push/pushOptions.ts'));
-/** The opening of a tapped notification, loaded with the push registration. */
-const notification = onDemand(() => import('../../push/notification.ts'));
+/** The push registration, this edition's push preferences and the notification opening. */
+const push = onDemand(() => import('../../push/newsPush.ts'));
 
 /** Ends the app. */
 function exitApp(): void {
@@ -74,8 +72,8 @@ async function startUp(categories: BegunRequest | null): Promise<void> {
 
 /** Push registration: neither its code nor its requests are needed for the first cards. */
 function startPush(): void {
-  Promise.all([import('../../push/registration.ts'), pushOptions.load(), notification.load()]).then(
-    ([push]) => push.initPush(),
+  push.load().then(
+    (code) => code.initPush(),
     (error: unknown) => console.warn('Registro de push no disponible', error),
   );
 }
@@ -113,9 +111,9 @@ export function startEdition(categories: BegunRequest | null = null): void {
       alertasV2: () => import('../../push/alertasV2/page.ts'),
     },
     initPage,
-    openNotification: (params) => notification.use((code) => code.executePushInit(params)),
+    openNotification: (params) => push.use((code) => code.executePushInit(params)),
     refreshPushOptions: (success, error, fromAlerts) =>
-      pushOptions.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
+      push.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
     start() {
       bindNewsTaps();
       startRefresh();
