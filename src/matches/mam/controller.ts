@@ -11,7 +11,7 @@ import { eventsPath, readEventsAnswer, takeEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
-import { mamHeader, mamList } from './view.ts';
+import { drawMamList, mamHeader } from './view.ts';
 
 /** Time between the end of one poll and the next. */
 export const POLL_MS = 30000;
@@ -81,7 +81,7 @@ export class MamController {
 
   /** Draws the list of today's matches. */
   _fRenderMaM(): void {
-    render(mamList(this._jGet?.item ?? []), this.layout.list);
+    drawMamList(this.layout.list, this._jGet?.item ?? []);
   }
 
   /** Opens a match: its header, an empty timeline, and the first poll at once. */
@@ -137,7 +137,9 @@ export class MamController {
         const outcome = takeEvents(events.response, this.eventsShowed, lastMinute);
         if (outcome.finished) this._matchHasFinished = true;
         minute = outcome.lastMinute;
-        prependRows(this.layout.timeline, outcome.batch, this._jTeamMaM.team_a, this._jTeamMaM.team_b);
+        prependRows(this.layout.timeline, outcome.batch, this._jTeamMaM.team_a, this._jTeamMaM.team_b, () =>
+          this.stillOpen(session),
+        );
         rows = outcome.batch.length;
         if (this.updated) this.updated.textContent = `Actualizado a las ${clockText(new Date())}`;
       } else {

@@ -11,7 +11,7 @@ import { eventsPath, readEventsAnswer, shownEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
-import { resultsHeader, resultsList } from './view.ts';
+import { drawResultsList, resultsHeader } from './view.ts';
 
 /**
  * One load of the results screen: the day's results, and an opened match's whole event list,
@@ -46,7 +46,7 @@ export class ResultsController {
 
   /** Draws the list of the day's results. */
   _fRenderMaM(): void {
-    render(resultsList(this._jGet?.item ?? []), this.layout.list);
+    drawResultsList(this.layout.list, this._jGet?.item ?? []);
   }
 
   /** Opens a match: its header, an empty timeline, then its events. */
@@ -87,6 +87,7 @@ export class ResultsController {
       shownEvents(events?.response ?? []),
       this._jTeamMaM.team_a,
       this._jTeamMaM.team_b,
+      () => session === this.opened && this.context.isCurrent() && isPanelOpen(this.layout),
     );
   }
 }

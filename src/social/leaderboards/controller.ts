@@ -18,7 +18,7 @@ import {
   installedFriends,
   type LeaderboardEntry,
 } from './rows.ts';
-import { rankingList } from './view.ts';
+import { drawRankingList } from './view.ts';
 
 const PATHS = {
   rank: 'VandroSocialLeaderboards/v1/leaderboard/rank/1/',
@@ -83,9 +83,10 @@ export class LeaderboardsController {
   _fRenderGlobalLeaderboard(): void {
     const list = this.area('#wrapper');
     if (!list) return;
-    render(
-      rankingList(globalRows(this._jLeaderboardItems, this._iClient, this.currentRanking), 'Clasificación global'),
+    drawRankingList(
       list,
+      globalRows(this._jLeaderboardItems, this._iClient, this.currentRanking),
+      'Clasificación global',
     );
   }
 
@@ -171,7 +172,7 @@ export class LeaderboardsController {
   _fRenderFriendsLeaderboard(friends: readonly Friend[]): void {
     const panel = this.area('#wrapper2');
     if (!panel) return;
-    render(rankingList(friendsRows(this._jLeaderboardItemsSocial, friends), 'Clasificación entre amigos'), panel);
+    drawRankingList(panel, friendsRows(this._jLeaderboardItemsSocial, friends), 'Clasificación entre amigos');
     setSidePanel('wrapper2', true);
   }
 

@@ -1,4 +1,4 @@
-import { sameId } from '../../shell/ids.ts';
+import { idKey, sameId } from '../../shell/ids.ts';
 import { NO_IMAGE, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */
@@ -55,9 +55,20 @@ export function getImageFromFacebookList(friends: readonly Friend[], socialId: u
 
 /** Friends' rows: rank by position, each friend's social picture or the placeholder. */
 export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[]): RowModel[] {
+  // Each id's first friend, found once: a long ranking must not search the friends for every row.
+  const firstById = new Map<string, Friend>();
+  for (const friend of friends) {
+    const key = idKey(friend.id);
+    if (key !== undefined && !firstById.has(key)) firstById.set(key, friend);
+  }
+  const pictureOf = (socialId: unknown) => {
+    const key = idKey(socialId);
+    const friend = key === undefined ? undefined : firstById.get(key);
+    return friend ? getImageFromFacebookList([friend], socialId) : undefined;
+  };
   return entries.map((entry, index) => ({
     rank: index + 1,
-    picture: getImageFromFacebookList(friends, entry.client?.id_social) ?? NO_IMAGE,
+    picture: pictureOf(entry.client?.id_social) ?? NO_IMAGE,
     name: shownNick(entry.client?.nick),
     score: scoreText(entry.score),
   }));
