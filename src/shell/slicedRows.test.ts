@@ -31,6 +31,18 @@ describe('drawRows', () => {
     expect(whenDrawn).toHaveBeenCalledOnce();
   });
 
+  it('in blocks, keeps the same order with one block per run', () => {
+    const list = document.createElement('div');
+    document.body.replaceChildren(list);
+    drawRows(list, numbers(FIRST_ROWS + SLICE_ROWS + 1), (value) => html`<p>${value}</p>`, { chunked: true });
+    vi.runAllTimers();
+    const blocks = [...list.children];
+    expect(blocks.map((block) => block.className)).toEqual(['sliced-chunk', 'sliced-chunk', 'sliced-chunk']);
+    expect([...list.querySelectorAll('p')].map((row) => Number(row.textContent))).toEqual(
+      numbers(FIRST_ROWS + SLICE_ROWS + 1),
+    );
+  });
+
   it.each([
     ['a newer drawing of the same list', () => drawRows(list, [7], row)],
     ['a render into the list by someone else', () => render(html`<p>Cargando...</p>`, list)],

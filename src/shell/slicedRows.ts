@@ -14,19 +14,40 @@ export interface SliceOptions {
   alive?: () => boolean;
   /** Runs once every row is in place; not when the drawing was stopped or replaced. */
   whenDrawn?: () => void;
+  /**
+   * Puts each run of rows in a block of its own (`sliced-chunk`), so that the page tracks a few
+   * blocks instead of every row. Only for lists whose rows may sit in plain blocks (not `ul`/`ol`).
+   */
+  chunked?: boolean;
 }
+
+/** The class of a list drawn here, row by row or in blocks of rows (shell.css). */
+export const SLICED_CLASS = 'sliced-rows';
+export const CHUNKED_CLASS = 'sliced-chunks';
+const CHUNK_CLASS = 'sliced-chunk';
 
 /** The drawing now under way per list; a newer drawing of the same list stops the slices of the old one. */
 const drawings = new WeakMap<HTMLElement, object>();
 
-/** One run of rows as nodes: the run's templates rendered into a fragment of their own. */
-function runNodes<T>(items: readonly T[], from: number, row: (item: T, index: number) => unknown): DocumentFragment {
-  const fragment = document.createDocumentFragment();
+/** One run of rows as nodes: the run's templates rendered into a fragment (or a block) of their own. */
+function runNodes<T>(
+  items: readonly T[],
+  from: number,
+  row: (item: T, index: number) => unknown,
+  chunked: boolean,
+): Node {
+  const holder = chunked ? chunk() : document.createDocumentFragment();
   render(
     items.map((item, offset) => row(item, from + offset)),
-    fragment,
+    holder,
   );
-  return fragment;
+  return holder;
+}
+
+function chunk(): HTMLElement {
+  const block = document.createElement('div');
+  block.className = CHUNK_CLASS;
+  return block;
 }
 
 /**
@@ -46,14 +67,23 @@ export function drawRows<T>(
   const size = Math.max(1, options.slice ?? SLICE_ROWS);
   const drawing = {};
   drawings.set(list, drawing);
-  const head = items.slice(0, first).map((item, index) => row(item, index));
+  const chunked = options.chunked === true;
+  // The shell's style lets rows off screen skip layout and paint until they come near.
+  list.classList.toggle(SLICED_CLASS, !chunked);
+  list.classList.toggle(CHUNKED_CLASS, chunked);
+  const headItems = items.slice(0, first);
+  const head = chunked
+    ? headItems.length > 0
+      ? runNodes(headItems, 0, row, true)
+      : []
+    : headItems.map((item, index) => row(item, index));
   try {
     // Emptied first, so that rows appended after an earlier drawing's template go too.
     render(nothing, list);
     render(head, list);
   } catch {
     // A region whose content was replaced by hand since its last render: take it over afresh.
-    list.replaceChildren(runNodes(items.slice(0, first), 0, row));
+    list.replaceChildren(runNodes(headItems, 0, row, chunked));
   }
   let last = list.lastChild;
   const wanted = () =>
@@ -67,7 +97,7 @@ export function drawRows<T>(
       options.whenDrawn?.();
       return;
     }
-    list.append(runNodes(items.slice(from, from + size), from, row));
+    list.append(runNodes(items.slice(from, from + size), from, row, chunked));
     last = list.lastChild;
     setTimeout(() => next(from + size), 0);
   };

@@ -79,5 +79,5 @@ export function phaseView(tapClass = 'match'): TemplateResult {
 
 /** The matches panel: one calendar card per fitting match. */
 export function drawMatchesPanel(cards: HTMLElement, records: readonly MatchRecord[]): void {
-  drawRows(cards, records, (record) => matchCard(record, 'calendar'));
+  drawRows(cards, records, (record) => matchCard(record, 'calendar'), { chunked: true });
 }

@@ -74,5 +74,5 @@ export function drawGoalsPanel(
 ): void {
   render(goalsPanel(goals, pictureHeight, schedule), panel);
   const list = panel.querySelector<HTMLElement>('.goals-list');
-  if (list) drawRows(list, goals, (goal) => goalCard(goal, pictureHeight, schedule));
+  if (list) drawRows(list, goals, (goal) => goalCard(goal, pictureHeight, schedule), { chunked: true });
 }

@@ -8,7 +8,7 @@ import { noMatchesView } from '../panel/layout.ts';
 /** Today's matches as minute-by-minute cards (the first screen at once, the rest in later tasks), or the no-match heading. */
 export function drawMamList(list: HTMLElement, items: readonly MatchRecord[]): void {
   if (items.length === 0) render(noMatchesView('icon-minutoaminuto'), list);
-  else drawRows(list, items, (record) => matchCard(record, 'mamList'));
+  else drawRows(list, items, (record) => matchCard(record, 'mamList'), { chunked: true });
 }
 
 /** The open match's header card; empty when the tapped id matched no record. */

@@ -7,7 +7,7 @@ import { noMatchesView } from '../panel/layout.ts';
 /** The day's results as results cards (the first screen at once, the rest in later tasks), or the no-match heading. */
 export function drawResultsList(list: HTMLElement, items: readonly MatchRecord[]): void {
   if (items.length === 0) render(noMatchesView('icon-resultados'), list);
-  else drawRows(list, items, (record) => matchCard(record, 'resultsList'));
+  else drawRows(list, items, (record) => matchCard(record, 'resultsList'), { chunked: true });
 }
 
 /** The open match's header card; empty when the tapped id matched no record. */

@@ -247,7 +247,9 @@ export class PoolController {
     const group = this.phase?.groups[index];
     if (!block || !group || block.filled) return;
     block.filled = true;
-    drawRows(block.games, group.games, (game, position) => this.gameBlock(game, `${index}:${position}`));
+    drawRows(block.games, group.games, (game, position) => this.gameBlock(game, `${index}:${position}`), {
+      chunked: true,
+    });
   }
 
   private gameBlock(game: PoolGame, key: string): HTMLElement {
