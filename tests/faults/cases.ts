@@ -46,10 +46,18 @@ const unchanged = (body: unknown): Fault => ({ kind: 'body', label: 'respuesta b
 const isTournament = (where: RequestSite) => where.start === 'tournament.html';
 
 /**
- * The tournament's share of a short run: its markup and address fields on one sanitiser path, one
- * malformed answer per site, and the long lists of the two heaviest screens. The whole suite runs
- * every field on both paths, 30 answers per site and every long list.
+ * The tournament's share of a short run: its markup fields and the addresses it follows out of the
+ * app, on one sanitiser path; the stray members in every list of each site's answer; the long
+ * lists of the two heaviest screens. The whole suite runs every field on both paths, 30 answers
+ * per site and every long list.
  */
+const QUICK_TOURNAMENT_FIELDS = [
+  'torneo: noticia: descripcion',
+  'torneo: noticia: fullstory',
+  'torneo: video de pronosticos: id_video_kaltura',
+  'torneo: gol: id_video_kaltura',
+  'torneo: amigos: foto',
+];
 const QUICK_TOURNAMENT_LONG_LISTS = ['torneo: eventos (minuto a minuto)', 'torneo: polla (consulta)'];
 
 function hostileCases(plan: Plan, field: ServerField, index: number): Case[] {
@@ -63,7 +71,7 @@ function hostileCases(plan: Plan, field: ServerField, index: number): Case[] {
     : [...corpus];
   const where = site(field.site);
   const cases: Case[] = [];
-  if (plan.quick && isTournament(where) && field.kind === 'text') return cases;
+  if (plan.quick && isTournament(where) && !QUICK_TOURNAMENT_FIELDS.includes(field.name)) return cases;
   for (const path of plan.quick && isTournament(where) ? PATHS.slice(0, 1) : PATHS) {
     for (const values of chunks(chosen, perRun)) {
       cases.push({

@@ -11,8 +11,8 @@
  *   npm run faults -- --dist other/     the suite against another build of the app
  *
  * Besides the runs, each edition is left open for hours of its own time on a fake clock (8 hours,
- * 1 in the short share; not in the control mode nor with --only): the timers and the heap it holds
- * at the start and at the end are printed.
+ * a quarter of an hour in the short share; not in the control mode nor with --only): the timers
+ * and the heap it holds at the start and at the end are printed.
  */
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
     const long: LongRunFigures[] = [];
     if (!options.control && !options.only) {
       const worker = workers[0] as Worker;
-      const hours = options.quick ? 1 : 8;
+      const hours = options.quick ? 0.25 : 8;
       long.push(await longRun(worker.standIn, browser, 'noticias', hours, worker.presets['index.html']));
       long.push(await longRun(worker.standIn, browser, 'torneo', hours, worker.presets['tournament.html']));
     }
