@@ -25,6 +25,7 @@ import {
   withTimeout,
 } from './lib/browser.ts';
 import { describeProfile, PROFILES } from './lib/profiles.ts';
+import { formatMb, HEAP_UNIT, median } from './lib/stats.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST_DIR = join(ROOT, 'dist');
@@ -90,18 +91,6 @@ declare global {
   interface Window {
     __mam: PageProbe;
   }
-}
-
-function mb(bytes: number): string {
-  return (bytes / (1024 * 1024)).toFixed(2);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
 }
 
 async function main(): Promise<number> {
@@ -222,14 +211,20 @@ async function main(): Promise<number> {
       ],
       [
         'Tarea más larga de un sondeo',
-        `${worst.longestTaskMs.toFixed(1)} ms (sondeo ${worst.poll}); manejo de la respuesta: mediana ${median(records.map((record) => record.handlingMs)).toFixed(1)} ms`,
+        `${worst.longestTaskMs.toFixed(1)} ms (sondeo ${worst.poll}); manejo de la respuesta: mediana ${(median(records.map((record) => record.handlingMs)) ?? Number.NaN).toFixed(1)} ms`,
       ],
       ['Sondeos con una tarea de 50 ms o más', String(longTasks)],
-      ['Heap tras el sondeo 1', heapFirst ? `${mb(heapFirst.jsHeapUsed)} MB, ${heapFirst.nodes} nodos` : '—'],
-      [`Heap tras el sondeo ${POLLS}`, heapLast ? `${mb(heapLast.jsHeapUsed)} MB, ${heapLast.nodes} nodos` : '—'],
       [
-        'Diferencia de heap (meta: 1 MB o menos)',
-        heapFirst && heapLast ? `${mb(heapLast.jsHeapUsed - heapFirst.jsHeapUsed)} MB` : '—',
+        'Heap tras el sondeo 1',
+        heapFirst ? `${formatMb(heapFirst.jsHeapUsed)} ${HEAP_UNIT}, ${heapFirst.nodes} nodos` : '—',
+      ],
+      [
+        `Heap tras el sondeo ${POLLS}`,
+        heapLast ? `${formatMb(heapLast.jsHeapUsed)} ${HEAP_UNIT}, ${heapLast.nodes} nodos` : '—',
+      ],
+      [
+        `Diferencia de heap (meta: 1 ${HEAP_UNIT} o menos)`,
+        heapFirst && heapLast ? `${formatMb(heapLast.jsHeapUsed - heapFirst.jsHeapUsed)} ${HEAP_UNIT}` : '—',
       ],
     ];
     const width = Math.max(...table.map(([name]) => (name as string).length));

@@ -11,6 +11,20 @@
   const longTasks = [];
   const touches = [];
   const waiters = [];
+  /** Every other mark by name (the tournament's data and front-page marks), with its waiters. */
+  const named = new Map();
+  const namedWaiters = [];
+
+  const wakeNamed = () => {
+    for (let i = namedWaiters.length - 1; i >= 0; i--) {
+      const waiter = namedWaiters[i];
+      const found = named.get(waiter.name);
+      if (found) {
+        namedWaiters.splice(i, 1);
+        waiter.resolve(found);
+      }
+    }
+  };
 
   const matches = (mark, want) =>
     (want.index === null || mark.index === want.index) && (want.source === null || mark.source === want.source);
@@ -28,7 +42,10 @@
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name !== 'zelvo:cards') continue;
+      if (entry.name !== 'zelvo:cards') {
+        if (!named.has(entry.name)) named.set(entry.name, entry.startTime);
+        continue;
+      }
       const detail = entry.detail ?? {};
       const index = Number(detail.index);
       marks.push({
@@ -38,6 +55,7 @@
       });
     }
     wake();
+    wakeNamed();
   }).observe({ type: 'mark', buffered: true });
 
   try {
@@ -62,6 +80,13 @@
   window.__bench = {
     marks,
     touches,
+    /** The start time of the first mark with this name, once it is set. */
+    waitNamed(name) {
+      return new Promise((resolve) => {
+        namedWaiters.push({ name, resolve });
+        wakeNamed();
+      });
+    },
     /** The first mark at position `from` or later with this index and source (null: any). */
     waitMark(index, source, from) {
       return new Promise((resolve) => {

@@ -11,7 +11,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { WAIT_MS } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
-import { describeProfile, PROFILES, type Profile } from './lib/profiles.ts';
+import { describeProfile, type Profile, selectedProfiles } from './lib/profiles.ts';
 import {
   coldStart,
   type HeapResult,
@@ -22,27 +22,19 @@ import {
   type Target,
   type WarmResult,
   warmStart,
+  warmStartWithWorker,
 } from './lib/runs.ts';
 import { type BuiltFile, builtFiles, countLoaded, KINDS, type LoadedBytes, siteMap } from './lib/sizes.ts';
-import { DASH, formatNumber, median, ratio, renderTable } from './lib/stats.ts';
+import { DASH, formatMb, formatNumber, HEAP_UNIT, median, ratio, renderTable, wholeSetting } from './lib/stats.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
-function whole(name: string, fallback: number): number {
-  const value = Number.parseInt(process.env[name] ?? '', 10);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-}
-
-const RUNS = whole('BENCH_RUNS', 5);
-const MOVES = whole('BENCH_MOVES', 100);
+const RUNS = wholeSetting('BENCH_RUNS', 5);
+const MOVES = wholeSetting('BENCH_MOVES', 100);
 const DIST_DIR = resolve(ROOT, process.env.BENCH_DIST_DIR || 'dist');
 const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json');
-const wantedProfiles = (process.env.BENCH_PROFILES ?? '')
-  .split(',')
-  .map((key) => key.trim())
-  .filter(Boolean);
-const profiles = PROFILES.filter((profile) => wantedProfiles.length === 0 || wantedProfiles.includes(profile.key));
+const profiles = selectedProfiles();
 
 const KIND_LABEL: Record<PageKind, string> = { app: 'app  ', floor: 'suelo' };
 
@@ -50,6 +42,8 @@ interface RunRecord {
   run: number;
   cold: Record<PageKind, (StartResult & { bytes: LoadedBytes }) | null>;
   warm: Record<PageKind, WarmResult | null>;
+  /** App only, web profiles only: a repeat visit through the app's service worker. */
+  worker: StartResult | null;
 }
 
 interface Failure {
@@ -121,8 +115,11 @@ async function main(): Promise<number> {
   const floorFiles = builtFiles(FLOOR_DIR);
   const gzipByPath = new Map([...siteMap('/', built), ...siteMap(FLOOR_PREFIX, floorFiles)]);
 
-  const standIn = await startStandIn({ port: 0, quiet: true, distDir: DIST_DIR });
+  const standIn = await startStandIn({ port: 0, securePort: 0, quiet: true, distDir: DIST_DIR });
   const front = await startFront(standIn.url, FLOOR_DIR);
+  // The HTTP/2 profiles talk to a front over TLS, in front of the stand-in's own TLS address (so
+  // that the feed addresses it writes are https as well).
+  const frontH2 = await startFront(standIn.secureUrl ?? '', FLOOR_DIR, { http2: true });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -133,15 +130,19 @@ async function main(): Promise<number> {
       '--disable-renderer-backgrounding',
       '--disable-background-timer-throttling',
       '--disable-backgrounding-occluded-windows',
+      // The front's certificate is made at start; only its key is trusted, and only here.
+      `--ignore-certificate-errors-spki-list=${frontH2.spkiHash}`,
     ],
   });
 
   const records: ProfileRecord[] = [];
   try {
-    const targets: Record<PageKind, Target> = {
-      app: { kind: 'app', url: `${front.url}index.html` },
-      floor: { kind: 'floor', url: `${front.url}${FLOOR_PREFIX.slice(1)}index.html` },
-    };
+    const targetsAt = (base: string): Record<PageKind, Target> => ({
+      app: { kind: 'app', url: `${base}index.html` },
+      floor: { kind: 'floor', url: `${base}${FLOOR_PREFIX.slice(1)}index.html` },
+    });
+    const targets = targetsAt(front.url);
+    const targetsH2 = targetsAt(frontH2.url);
     const active = standIn.control.getCategories().filter((record) => Number(record.status) === 1);
     if (active.length < 2) throw new Error('El simulador necesita al menos dos categorías activas');
     const keys: StorageKeys = {
@@ -155,25 +156,39 @@ async function main(): Promise<number> {
     progress(`Compresión del simulador: ${compression}`);
     // One unthrottled visit of each page first, so that no measured run pays for the server's first
     // answers or the browser's first renderer.
-    for (const kind of ['app', 'floor'] as const) {
-      standIn.control.reset();
-      const result = await attempt('-', `visita previa (${kind})`, () => coldStart(browser, targets[kind], null));
-      if (result) progress(`visita previa ${KIND_LABEL[kind]}: tarjetas a los ${ms(result.ms)} sin limitar`);
+    for (const [transport, pages] of [
+      ['HTTP/1.1', targets],
+      ['HTTP/2', targetsH2],
+    ] as const) {
+      for (const kind of ['app', 'floor'] as const) {
+        standIn.control.reset();
+        const result = await attempt('-', `visita previa (${kind}, ${transport})`, () =>
+          coldStart(browser, pages[kind], null),
+        );
+        if (result)
+          progress(`visita previa ${KIND_LABEL[kind]} (${transport}): tarjetas a los ${ms(result.ms)} sin limitar`);
+      }
     }
 
     for (const profile of profiles) {
       progress(`Perfil ${profile.label}: ${describeProfile(profile)}`);
       const record: ProfileRecord = { profile, runs: [], heap: null };
       records.push(record);
+      const pages = profile.http2 ? targetsH2 : targets;
       for (let run = 1; run <= RUNS; run++) {
         const tag = `[${profile.key} ${run}/${RUNS}]`;
         // Alternating which page goes first spreads any drift of the machine over both.
         const order: PageKind[] = run % 2 === 1 ? ['app', 'floor'] : ['floor', 'app'];
-        const entry: RunRecord = { run, cold: { app: null, floor: null }, warm: { app: null, floor: null } };
+        const entry: RunRecord = {
+          run,
+          cold: { app: null, floor: null },
+          warm: { app: null, floor: null },
+          worker: null,
+        };
         for (const kind of order) {
           standIn.control.reset();
           const result = await attempt(profile.key, `${tag} ${kind} en frío`, () =>
-            coldStart(browser, targets[kind], profile),
+            coldStart(browser, pages[kind], profile),
           );
           if (!result) continue;
           const bytes = countLoaded(result.loaded, gzipByPath);
@@ -185,7 +200,7 @@ async function main(): Promise<number> {
         for (const kind of order) {
           standIn.control.reset();
           const result = await attempt(profile.key, `${tag} ${kind} en caliente`, () =>
-            warmStart(browser, targets[kind], profile, keys),
+            warmStart(browser, pages[kind], profile, keys),
           );
           if (!result) continue;
           entry.warm[kind] = result;
@@ -193,6 +208,17 @@ async function main(): Promise<number> {
           progress(
             `${tag} ${KIND_LABEL[kind]} en caliente: ${ms(result.start.ms)}, tarea más larga ${task(result.start.longestTaskMs)}, en la traza ${traced(result.start)}${tap}`,
           );
+        }
+        // A packaged app has its files on the device already; the worker is the web's way to that.
+        if (!profile.localFiles) {
+          standIn.control.reset();
+          entry.worker = await attempt(profile.key, `${tag} app en caliente con service worker`, () =>
+            warmStartWithWorker(browser, pages.app, profile, keys),
+          );
+          if (entry.worker)
+            progress(
+              `${tag} ${KIND_LABEL.app} en caliente con service worker: ${ms(entry.worker.ms)}, en la traza ${traced(entry.worker)}`,
+            );
         }
         record.runs.push(entry);
       }
@@ -202,21 +228,24 @@ async function main(): Promise<number> {
     // wait between two taps, so running them one after the other would only double the wait.
     standIn.control.reset();
     progress(`Heap: ${MOVES} cambios entre las dos primeras categorías, un perfil por pestaña…`);
+    // Memory does not depend on the transport: one series per phone, over HTTP/1.1.
     await Promise.all(
-      records.map(async (record) => {
-        const { key } = record.profile;
-        record.heap = await attempt(key, `[${key}] heap`, () =>
-          heapMoves(browser, targets.app, record.profile, keys, MOVES, (done) => {
-            if (done % 25 === 0 && done < MOVES) progress(`[${key}] ${done}/${MOVES} cambios`);
-          }),
-        );
-        if (record.heap) {
-          const { afterFirstMove, afterLastMove } = record.heap;
-          progress(
-            `[${key}] heap tras 1 cambio ${mb(afterFirstMove.jsHeapUsed)} MB, tras ${MOVES} ${mb(afterLastMove.jsHeapUsed)} MB`,
+      records
+        .filter((record) => !record.profile.http2)
+        .map(async (record) => {
+          const { key } = record.profile;
+          record.heap = await attempt(key, `[${key}] heap`, () =>
+            heapMoves(browser, targets.app, record.profile, keys, MOVES, (done) => {
+              if (done % 25 === 0 && done < MOVES) progress(`[${key}] ${done}/${MOVES} cambios`);
+            }),
           );
-        }
-      }),
+          if (record.heap) {
+            const { afterFirstMove, afterLastMove } = record.heap;
+            progress(
+              `[${key}] heap tras 1 cambio ${formatMb(afterFirstMove.jsHeapUsed)} ${HEAP_UNIT}, tras ${MOVES} ${formatMb(afterLastMove.jsHeapUsed)} ${HEAP_UNIT}`,
+            );
+          }
+        }),
     );
 
     const version = browser.version();
@@ -227,6 +256,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close().catch(() => {});
     await front.close();
+    await frontH2.close();
     await standIn.close();
   }
 
@@ -234,8 +264,6 @@ async function main(): Promise<number> {
   if (failures.length > 0) console.log(`\n${failures.length} medición(es) fallida(s); ver arriba y en el JSON.`);
   return measured ? 0 : 1;
 }
-
-const mb = (bytes: number): string => (bytes / 1e6).toFixed(2);
 
 // ---------------------------------------------------------------------------------------------
 // Summary
@@ -263,7 +291,7 @@ interface Summary {
 const showMs = (value: number | null): string => formatNumber(value === null ? null : Math.round(value), 0);
 const showTask = (value: number | null): string => (value === 0 ? '< 50' : showMs(value));
 const showKb = (value: number | null): string => formatNumber(value === null ? null : value / 1000, 1);
-const showMb = (value: number | null): string => formatNumber(value === null ? null : value / 1e6, 2);
+const showMb = formatMb;
 const showRatio = (value: number | null): string => formatNumber(value, 2);
 
 function present<T>(values: readonly (T | null | undefined)[]): T[] {
@@ -292,6 +320,14 @@ function rowsOf(record: ProfileRecord): Row[] {
       tries,
       show: showMs,
       withRatio: true,
+    },
+    {
+      label: '2b. Caliente con service worker → tarjetas guardadas (ms)',
+      app: present(runs.map((run) => run.worker?.ms)),
+      floor: null,
+      tries,
+      show: showMs,
+      withRatio: false,
     },
     {
       label: '3. Toque de menú → tarjetas guardadas (ms)',
@@ -360,7 +396,7 @@ function rowsOf(record: ProfileRecord): Row[] {
       withRatio: true,
     },
     {
-      label: '5. Heap JS tras el 1.er cambio de categoría (MB)',
+      label: `5. Heap JS tras el 1.er cambio de categoría (${HEAP_UNIT})`,
       app: heapValues(heap?.afterFirstMove.jsHeapUsed),
       floor: null,
       tries: 1,
@@ -368,7 +404,7 @@ function rowsOf(record: ProfileRecord): Row[] {
       withRatio: false,
     },
     {
-      label: `   Heap JS tras ${heap?.moves ?? MOVES} cambios (MB)`,
+      label: `   Heap JS tras ${heap?.moves ?? MOVES} cambios (${HEAP_UNIT})`,
       app: heapValues(heap?.afterLastMove.jsHeapUsed),
       floor: null,
       tries: 1,
@@ -485,6 +521,7 @@ function sideBySide(records: readonly ProfileRecord[], summaries: Record<string,
     const cold = find(key, '1. Arranque en frío → primeras tarjetas (ms)');
     const warm = find(key, '2. Arranque en caliente → tarjetas guardadas (ms)');
     const tap = find(key, '3. Toque de menú → tarjetas guardadas (ms)');
+    const worker = find(key, '2b. Caliente con service worker → tarjetas guardadas (ms)');
     const traceCold = find(key, 'Tarea más larga con estilo y disposición (traza), frío (ms)');
     const traceWarm = find(key, 'Tarea más larga con estilo y disposición (traza), caliente (ms)');
     const bytes = find(key, 'JS+CSS, gzip (kB)');
@@ -496,6 +533,7 @@ function sideBySide(records: readonly ProfileRecord[], summaries: Record<string,
       showMs(warm?.app ?? null),
       showMs(warm?.floor ?? null),
       showRatio(warm?.ratio ?? null),
+      showMs(worker?.app ?? null),
       showMs(tap?.app ?? null),
       `${showMs(traceCold?.app ?? null)} · ${showMs(traceWarm?.app ?? null)}`,
       showKb(bytes?.app ?? null),
@@ -509,6 +547,7 @@ function sideBySide(records: readonly ProfileRecord[], summaries: Record<string,
     'Caliente app',
     'Caliente suelo',
     '÷',
+    'Caliente con SW',
     'Toque menú',
     'Tarea traza frío · caliente',
     'JS+CSS gzip kB',

@@ -1,29 +1,69 @@
 /**
- * Tournament start-up benchmark: from the start of navigation until the start-up data is in (the
- * three feeds answered and the content tables filled, mark `zelvo:tournament-data`), for the app
- * as built, and for a library-free page that makes the same reads one after another and all at
- * once. Unthrottled on loopback ("local") and with the mid-range phone profile. It measures and
- * nothing more: no thresholds; it exits 1 only when it could measure nothing.
+ * Start-up benchmark of the tournament edition (`npm run bench`; bench/README.md explains the
+ * figures). For each profile, the app and a library-free floor page (bench/tournament/) that makes
+ * the same reads in the same shape, in the same run:
+ *   - navigation → tables ready (mark `zelvo:tournament-data`: the three feeds answered and the
+ *     content tables filled);
+ *   - navigation → front-page tiles drawn: the end of the first painted frame after the mark
+ *     `zelvo:home` (tiles in the page), read from a browser trace;
+ *   - the longest main-thread task up to that frame, style and layout included.
+ * Then, in the app only: the longest task of the first opening of the pool, the calendar and the
+ * goals at 4× CPU, and the heap and DOM after a first pass over the menu's screens and after 100
+ * menu moves. It measures and prints; it never judges, so it exits 0 whenever something was
+ * measured.
  *
- *   npx tsx bench/tournament.ts      (part of npm run bench, after the build)
+ *   npm run build && npx tsx bench/tournament.ts
  */
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { _jHistory, _jPlayers, _jStadiums, _jTeams } from '../src/tournament/content/tables.ts';
-import { closeSession, navigate, openSession, type Session, throttle, WAIT_MS, withTimeout } from './lib/browser.ts';
+import {
+  closeSession,
+  type HeapReading,
+  heapAfterCollection,
+  keepTapGap,
+  loadedBefore,
+  navigate,
+  nextFrame,
+  openSession,
+  type Session,
+  type SessionOptions,
+  settle,
+  throttle,
+  WAIT_MS,
+  waitNamed,
+  waitWorkerActive,
+  withTimeout,
+} from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
-import { PROFILES, type Profile } from './lib/profiles.ts';
-import { formatNumber, median, renderTable } from './lib/stats.ts';
+import { describeProfile, type Profile, selectedProfiles } from './lib/profiles.ts';
+import { DASH, formatMb, formatNumber, HEAP_UNIT, median, ratio, renderTable, wholeSetting } from './lib/stats.ts';
+import {
+  frameAfterMark,
+  longestTaskAfterMark,
+  longestTraceTask,
+  startTrace,
+  stopTrace,
+  type TraceEvent,
+  type TraceTask,
+} from './lib/trace.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const DIST_DIR = join(ROOT, 'dist');
-const READS_DIR = join(ROOT, 'bench/tournament');
-const CLIENT = JSON.stringify({ id_social_clients: 2001 });
+const DIST_DIR = resolve(ROOT, process.env.BENCH_DIST_DIR || 'dist');
+const FLOOR_DIR = join(ROOT, 'bench', 'tournament');
+const RESULTS_FILE = join(ROOT, 'bench', 'results', 'tournament.json');
+const RUNS = wholeSetting('BENCH_RUNS', 5);
+const MOVES = wholeSetting('BENCH_MOVES', 100);
+const DATA_MARK = 'zelvo:tournament-data';
+const HOME_MARK = 'zelvo:home';
+const OPEN_MARK = 'bench:open';
 
-/** The content files the app reads at start, in its order. */
+/** The content files the app reads at start, in its order; the floor is handed the same list. */
 const FILES = [
   ..._jPlayers.map((entry) => entry.url),
   ..._jStadiums.map((entry) => entry.url),
@@ -31,34 +71,419 @@ const FILES = [
   ..._jHistory.map((entry) => entry.url),
 ];
 
-type Variant = 'app' | 'concurrent' | 'sequential';
+/** Screens whose first opening is measured: menu position and what shows that it is drawn. */
+const OPENINGS = [
+  { index: 7, name: 'Polla', drawn: '#main .game' },
+  { index: 6, name: 'Calendario', drawn: '#main .cal-grid' },
+  { index: 2, name: 'Goles', drawn: '#main .goal-match' },
+] as const;
 
-/** Runs per variant and profile; one-after-another reads on a slow network take about a minute each. */
-const RUNS: Record<'local' | 'mid', Record<Variant, number>> = {
-  local: { app: 7, concurrent: 7, sequential: 7 },
-  mid: { app: 3, concurrent: 3, sequential: 1 },
-};
+/** The menu's screens with a client record stored (the sign-in entries are not listed). */
+const SCREENS = 16;
 
-async function oneRun(session: Session, url: string): Promise<number> {
-  await navigate(session, url);
-  const handle = await withTimeout(
-    session.page.waitForFunction(
-      () => performance.getEntriesByName('zelvo:tournament-data')[0]?.startTime ?? null,
-      null,
-      {
-        timeout: WAIT_MS,
-        polling: 50,
-      },
-    ),
-    WAIT_MS,
-    url,
-  );
-  return Number(await handle.jsonValue());
+type PageKind = 'app' | 'floor';
+const KIND_LABEL: Record<PageKind, string> = { app: 'app  ', floor: 'suelo' };
+
+interface StartResult {
+  tablesMs: number;
+  homeMarkMs: number;
+  /** End of the first painted frame after the tiles went in; the mark's time if none was traced. */
+  tilesMs: number;
+  /** When the first feed or content file was asked for. */
+  firstReadMs: number | null;
+  traceTask: TraceTask;
 }
+
+interface OpeningResult {
+  screen: string;
+  longest: TraceTask;
+}
+
+interface HeapResult {
+  afterFirstPass: HeapReading;
+  afterLastMove: HeapReading;
+  moves: number;
+}
+
+interface ProfileRecord {
+  profile: Profile;
+  runs: Array<Record<PageKind, StartResult | null>>;
+  /** App only, web profiles only: repeat visits through the app's service worker. */
+  worker: StartResult[];
+}
+
+const failures: Array<{ what: string; error: string }> = [];
+const started = Date.now();
+
+function progress(line: string): void {
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`[${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}] ${line}`);
+}
+
+async function attempt<T>(what: string, work: () => Promise<T>): Promise<T | null> {
+  try {
+    return await work();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    failures.push({ what, error: message });
+    progress(`✗ ${what}: ${message}`);
+    return null;
+  }
+}
+
+/** The stand-in's services back at their start, with one registered client, whose record the page stores. */
+let client = '';
+let resetServices: () => Promise<void> = async () => {};
+
+async function registeredClient(base: string): Promise<string> {
+  const email = 'banco@zelvo.test';
+  const answer = await fetch(new URL('clients/VandroSocialClients/v1/client/create/loginpass', base), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      id_country: 8,
+      id_business: 17,
+      id_carrier: 19,
+      app_id: 1,
+      origin: 'APP',
+      push_id: email,
+      userLogin: email,
+      userNick: email,
+      email,
+      userPass: 'clave123',
+    }),
+  });
+  const record = ((await answer.json()) as { response?: unknown[] }).response?.[0];
+  if (!record) throw new Error('El simulador no creó el cliente');
+  return JSON.stringify(record);
+}
+
+/** A fresh session with a client record stored (the front page opens) and the file list for the floor. */
+async function tournamentSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
+  const session = await openSession(browser, options);
+  await session.context.addInitScript(
+    ([record, files]) => {
+      if (!localStorage.getItem('APPDATACLIENT_V2')) localStorage.setItem('APPDATACLIENT_V2', record);
+      (window as unknown as { __contentFiles: string[] }).__contentFiles = files;
+    },
+    [client, FILES] as const,
+  );
+  return session;
+}
+
+async function inSession<T>(
+  browser: Browser,
+  work: (session: Session) => Promise<T>,
+  options: SessionOptions = {},
+): Promise<T> {
+  await resetServices();
+  const session = await tournamentSession(browser, options);
+  try {
+    return await work(session);
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    const page = session.errors.slice(0, 3).join(' | ');
+    throw new Error(page ? `${message} (errores de la página: ${page})` : message);
+  } finally {
+    await closeSession(session);
+  }
+}
+
+/** Opens the page and waits for its front page's tiles (the data mark comes before them). */
+async function startAndWait(session: Session, url: string): Promise<{ tablesMs: number; homeMarkMs: number }> {
+  await navigate(session, url);
+  const homeMarkMs = await waitNamed(session, HOME_MARK, 'mosaicos de la portada');
+  const tablesMs = await waitNamed(session, DATA_MARK, 'tablas listas');
+  return { tablesMs, homeMarkMs };
+}
+
+/** Navigation to the frame after the tiles, traced, in a session already throttled. */
+async function tracedStart(browser: Browser, session: Session, url: string): Promise<StartResult> {
+  await startTrace(browser, session.page);
+  let events: TraceEvent[] = [];
+  let marks: { tablesMs: number; homeMarkMs: number };
+  try {
+    marks = await startAndWait(session, url);
+    await nextFrame(session);
+  } finally {
+    events = await stopTrace(browser);
+  }
+  const frame = frameAfterMark(events, HOME_MARK);
+  const reads = (await loadedBefore(session, Number.POSITIVE_INFINITY)).filter((entry) => {
+    const path = new URL(entry.url).pathname;
+    return path.startsWith('/app/zelvofeeds/') || path.startsWith('/xml/');
+  });
+  return {
+    ...marks,
+    tilesMs: marks.homeMarkMs + (frame ?? 0),
+    firstReadMs: reads.length > 0 ? Math.min(...reads.map((entry) => entry.start)) : null,
+    traceTask: longestTraceTask(events, HOME_MARK),
+  };
+}
+
+/**
+ * One traced first visit. The app registers its service worker after its first page, as in a
+ * user's browser.
+ */
+function start(browser: Browser, url: string, profile: Profile): Promise<StartResult> {
+  return inSession(
+    browser,
+    async (session) => {
+      await throttle(session, profile, url);
+      return tracedStart(browser, session, url);
+    },
+    { serviceWorkers: true },
+  );
+}
+
+/**
+ * A repeat visit with the app's service worker: an unthrottled first visit installs it (set-up,
+ * not measured), then a throttled start, the app's files from the worker, the feeds from the network.
+ */
+function startWithWorker(browser: Browser, url: string, profile: Profile): Promise<StartResult> {
+  return inSession(
+    browser,
+    async (session) => {
+      await throttle(session, null, url);
+      await startAndWait(session, url);
+      await waitWorkerActive(session);
+      await settle(session, 500, 10_000);
+      await throttle(session, profile, url);
+      return tracedStart(browser, session, url);
+    },
+    { serviceWorkers: true },
+  );
+}
+
+function menuRow(session: Session, index: number) {
+  return session.page.locator(`#wrapperM .load[data-index="${index}"]`).first();
+}
+
+async function openMenu(session: Session): Promise<void> {
+  await keepTapGap(session);
+  await session.page.locator('#menu').tap({ timeout: WAIT_MS });
+  await session.page.locator('#wrapperM.right').waitFor({ timeout: WAIT_MS });
+}
+
+/** Opens menu entry `index` through the menu panel, as a person would (who first closes an alert). */
+async function menuMove(session: Session, index: number, beforeTap?: () => Promise<void>): Promise<void> {
+  const alert = session.page.locator('.plat-alert-layer button');
+  if ((await alert.count()) > 0) {
+    await keepTapGap(session);
+    await alert.first().click({ timeout: WAIT_MS });
+  }
+  await openMenu(session);
+  await keepTapGap(session);
+  await beforeTap?.();
+  await menuRow(session, index).tap({ timeout: WAIT_MS });
+}
+
+/** The first opening of one screen after start-up, traced from the tap until it has settled. */
+function firstOpening(browser: Browser, url: string, profile: Profile, screen: (typeof OPENINGS)[number]) {
+  return inSession(browser, async (session): Promise<OpeningResult> => {
+    await throttle(session, profile, url);
+    await startAndWait(session, url);
+    await settle(session, 500, 15_000);
+    let events: TraceEvent[] = [];
+    await startTrace(browser, session.page);
+    try {
+      await menuMove(session, screen.index, async () => {
+        await session.page.evaluate((name) => performance.mark(name), OPEN_MARK);
+      });
+      await withTimeout(
+        session.page.locator(screen.drawn).first().waitFor({ timeout: WAIT_MS }),
+        WAIT_MS,
+        `${screen.name} dibujada`,
+      );
+      await settle(session, 500, 10_000);
+      await nextFrame(session);
+    } finally {
+      events = await stopTrace(browser);
+    }
+    return { screen: screen.name, longest: longestTaskAfterMark(events, OPEN_MARK) };
+  });
+}
+
+/**
+ * Menu moves over every screen, unthrottled (memory, not time): the heap after the first pass
+ * over the 16 screens and after `moves` moves, each after garbage collection.
+ */
+function heapMoves(browser: Browser, url: string, moves: number): Promise<HeapResult> {
+  return inSession(browser, async (session) => {
+    await throttle(session, null, url);
+    await startAndWait(session, url);
+    await settle(session, 500, 15_000);
+    let afterFirstPass: HeapReading | null = null;
+    for (let move = 1; move <= moves; move++) {
+      // Entries 1 … 15, then the front page again: one pass.
+      await menuMove(session, move % SCREENS);
+      await settle(session, 300, 5_000);
+      if (move === SCREENS) afterFirstPass = await heapAfterCollection(session);
+      if (move % 25 === 0 && move < moves) progress(`heap: ${move}/${moves} cambios`);
+    }
+    await settle(session, 500, 10_000);
+    const afterLastMove = await heapAfterCollection(session);
+    return { afterFirstPass: afterFirstPass ?? afterLastMove, afterLastMove, moves };
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report
+
+const showMs = (value: number | null): string => formatNumber(value === null ? null : Math.round(value), 0);
+const showRatio = (value: number | null): string => formatNumber(value, 2);
+
+function values(record: ProfileRecord, kind: PageKind, pick: (result: StartResult) => number | null): number[] {
+  return record.runs
+    .map((run) => run[kind])
+    .filter((result): result is StartResult => result !== null)
+    .map(pick)
+    .filter((value): value is number => value !== null);
+}
+
+const WORKER_LABEL = '3. Visita repetida con service worker → mosaicos dibujados (ms)';
+
+const FIGURES: Array<{ label: string; pick: (result: StartResult) => number | null; withRatio: boolean }> = [
+  { label: '1. Navegación → tablas listas (ms)', pick: (result) => result.tablesMs, withRatio: true },
+  { label: '2. Navegación → mosaicos de la portada dibujados (ms)', pick: (result) => result.tilesMs, withRatio: true },
+  { label: '   Mosaicos en la página (marca) (ms)', pick: (result) => result.homeMarkMs, withRatio: true },
+  { label: '   Primera lectura pedida (ms)', pick: (result) => result.firstReadMs, withRatio: false },
+  {
+    label: '   Tarea más larga con estilo y disposición (traza) (ms)',
+    pick: (result) => result.traceTask.ms,
+    withRatio: true,
+  },
+];
+
+interface Summary {
+  label: string;
+  app: number | null;
+  floor: number | null;
+  ratio: number | null;
+}
+
+function profileTable(record: ProfileRecord): { text: string; summaries: Summary[] } {
+  const tries = record.runs.length;
+  const summaries: Summary[] = [];
+  const rows = FIGURES.map((figure) => {
+    const app = values(record, 'app', figure.pick);
+    const floor = values(record, 'floor', figure.pick);
+    const summary = {
+      label: figure.label.trim(),
+      app: median(app),
+      floor: median(floor),
+      ratio: figure.withRatio ? ratio(median(app), median(floor)) : null,
+    };
+    summaries.push(summary);
+    return [
+      figure.label,
+      showMs(summary.app),
+      showMs(summary.floor),
+      figure.withRatio ? showRatio(summary.ratio) : DASH,
+      `${app.length}/${tries} · ${floor.length}/${tries}`,
+    ];
+  });
+  if (!record.profile.localFiles) {
+    const tiles = record.worker.map((result) => result.tilesMs);
+    const summary = { label: WORKER_LABEL, app: median(tiles), floor: null, ratio: null };
+    summaries.push(summary);
+    rows.push([WORKER_LABEL, showMs(summary.app), DASH, DASH, `${tiles.length}/${tries}`]);
+  }
+  const { profile } = record;
+  const title = `Torneo, ${profile.label}: ${describeProfile(profile)}`;
+  const note = `Medianas de ${tries} corridas; el suelo hace las mismas lecturas (3 feeds y ${FILES.length} archivos a la vez) y dibuja los mismos mosaicos.`;
+  const table = renderTable(['Figura', 'App', 'Suelo', 'App ÷ suelo', 'Corridas (app · suelo)'], rows);
+  return { text: `${title}\n${note}\n${table}`, summaries };
+}
+
+function sideBySide(records: readonly ProfileRecord[], summaries: Record<string, Summary[]>): string {
+  const rows = records.map((record) => {
+    const find = (label: string) => summaries[record.profile.key]?.find((summary) => summary.label === label.trim());
+    const tables = find(FIGURES[0].label);
+    const tiles = find(FIGURES[1].label);
+    const task = find(FIGURES[4].label);
+    const worker = find(WORKER_LABEL);
+    return [
+      record.profile.label,
+      showMs(tables?.app ?? null),
+      showMs(tables?.floor ?? null),
+      showRatio(tables?.ratio ?? null),
+      showMs(tiles?.app ?? null),
+      showMs(tiles?.floor ?? null),
+      showRatio(tiles?.ratio ?? null),
+      showMs(worker?.app ?? null),
+      `${showMs(task?.app ?? null)} · ${showMs(task?.floor ?? null)}`,
+    ];
+  });
+  const header = [
+    'Perfil',
+    'Tablas app',
+    'Tablas suelo',
+    '÷',
+    'Mosaicos app',
+    'Mosaicos suelo',
+    '÷',
+    'Repetida con SW',
+    'Tarea traza app · suelo',
+  ];
+  return `Resumen del torneo (medianas de ${RUNS} corridas, ms)\n${renderTable(header, rows)}`;
+}
+
+function openingsTable(profile: Profile, results: readonly OpeningResult[]): string {
+  const rows = OPENINGS.map((screen) => {
+    const mine = results.filter((result) => result.screen === screen.name);
+    const times = mine.map((result) => result.longest.ms);
+    const kinds = [...new Set(mine.map((result) => result.longest.mostly).filter(Boolean))].join(', ');
+    return [
+      screen.name,
+      showMs(median(times)),
+      showMs(times.length ? Math.min(...times) : null),
+      showMs(times.length ? Math.max(...times) : null),
+      `${times.length}/${RUNS}`,
+      kinds || DASH,
+    ];
+  });
+  return `Primera apertura tras el arranque, tarea más larga del hilo principal con estilo y disposición (traza, ms), ${profile.label} (CPU ${profile.cpuRate}×)\n${renderTable(
+    ['Pantalla', 'Mediana', 'Mín.', 'Máx.', 'Corridas', 'Sobre todo'],
+    rows,
+  )}`;
+}
+
+function heapTable(heap: HeapResult | null): string {
+  if (!heap) return `Heap: sin medida (ver los fallos).`;
+  const { afterFirstPass: first, afterLastMove: last } = heap;
+  const rows = [
+    [
+      `Heap JS (${HEAP_UNIT})`,
+      formatMb(first.jsHeapUsed),
+      formatMb(last.jsHeapUsed),
+      formatMb(last.jsHeapUsed - first.jsHeapUsed),
+    ],
+    ['Nodos del DOM vivos', String(first.nodes), String(last.nodes), String(last.nodes - first.nodes)],
+    [
+      'Nodos en el documento',
+      String(first.documentNodes),
+      String(last.documentNodes),
+      String(last.documentNodes - first.documentNodes),
+    ],
+    [
+      'Manejadores de eventos',
+      String(first.listeners),
+      String(last.listeners),
+      String(last.listeners - first.listeners),
+    ],
+  ];
+  return `Memoria del torneo: ${heap.moves} cambios de menú por las ${SCREENS} pantallas, sin limitar (tras recolectar basura)\n${renderTable(
+    ['Figura', `Tras la 1.ª vuelta (${SCREENS} cambios)`, `Tras ${heap.moves} cambios`, 'Diferencia'],
+    rows,
+  )}`;
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<number> {
   if (!existsSync(join(DIST_DIR, 'tournament.html'))) {
-    console.error('Falta dist/tournament.html: construye la app con «npx vite build» (npm run bench lo hace).');
+    console.error('Falta dist/tournament.html: construye la app con «npm run build» (npm run bench lo hace).');
     return 1;
   }
   const executablePath = findChromium();
@@ -66,78 +491,145 @@ async function main(): Promise<number> {
     console.error('No se encontró Chromium (PATH o CHROMIUM_PATH).');
     return 1;
   }
-  const standIn = await startStandIn({ port: 0, quiet: true, distDir: DIST_DIR });
-  const front = await startFront(standIn.url, READS_DIR);
+  const profiles = selectedProfiles();
+  const standIn = await startStandIn({ port: 0, securePort: 0, quiet: true, distDir: DIST_DIR });
+  const front = await startFront(standIn.url, FLOOR_DIR);
+  // The HTTP/2 profiles: a front over TLS in front of the stand-in's own TLS address.
+  const frontH2 = await startFront(standIn.secureUrl ?? '', FLOOR_DIR, { http2: true });
   const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
       '--disable-background-networking',
+      '--disable-component-update',
       '--disable-renderer-backgrounding',
       '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      // The front's certificate is made at start; only its key is trusted, and only here.
+      `--ignore-certificate-errors-spki-list=${frontH2.spkiHash}`,
     ],
   });
-  const urls: Record<Variant, string> = {
-    app: `${front.url}tournament.html`,
-    concurrent: `${front.url}${FLOOR_PREFIX.slice(1)}index.html#concurrent`,
-    sequential: `${front.url}${FLOOR_PREFIX.slice(1)}index.html#sequential`,
+  resetServices = async () => {
+    standIn.control.reset();
+    client = await registeredClient(standIn.url);
   };
-  const results: Array<{ profile: string; variant: Variant; times: number[] }> = [];
-  let measured = 0;
+  const urlsAt = (base: string): Record<PageKind, string> => ({
+    app: `${base}tournament.html`,
+    floor: `${base}${FLOOR_PREFIX.slice(1)}index.html`,
+  });
+  const urls = urlsAt(front.url);
+  const urlsH2 = urlsAt(frontH2.url);
+  const records: ProfileRecord[] = [];
+  const openings: OpeningResult[] = [];
+  let heap: HeapResult | null = null;
+  // The first opening is measured on the phone as it runs the app: packaged, else the first profile.
+  const openingProfile = profiles.find((profile) => profile.localFiles) ?? profiles[0];
   try {
-    for (const [name, profile] of [['local', null] as const, ['mid', PROFILES[0] as Profile] as const]) {
-      for (const variant of ['app', 'concurrent', 'sequential'] as const) {
-        const times: number[] = [];
-        for (let run = 0; run < RUNS[name][variant]; run++) {
-          const session = await openSession(browser);
-          try {
-            await session.context.addInitScript(
-              ([client, files]) => {
-                if (!localStorage.getItem('APPDATACLIENT_V2')) localStorage.setItem('APPDATACLIENT_V2', client);
-                (window as unknown as { __contentFiles: string[] }).__contentFiles = files;
-              },
-              [CLIENT, FILES] as const,
-            );
-            await throttle(session, profile);
-            const time = await oneRun(session, urls[variant]);
-            times.push(time);
-            measured += 1;
-            console.log(`${name} ${variant} ${run + 1}: ${time.toFixed(0)} ms`);
-          } catch (error) {
-            console.warn(`${name} ${variant} ${run + 1}: sin medida (${(error as Error).message})`, session.errors);
-          } finally {
-            await closeSession(session);
-          }
-        }
-        results.push({ profile: name === 'local' ? 'local (sin límites)' : (profile?.label ?? name), variant, times });
+    progress(`Chromium ${browser.version()}; ${RUNS} corridas por perfil; simulador en ${standIn.url}`);
+    // One unthrottled start of each page first, so no measured run pays for first answers.
+    for (const pages of [urls, urlsH2]) {
+      for (const kind of ['app', 'floor'] as const) {
+        await attempt(`visita previa (${pages[kind]})`, () =>
+          inSession(browser, async (session) => startAndWait(session, pages[kind])),
+        );
       }
     }
+    for (const profile of profiles) {
+      progress(`Perfil ${profile.label}: ${describeProfile(profile)}`);
+      const record: ProfileRecord = { profile, runs: [], worker: [] };
+      records.push(record);
+      const pages = profile.http2 ? urlsH2 : urls;
+      for (let run = 1; run <= RUNS; run++) {
+        const tag = `[${profile.key} ${run}/${RUNS}]`;
+        const order: PageKind[] = run % 2 === 1 ? ['app', 'floor'] : ['floor', 'app'];
+        const entry: Record<PageKind, StartResult | null> = { app: null, floor: null };
+        for (const kind of order) {
+          const result = await attempt(`${tag} ${kind}`, () => start(browser, pages[kind], profile));
+          if (!result) continue;
+          entry[kind] = result;
+          progress(
+            `${tag} ${KIND_LABEL[kind]}: tablas ${showMs(result.tablesMs)} ms, mosaicos ${showMs(result.tilesMs)} ms (marca ${showMs(result.homeMarkMs)}), primera lectura ${showMs(result.firstReadMs)} ms, tarea más larga ${showMs(result.traceTask.ms)} ms${result.traceTask.mostly ? ` (${result.traceTask.mostly})` : ''}`,
+          );
+        }
+        record.runs.push(entry);
+        // A packaged app has its files on the device already; the worker is the web's way to that.
+        if (!profile.localFiles) {
+          const repeat = await attempt(`${tag} app con service worker`, () =>
+            startWithWorker(browser, pages.app, profile),
+          );
+          if (repeat) {
+            record.worker.push(repeat);
+            progress(
+              `${tag} ${KIND_LABEL.app} repetida con service worker: tablas ${showMs(repeat.tablesMs)} ms, mosaicos ${showMs(repeat.tilesMs)} ms`,
+            );
+          }
+        }
+      }
+    }
+    if (openingProfile) {
+      for (let run = 1; run <= RUNS; run++) {
+        for (const screen of OPENINGS) {
+          const result = await attempt(`[apertura ${run}/${RUNS}] ${screen.name}`, () =>
+            firstOpening(browser, urls.app, openingProfile, screen),
+          );
+          if (!result) continue;
+          openings.push(result);
+          progress(
+            `[apertura ${run}/${RUNS}] ${screen.name}: tarea más larga ${showMs(result.longest.ms)} ms${result.longest.mostly ? ` (${result.longest.mostly})` : ''}`,
+          );
+        }
+      }
+    }
+    progress(`Heap: ${MOVES} cambios de menú…`);
+    heap = await attempt('heap', () => heapMoves(browser, urls.app, MOVES));
   } finally {
-    await browser.close();
+    await browser.close().catch(() => {});
     await front.close();
+    await frontH2.close();
     await standIn.close();
   }
-  const label: Record<Variant, string> = {
-    app: 'app (lecturas a la vez)',
-    concurrent: 'página mínima, a la vez',
-    sequential: 'página mínima, una tras otra',
-  };
-  console.log(`\nArranque del torneo: navegación → datos listos (3 feeds y ${FILES.length} archivos), mediana en ms\n`);
-  console.log(
-    renderTable(
-      ['Perfil', 'Variante', 'Corridas', 'Mediana', 'Mín.', 'Máx.'],
-      results.map(({ profile, variant, times }) => [
-        profile,
-        label[variant],
-        String(times.length),
-        formatNumber(median(times), 0),
-        formatNumber(times.length ? Math.min(...times) : null, 0),
-        formatNumber(times.length ? Math.max(...times) : null, 0),
-      ]),
-      ['left', 'left', 'right', 'right', 'right', 'right'],
-    ),
+
+  const parts: string[] = [];
+  const summaries: Record<string, Summary[]> = {};
+  for (const record of records) {
+    const table = profileTable(record);
+    summaries[record.profile.key] = table.summaries;
+    parts.push(table.text);
+  }
+  if (records.length > 0) parts.push(sideBySide(records, summaries));
+  if (openingProfile) parts.push(openingsTable(openingProfile, openings));
+  parts.push(heapTable(heap));
+  console.log(`\n${parts.join('\n\n')}`);
+
+  mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+  const cpu = cpus();
+  writeFileSync(
+    RESULTS_FILE,
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        machine: { cpu: cpu[0]?.model ?? '?', cores: cpu.length, node: process.version },
+        settings: { runs: RUNS, moves: MOVES, distDir: DIST_DIR, waitLimitMs: WAIT_MS },
+        summaries,
+        profiles: records,
+        openings,
+        heap,
+        failures,
+      },
+      null,
+      2,
+    )}\n`,
   );
-  return measured > 0 ? 0 : 1;
+  progress(`Resultados en ${RESULTS_FILE}`);
+  if (failures.length > 0) console.log(`\n${failures.length} medición(es) fallida(s); ver arriba y en el JSON.`);
+  const measured = records.some((record) => record.runs.some((run) => run.app)) || openings.length > 0 || heap;
+  return measured ? 0 : 1;
 }
 
-process.exitCode = await main();
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('El benchmark no pudo medir:', error);
+    process.exit(1);
+  },
+);

@@ -44,6 +44,12 @@ const jobs: Job[] = [
   { source: 'leaderboard_noimage.svg', png: 'leaderboard_noimage.png', width: 156 },
   // twice the 120×40 the header shows, for high-density screens
   { source: 'logo.svg', png: 'logo.png', width: 240, svg: 'logo.svg' },
+  // Home-screen icons of the installable web editions, at the sizes browsers ask a manifest for
+  // (192 and 512) and the 180 that iOS takes from the start page's touch icon.
+  ...[180, 192, 512].flatMap((width) => [
+    { source: 'app-icon-news.svg', png: `icons/noticias-${width}.png`, width },
+    { source: 'app-icon-tournament.svg', png: `icons/torneo-${width}.png`, width },
+  ]),
 ];
 
 /**

@@ -1,9 +1,15 @@
-/** Starts the stand-in services on PORT (default 8787) and HOST (default 127.0.0.1). */
+/**
+ * Starts the stand-in services on PORT (default 8787) and HOST (default 127.0.0.1), and the same
+ * services over HTTP/2 with TLS on SECURE_PORT (default PORT + 1).
+ */
 import { startStandIn } from './standIn.ts';
 
-const port = Number.parseInt(process.env.PORT ?? '', 10);
+const parsed = Number.parseInt(process.env.PORT ?? '', 10);
+const port = Number.isFinite(parsed) ? parsed : 8787;
+const parsedSecure = Number.parseInt(process.env.SECURE_PORT ?? '', 10);
 const standIn = await startStandIn({
-  port: Number.isFinite(port) ? port : 8787,
+  port,
+  securePort: Number.isFinite(parsedSecure) ? parsedSecure : port === 0 ? 0 : port + 1,
   host: process.env.HOST || '127.0.0.1',
   quiet: process.env.QUIET === '1',
 });
@@ -14,6 +20,11 @@ const lines = [
   '',
   `  Edición de noticias:  ${base}index.html`,
   `  Edición de torneo:    ${base}tournament.html`,
+  '',
+  `  Por HTTP/2 con TLS:   ${standIn.secureUrl}index.html  ·  ${standIn.secureUrl}tournament.html`,
+  '    (certificado autofirmado, hecho al arrancar; el navegador pedirá aceptarlo. Huella de la',
+  `    clave pública, para --ignore-certificate-errors-spki-list de Chromium: ${standIn.spkiHash})`,
+  '',
   `  Página de pruebas:    ${base}__harness/platform.html`,
   `  API de control:       ${base}__control/`,
   '',

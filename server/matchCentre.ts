@@ -29,6 +29,9 @@ interface LiveMatch {
 export interface LiveView {
   id_del_partido: number;
   numero_de_partido: number;
+  /** The sides' names as the feeds write them. */
+  home: string;
+  away: string;
   minute: number;
   speed: number;
   finished: boolean;
@@ -188,6 +191,8 @@ export class MatchCentre {
     return {
       id_del_partido: sportsId(match.number),
       numero_de_partido: match.number,
+      home: match.home.name,
+      away: match.away.name,
       minute: Math.floor(minute),
       speed: this.live.get(match.number)?.speed ?? 0,
       finished: minute >= lastMinuteOf(match),

@@ -57,6 +57,8 @@ export const settings = {
   pushSenderId: text(env.VITE_PUSH_SENDER_ID, '40512837461'),
   /** Social login app id. */
   socialAppId: text(env.VITE_SOCIAL_APP_ID, '771203456789012'),
+  /** Phone only: the social network's graph service (friends list), ending in "/". */
+  socialGraph: withSlash(secureAddress(text(env.VITE_SOCIAL_GRAPH, 'https://graph.facebook.com/'))),
   /** Browser only: the stand-in push service, ending in "/". */
   pushService: withSlash(absolute(text(env.VITE_PUSH_SERVICE, '/push/'))),
   /** Browser only: the stand-in social login service, ending in "/". */
@@ -64,5 +66,3 @@ export const settings = {
   /** Time-out of the request functions, in milliseconds, so that no answer holds a screen for ever. */
   requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
 } as const;
-
-export type Settings = typeof settings;

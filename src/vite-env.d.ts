@@ -11,9 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_VIDEO_PARTNER_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;
   readonly VITE_SOCIAL_APP_ID?: string;
+  readonly VITE_SOCIAL_GRAPH?: string;
   readonly VITE_PUSH_SERVICE?: string;
   readonly VITE_SOCIAL_SERVICE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** "true" in the phone builds (`npm run cap:news`, `npm run cap:tournament`): the native platform is picked at start. */
+  readonly VITE_NATIVE?: string;
   /** "unsanitised" only in the fault suite's control build. */
   readonly VITE_FAULTS_CONTROL?: string;
 }

@@ -27,6 +27,7 @@ interface Probe {
   marks: CardsMark[];
   touches: number[];
   waitMark(index: number | null, source: string | null, from: number): Promise<CardsMark>;
+  waitNamed(name: string): Promise<number>;
   longestTaskBefore(time: number): number;
   loadedBefore(time: number): LoadedEntry[];
 }
@@ -60,8 +61,16 @@ export function isBackground(resourceType: string, url: string): boolean {
   return /\.(svg|png|jpe?g|gif|webp|avif|webm|mp4)$/i.test(path) || path.endsWith('/push/events');
 }
 
-export async function openSession(browser: Browser): Promise<Session> {
-  const context = await browser.newContext({ ...DEVICE, serviceWorkers: 'block' });
+export interface SessionOptions {
+  /**
+   * Let the page register its service worker (a user's browser does). Off by default, so that a
+   * start is helped by the app's own storage only unless a run asks for the worker.
+   */
+  serviceWorkers?: boolean;
+}
+
+export async function openSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {
+  const context = await browser.newContext({ ...DEVICE, serviceWorkers: options.serviceWorkers ? 'allow' : 'block' });
   await context.addInitScript({ content: PROBE });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -149,6 +158,20 @@ export function waitMark(
   );
 }
 
+/** The start time of the first mark named `name`, once the page has set it. */
+export function waitNamed(session: Session, name: string, what: string): Promise<number> {
+  return withTimeout(
+    session.page.evaluate((mark) => window.__bench.waitNamed(mark), name),
+    WAIT_MS,
+    what,
+  );
+}
+
+/** Resolves after the page has drawn one more frame. */
+export async function nextFrame(session: Session): Promise<void> {
+  await session.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+}
+
 export function markCount(session: Session): Promise<number> {
   return session.page.evaluate(() => window.__bench.marks.length);
 }
@@ -202,8 +225,11 @@ export async function settle(session: Session, quietMs: number, capMs: number): 
 
 export interface HeapReading {
   jsHeapUsed: number;
+  /** Every DOM node the renderer keeps alive, in the document or not. */
   nodes: number;
   listeners: number;
+  /** Nodes in the document (elements, text and the rest): what the screen shown needs. */
+  documentNodes: number;
 }
 
 /** Heap in use after two full collections (the second picks up what the first only unlinked). */
@@ -213,5 +239,34 @@ export async function heapAfterCollection(session: Session): Promise<HeapReading
   await session.cdp.send('Performance.enable');
   const { metrics } = await session.cdp.send('Performance.getMetrics');
   const metric = (name: string): number => metrics.find((entry) => entry.name === name)?.value ?? Number.NaN;
-  return { jsHeapUsed: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+  const documentNodes = await session.page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count += 1;
+    return count;
+  });
+  return {
+    jsHeapUsed: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+    documentNodes,
+  };
+}
+
+/** Waits until the page's service worker is active, so that the next start goes through it. */
+export async function waitWorkerActive(session: Session): Promise<void> {
+  await withTimeout(
+    session.page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const worker = registration.active;
+      if (!worker || worker.state === 'activated') return;
+      await new Promise<void>((done) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated') done();
+        }),
+      );
+    }),
+    WAIT_MS,
+    'service worker activo',
+  );
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { connect } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -63,5 +64,74 @@ describe('startFront', () => {
       method: 'GET',
     });
     assert.equal((await fetch(`${front.url}missing`)).status, 404);
+  });
+});
+
+describe('startFront over HTTP/2', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-front-h2-'));
+  let upstream: Server;
+  let front: Front;
+
+  /** One GET over HTTP/2, not trusting the certificate (it is made at start). */
+  function h2Get(path: string): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+    return new Promise((done, fail) => {
+      const session = connect(front.url, { rejectUnauthorized: false });
+      session.once('error', fail);
+      const stream = session.request({ ':path': path });
+      let head: Record<string, unknown> = {};
+      let body = '';
+      stream.on('response', (headers) => {
+        head = headers;
+      });
+      stream.setEncoding('utf8');
+      stream.on('data', (part: string) => {
+        body += part;
+      });
+      stream.on('end', () => {
+        session.close();
+        done({ status: Number(head[':status']), headers: head, body });
+      });
+      stream.end();
+    });
+  }
+
+  before(async () => {
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><p>suelo</p>');
+    // An upstream that answers with a header HTTP/2 forbids, as Node's HTTP/1.1 server does.
+    upstream = createServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', Connection: 'keep-alive' });
+      res.end(
+        JSON.stringify({
+          host: req.headers.host,
+          path: req.url,
+          pseudo: Object.keys(req.headers).some((name) => name.startsWith(':')),
+        }),
+      );
+    });
+    await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', () => done()));
+    const { port } = upstream.address() as AddressInfo;
+    front = await startFront(`http://127.0.0.1:${port}/`, dir, { http2: true });
+  });
+
+  after(async () => {
+    await front.close();
+    await new Promise((done) => upstream.close(done));
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the floor and passes the rest on, the authority as Host and no connection headers', async () => {
+    assert.match(front.url, /^https:\/\/127\.0\.0\.1:\d+\/$/);
+    assert.match(front.spkiHash ?? '', /^[A-Za-z0-9+/]{43}=$/);
+    const floor = await h2Get('/__floor/index.html');
+    assert.equal(floor.status, 200);
+    assert.equal(floor.body, '<!doctype html><p>suelo</p>');
+    const passed = await h2Get('/app/zelvofeeds/news/category/11');
+    assert.equal(passed.status, 200);
+    assert.equal(passed.headers.connection, undefined);
+    assert.deepEqual(JSON.parse(passed.body), {
+      host: new URL(front.url).host,
+      path: '/app/zelvofeeds/news/category/11',
+      pseudo: false,
+    });
   });
 });

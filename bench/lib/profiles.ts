@@ -1,7 +1,7 @@
 /** The phones the start-up is measured on. */
 
 export interface Profile {
-  key: 'mid' | 'low' | 'packaged';
+  key: 'mid' | 'low' | 'packaged' | 'mid-h2' | 'low-h2';
   label: string;
   /** Chromium's CPU slow-down factor (Emulation.setCPUThrottlingRate). */
   cpuRate: number;
@@ -15,6 +15,8 @@ export interface Profile {
    * network cost, as inside the phone app; only the servers' requests pay the network above.
    */
   localFiles?: boolean;
+  /** Served over HTTP/2 with TLS (one connection, requests side by side) instead of HTTP/1.1. */
+  http2?: boolean;
 }
 
 export const PROFILES: readonly Profile[] = [
@@ -43,10 +45,45 @@ export const PROFILES: readonly Profile[] = [
     uploadBps: 84_375,
     localFiles: true,
   },
+  // The web profiles again, served over HTTP/2 as a real deployment would be.
+  {
+    key: 'mid-h2',
+    label: 'teléfono medio, HTTP/2',
+    cpuRate: 4,
+    latencyMs: 562.5,
+    downloadBps: 180_000,
+    uploadBps: 84_375,
+    http2: true,
+  },
+  {
+    key: 'low-h2',
+    label: 'teléfono de gama baja, HTTP/2',
+    cpuRate: 6,
+    latencyMs: 2000,
+    downloadBps: 50_000,
+    uploadBps: 50_000,
+    http2: true,
+  },
 ];
 
 /** Site paths of the page's own files: those a packaged app carries on the device. */
-export const LOCAL_PATHS: readonly string[] = ['/index.html', '/assets/*', '/img/*', '/xml/*', '/__floor/*'];
+export const LOCAL_PATHS: readonly string[] = [
+  '/index.html',
+  '/tournament.html',
+  '/assets/*',
+  '/img/*',
+  '/xml/*',
+  '/__floor/*',
+];
+
+/** The profiles that BENCH_PROFILES names (comma-separated keys), or all of them. */
+export function selectedProfiles(setting = process.env.BENCH_PROFILES ?? ''): Profile[] {
+  const wanted = setting
+    .split(',')
+    .map((key) => key.trim())
+    .filter(Boolean);
+  return PROFILES.filter((profile) => wanted.length === 0 || wanted.includes(profile.key));
+}
 
 /** Both profiles share the screen of a common mid-size Android phone. */
 export const DEVICE = {
@@ -62,5 +99,6 @@ export const DEVICE = {
 export function describeProfile(profile: Profile): string {
   const network = `latencia ${profile.latencyMs} ms, bajada ${profile.downloadBps} B/s, subida ${profile.uploadBps} B/s`;
   const where = profile.localFiles ? ' sólo para los servidores (los archivos de la app, sin red)' : '';
-  return `CPU ${profile.cpuRate}× más lenta, ${network}${where}`;
+  const transport = profile.http2 ? ', HTTP/2 con TLS' : '';
+  return `CPU ${profile.cpuRate}× más lenta, ${network}${where}${transport}`;
 }

@@ -13,11 +13,13 @@ import {
   navigate,
   openSession,
   type Session,
+  type SessionOptions,
   settle,
   throttle,
   WAIT_MS,
   waitMark,
   waitStored,
+  waitWorkerActive,
 } from './browser.ts';
 import type { Profile } from './profiles.ts';
 import type { LoadedEntry } from './sizes.ts';
@@ -61,8 +63,12 @@ export interface HeapResult {
 }
 
 /** Runs `work` in a fresh session and closes it; a failure carries what the page reported. */
-async function inSession<T>(browser: Browser, work: (session: Session) => Promise<T>): Promise<T> {
-  const session = await openSession(browser);
+async function inSession<T>(
+  browser: Browser,
+  work: (session: Session) => Promise<T>,
+  options: SessionOptions = {},
+): Promise<T> {
+  const session = await openSession(browser, options);
   try {
     return await work(session);
   } catch (error) {
@@ -103,12 +109,19 @@ async function tracedStart(
   };
 }
 
-/** Nothing stored: from navigation start to the first category's cards. */
+/**
+ * Nothing stored: from navigation start to the first category's cards. A first visit as a user's
+ * browser makes it, so the app registers its service worker (after the cards) as it would.
+ */
 export function coldStart(browser: Browser, target: Target, profile: Profile | null): Promise<StartResult> {
-  return inSession(browser, async (session) => {
-    await throttle(session, profile, target.url);
-    return tracedStart(browser, session, target.url, { index: 0, source: null }, 'primeras tarjetas (en frío)');
-  });
+  return inSession(
+    browser,
+    async (session) => {
+      await throttle(session, profile, target.url);
+      return tracedStart(browser, session, target.url, { index: 0, source: null }, 'primeras tarjetas (en frío)');
+    },
+    { serviceWorkers: true },
+  );
 }
 
 /** A row has two tap targets with the entry's index (title cell and arrow); a person taps the title. */
@@ -171,6 +184,35 @@ export function warmStart(browser: Browser, target: Target, profile: Profile, ke
     await settle(session, 500, 15_000);
     return { start, menuTapMs: await menuMove(session, 1) };
   });
+}
+
+/**
+ * A repeat visit with the app's service worker: storage filled and the worker installed by an
+ * unthrottled first visit, HTTP cache off; from navigation start to the stored cards. The app's
+ * files then come from the worker, the servers' answers from the network.
+ */
+export function warmStartWithWorker(
+  browser: Browser,
+  target: Target,
+  profile: Profile,
+  keys: StorageKeys,
+): Promise<StartResult> {
+  return inSession(
+    browser,
+    async (session) => {
+      await fillStorage(session, target, keys);
+      await waitWorkerActive(session);
+      await throttle(session, profile, target.url);
+      return tracedStart(
+        browser,
+        session,
+        target.url,
+        { index: 0, source: 'stored' },
+        'tarjetas guardadas (en caliente, con service worker)',
+      );
+    },
+    { serviceWorkers: true },
+  );
 }
 
 /**

@@ -45,3 +45,17 @@ export function renderTable(header: readonly string[], rows: readonly (readonly 
   const rule = widths.map((width) => '─'.repeat(width)).join('  ');
   return [line(header), rule, ...rows.map((row) => line(row.slice(0, columns)))].join('\n');
 }
+
+/** Heap figures are printed in MB of 1,000,000 bytes in every benchmark. */
+export const HEAP_UNIT = 'MB';
+
+/** Bytes as MB (10^6 bytes) with two decimals, or the dash for no value. */
+export function formatMb(bytes: number | null): string {
+  return formatNumber(bytes === null ? null : bytes / 1e6, 2);
+}
+
+/** A whole positive number from the environment variable `name`, or `fallback`. */
+export function wholeSetting(name: string, fallback: number): number {
+  const value = Number.parseInt(process.env[name] ?? '', 10);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}

@@ -36,6 +36,7 @@ describe('throttling by profile', () => {
   it('names the page’s own files under its origin only', () => {
     assert.deepEqual(localPatterns('http://127.0.0.1:4100/index.html?x=1'), [
       'http://127.0.0.1:4100/index.html',
+      'http://127.0.0.1:4100/tournament.html',
       'http://127.0.0.1:4100/assets/*',
       'http://127.0.0.1:4100/img/*',
       'http://127.0.0.1:4100/xml/*',

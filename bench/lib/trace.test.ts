@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { longestTraceTask, type TraceEvent } from './trace.ts';
+import { frameAfterMark, longestTaskAfterMark, longestTraceTask, type TraceEvent } from './trace.ts';
 
 const main = { pid: 1, tid: 1 };
 const task = (ts: number, dur: number, where = main): TraceEvent => ({ name: 'RunTask', ph: 'X', ts, dur, ...where });
@@ -37,5 +37,33 @@ describe('longestTraceTask', () => {
     assert.deepEqual(longestTraceTask(events, 'zelvo:cards', 1), { ms: 60, mostly: 'script' });
     assert.deepEqual(longestTraceTask(events, 'zelvo:cards', 2), { ms: 0, mostly: null });
     assert.deepEqual(longestTraceTask([task(0, 10)], 'zelvo:cards'), { ms: 0, mostly: null });
+  });
+});
+
+describe('frameAfterMark and longestTaskAfterMark', () => {
+  const home = (ts: number): TraceEvent => ({ name: 'zelvo:home', ph: 'R', ts, cat: 'blink.user_timing', ...main });
+  const events = [
+    task(0, 80_000),
+    work('EvaluateScript', 0, 70_000),
+    home(100_000),
+    task(105_000, 20_000), // forced style in a script task: not a frame
+    work('UpdateLayoutTree', 106_000, 10_000),
+    task(130_000, 40_000), // the frame that paints the tiles
+    work('UpdateLayoutTree', 131_000, 25_000),
+    work('Paint', 160_000, 5_000),
+    task(300_000, 60_000, { pid: 2, tid: 7 }), // another renderer
+    task(400_000, 10_000),
+    work('Paint', 401_000, 1_000),
+  ];
+
+  it('ends at the first painting task after the mark, in ms after it', () => {
+    assert.equal(frameAfterMark(events, 'zelvo:home'), 70);
+    assert.equal(frameAfterMark(events, 'zelvo:cards'), null);
+    assert.equal(frameAfterMark([home(0), task(10, 10)], 'zelvo:home'), null);
+  });
+
+  it('takes the longest task after the mark on its thread only', () => {
+    assert.deepEqual(longestTaskAfterMark(events, 'zelvo:home'), { ms: 40, mostly: 'estilo' });
+    assert.deepEqual(longestTaskAfterMark(events, 'zelvo:cards'), { ms: 0, mostly: null });
   });
 });

@@ -76,13 +76,70 @@ export function longestTraceTask(events: readonly TraceEvent[], markName: string
   const tasks = threadTasks.filter((task) => task.ts <= mark.ts || task === frame);
   let longest: TraceEvent | null = null;
   for (const task of tasks) if (!longest || (task.dur ?? 0) > (longest.dur ?? 0)) longest = task;
-  if (!longest) return { ms: 0, mostly: null };
-  const end = longest.ts + (longest.dur ?? 0);
+  return describeTask(events, longest);
+}
+
+/** A task's length and the heaviest kind of work inside it. */
+function describeTask(events: readonly TraceEvent[], task: TraceEvent | null): TraceTask {
+  if (!task) return { ms: 0, mostly: null };
+  const end = task.ts + (task.dur ?? 0);
   const inside = events.filter(
-    (event) => event.ph === 'X' && sameThread(event) && event.ts >= longest.ts && event.ts < end && WORK[event.name],
+    (event) =>
+      event.ph === 'X' &&
+      event.pid === task.pid &&
+      event.tid === task.tid &&
+      event.ts >= task.ts &&
+      event.ts < end &&
+      WORK[event.name],
   );
   let heaviest: TraceEvent | null = null;
   for (const event of inside) if (!heaviest || (event.dur ?? 0) > (heaviest.dur ?? 0)) heaviest = event;
   const mostly = heaviest ? WORK[heaviest.name] : null;
-  return { ms: (longest.dur ?? 0) / 1000, mostly };
+  return { ms: (task.dur ?? 0) / 1000, mostly };
+}
+
+function findMark(events: readonly TraceEvent[], markName: string, occurrence = 0): TraceEvent | null {
+  return events.filter((event) => event.name === markName && event.cat?.includes('user_timing'))[occurrence] ?? null;
+}
+
+function tasksOn(events: readonly TraceEvent[], where: TraceEvent): TraceEvent[] {
+  return events
+    .filter(
+      (event) => event.name === 'RunTask' && event.ph === 'X' && event.pid === where.pid && event.tid === where.tid,
+    )
+    .sort((a, b) => a.ts - b.ts);
+}
+
+/**
+ * The frame that first shows what was put in the page when the mark was set: the first task on
+ * the mark's thread after it that paints. Its end, in ms after the mark; null without mark or
+ * paint in the trace.
+ */
+export function frameAfterMark(events: readonly TraceEvent[], markName: string): number | null {
+  const mark = findMark(events, markName);
+  if (!mark) return null;
+  const paints = events.filter(
+    (event) =>
+      event.ph === 'X' &&
+      event.pid === mark.pid &&
+      event.tid === mark.tid &&
+      event.name === 'Paint' &&
+      event.ts > mark.ts,
+  );
+  const frame = tasksOn(events, mark).find((task) =>
+    paints.some((paint) => paint.ts >= task.ts && paint.ts < task.ts + (task.dur ?? 0)),
+  );
+  return frame ? (frame.ts + (frame.dur ?? 0) - mark.ts) / 1000 : null;
+}
+
+/** The longest task on the mark's thread that started after the mark (up to the trace's end). */
+export function longestTaskAfterMark(events: readonly TraceEvent[], markName: string): TraceTask {
+  const mark = findMark(events, markName);
+  if (!mark) return { ms: 0, mostly: null };
+  let longest: TraceEvent | null = null;
+  for (const task of tasksOn(events, mark)) {
+    if (task.ts < mark.ts) continue;
+    if (!longest || (task.dur ?? 0) > (longest.dur ?? 0)) longest = task;
+  }
+  return describeTask(events, longest);
 }

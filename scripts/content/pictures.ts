@@ -1,10 +1,15 @@
 /**
  * SVG sources of the tournament's packaged pictures: the legends' portrait placeholders (initials
- * on a coloured badge: we have no photographs of our own), the teams' list flags (simplified
- * stripes and one mark, drawn by us), the front page's pool tile and its four sponsor banners.
+ * on a coloured badge: we have no photographs of our own), the teams' list flags (from the flag
+ * set of the match cards), the front page's pool tile and its four sponsor banners.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { LEGENDS } from './legends.ts';
 import { TEAMS, type Team } from './teams.ts';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const FONT = 'DejaVu Sans, Liberation Sans, sans-serif';
 const BADGE_COLOURS = ['#0b2a5b', '#12438f', '#1b5e20', '#6a1b9a', '#b71c1c', '#e65100', '#004d40', '#37474f'];
@@ -19,51 +24,28 @@ export function initials(name: string): string {
   return letters.map((word) => word.charAt(0).toUpperCase()).join('');
 }
 
-/** A portrait placeholder: a silhouette and the player's initials. */
+/**
+ * A portrait placeholder: the player's initials, large enough to read in the list's small round
+ * avatar, over a faint silhouette. The name is beside the picture in the list and the detail.
+ */
 export function portraitSvg(name: string, index: number): string {
   const colour = BADGE_COLOURS[index % BADGE_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
 <rect width="300" height="300" fill="${colour}"/>
-<circle cx="150" cy="118" r="58" fill="#ffffff" fill-opacity="0.18"/>
-<path d="M48 300 q10 -110 102 -110 q92 0 102 110 z" fill="#ffffff" fill-opacity="0.18"/>
-<text x="150" y="150" text-anchor="middle" font-family="${FONT}" font-size="92" font-weight="bold" fill="#ffffff">${escapeText(initials(name))}</text>
-<text x="150" y="272" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#ffffff" fill-opacity="0.9">${escapeText(name)}</text>
+<circle cx="150" cy="112" r="64" fill="#ffffff" fill-opacity="0.12"/>
+<path d="M40 300 q10 -112 110 -112 q100 0 110 112 z" fill="#ffffff" fill-opacity="0.12"/>
+<text x="150" y="192" text-anchor="middle" font-family="${FONT}" font-size="132" font-weight="bold" fill="#ffffff">${escapeText(initials(name))}</text>
 </svg>`;
 }
 
-function mark(team: Team, w: number, h: number): string {
-  const m = team.flag.mark;
-  if (!m) return '';
-  const r = h * 0.28;
-  switch (m.kind) {
-    case 'disc':
-      return `<circle cx="${w / 2}" cy="${h / 2}" r="${r}" fill="${m.color}"/>`;
-    case 'cross':
-      return `<rect x="${w / 2 - h * 0.09}" y="${h * 0.15}" width="${h * 0.18}" height="${h * 0.7}" fill="${m.color}"/><rect x="${w / 2 - h * 0.35}" y="${h / 2 - h * 0.09}" width="${h * 0.7}" height="${h * 0.18}" fill="${m.color}"/>`;
-    case 'star': {
-      const points = Array.from({ length: 10 }, (_, i) => {
-        const radius = i % 2 === 0 ? r : r * 0.42;
-        const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-        return `${(w / 2 + radius * Math.cos(angle)).toFixed(1)},${(h / 2 + radius * Math.sin(angle)).toFixed(1)}`;
-      });
-      return `<polygon points="${points.join(' ')}" fill="${m.color}"/>`;
-    }
-  }
-}
+/** Size of a list flag: the flag set's 4:3 shape, drawn at twice the 60×45 it is shown at. */
+export const FLAG_WIDTH = 120;
+export const FLAG_HEIGHT = 90;
 
-/** A simplified flag: stripes across or down, and one centred mark. */
+/** The team's flag from the flag set the match cards use, sized for the teams list. */
 export function flagSvg(team: Team): string {
-  const w = 67;
-  const h = 45;
-  const { dir, colors } = team.flag;
-  const stripes = colors
-    .map((colour, i) =>
-      dir === 'h'
-        ? `<rect x="0" y="${((h * i) / colors.length).toFixed(2)}" width="${w}" height="${(h / colors.length + 0.5).toFixed(2)}" fill="${colour}"/>`
-        : `<rect x="${((w * i) / colors.length).toFixed(2)}" y="0" width="${(w / colors.length + 0.5).toFixed(2)}" height="${h}" fill="${colour}"/>`,
-    )
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${stripes}${mark(team, w, h)}</svg>`;
+  const source = readFileSync(join(root, 'node_modules/flag-icons/flags/4x3', `${team.flag}.svg`), 'utf8');
+  return source.replace(/<svg\b/, `<svg width="${FLAG_WIDTH}" height="${FLAG_HEIGHT}" preserveAspectRatio="none"`);
 }
 
 /** The pool tile of the front page; its content keeps to the middle, where any crop to the tile leaves it. */
@@ -101,7 +83,12 @@ export function tournamentPictures(): Array<{ path: string; svg: string; width: 
       width: 300,
       height: 300,
     })),
-    ...TEAMS.map((team) => ({ path: `img/flags/afp/${team.id}.png`, svg: flagSvg(team), width: 67, height: 45 })),
+    ...TEAMS.map((team) => ({
+      path: `img/flags/afp/${team.id}.png`,
+      svg: flagSvg(team),
+      width: FLAG_WIDTH,
+      height: FLAG_HEIGHT,
+    })),
     { path: 'img/home/polla.jpg', svg: pollaSvg(), width: 600, height: 350 },
     ...(
       [

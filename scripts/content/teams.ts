@@ -2,8 +2,10 @@
 export interface Team {
   id: number;
   name: string;
-  /** Flag drawn for the list: stripes (h = horizontal, v = vertical) and an optional mark. */
-  flag: { dir: 'h' | 'v'; colors: string[]; mark?: { kind: 'disc' | 'cross' | 'star'; color: string } };
+  /** Region code of the flag in the flag set the match cards use (flag-icons). */
+  flag: string;
+  /** The flag's main colours, for pictures drawn about the team. */
+  palette: string[];
   capital: string;
   population: string;
   area: string;
@@ -25,7 +27,8 @@ export const TEAMS: Team[] = [
   {
     id: 2128,
     name: 'Alemania',
-    flag: { dir: 'h', colors: ['#000000', '#dd0000', '#ffce00'] },
+    flag: 'de',
+    palette: ['#000000', '#dd0000', '#ffce00'],
     capital: 'Berlín',
     population: 'unos 81 millones',
     area: '357.000 km²',
@@ -47,7 +50,8 @@ export const TEAMS: Team[] = [
   {
     id: 2067,
     name: 'Argelia',
-    flag: { dir: 'v', colors: ['#006233', '#ffffff'], mark: { kind: 'star', color: '#d21034' } },
+    flag: 'dz',
+    palette: ['#006233', '#ffffff', '#d21034'],
     capital: 'Argel',
     population: 'unos 39 millones',
     area: '2.380.000 km²',
@@ -69,7 +73,8 @@ export const TEAMS: Team[] = [
   {
     id: 2071,
     name: 'Argentina',
-    flag: { dir: 'h', colors: ['#74acdf', '#ffffff', '#74acdf'], mark: { kind: 'disc', color: '#f6b40e' } },
+    flag: 'ar',
+    palette: ['#74acdf', '#ffffff'],
     capital: 'Buenos Aires',
     population: 'unos 42 millones',
     area: '2.780.000 km²',
@@ -91,7 +96,8 @@ export const TEAMS: Team[] = [
   {
     id: 2075,
     name: 'Australia',
-    flag: { dir: 'h', colors: ['#012169', '#012169'], mark: { kind: 'star', color: '#ffffff' } },
+    flag: 'au',
+    palette: ['#ffcd00', '#00843d'],
     capital: 'Canberra',
     population: 'unos 23 millones',
     area: '7.690.000 km²',
@@ -113,7 +119,8 @@ export const TEAMS: Team[] = [
   {
     id: 2081,
     name: 'Bélgica',
-    flag: { dir: 'v', colors: ['#000000', '#fdda24', '#ef3340'] },
+    flag: 'be',
+    palette: ['#000000', '#fdda24', '#ef3340'],
     capital: 'Bruselas',
     population: 'unos 11 millones',
     area: '30.500 km²',
@@ -135,7 +142,8 @@ export const TEAMS: Team[] = [
   {
     id: 2085,
     name: 'Bosnia y Herzegovina',
-    flag: { dir: 'v', colors: ['#002395', '#fecb00', '#002395'] },
+    flag: 'ba',
+    palette: ['#002395', '#fecb00'],
     capital: 'Sarajevo',
     population: 'unos 3,8 millones',
     area: '51.200 km²',
@@ -157,7 +165,8 @@ export const TEAMS: Team[] = [
   {
     id: 2090,
     name: 'Brasil',
-    flag: { dir: 'h', colors: ['#009c3b', '#009c3b'], mark: { kind: 'disc', color: '#ffdf00' } },
+    flag: 'br',
+    palette: ['#009c3b', '#fedf00', '#002776'],
     capital: 'Brasilia',
     population: 'unos 202 millones',
     area: '8.516.000 km²',
@@ -179,7 +188,8 @@ export const TEAMS: Team[] = [
   {
     id: 2100,
     name: 'Camerún',
-    flag: { dir: 'v', colors: ['#007a5e', '#ce1126', '#fcd116'], mark: { kind: 'star', color: '#fcd116' } },
+    flag: 'cm',
+    palette: ['#007a5e', '#ce1126', '#fcd116'],
     capital: 'Yaundé',
     population: 'unos 22 millones',
     area: '475.000 km²',
@@ -201,7 +211,8 @@ export const TEAMS: Team[] = [
   {
     id: 2102,
     name: 'Chile',
-    flag: { dir: 'h', colors: ['#ffffff', '#d52b1e'], mark: { kind: 'star', color: '#0039a6' } },
+    flag: 'cl',
+    palette: ['#ffffff', '#d52b1e'],
     capital: 'Santiago',
     population: 'unos 17 millones',
     area: '756.000 km²',
@@ -223,7 +234,8 @@ export const TEAMS: Team[] = [
   {
     id: 2103,
     name: 'Colombia',
-    flag: { dir: 'h', colors: ['#fcd116', '#fcd116', '#003893', '#ce1126'] },
+    flag: 'co',
+    palette: ['#fcd116', '#003893', '#ce1126'],
     capital: 'Bogotá',
     population: 'unos 48 millones',
     area: '1.142.000 km²',
@@ -245,7 +257,8 @@ export const TEAMS: Team[] = [
   {
     id: 2105,
     name: 'Corea del Sur',
-    flag: { dir: 'h', colors: ['#ffffff', '#ffffff'], mark: { kind: 'disc', color: '#cd2e3a' } },
+    flag: 'kr',
+    palette: ['#ffffff', '#cd2e3a', '#0047a0'],
     capital: 'Seúl',
     population: 'unos 50 millones',
     area: '100.000 km²',
@@ -267,7 +280,8 @@ export const TEAMS: Team[] = [
   {
     id: 2106,
     name: 'Costa de Marfil',
-    flag: { dir: 'v', colors: ['#f77f00', '#ffffff', '#009e60'] },
+    flag: 'ci',
+    palette: ['#f77f00', '#ffffff', '#009e60'],
     capital: 'Yamusukro',
     population: 'unos 22 millones',
     area: '322.000 km²',
@@ -289,7 +303,8 @@ export const TEAMS: Team[] = [
   {
     id: 2157,
     name: 'Costa Rica',
-    flag: { dir: 'h', colors: ['#002b7f', '#ffffff', '#ce1126', '#ce1126', '#ffffff', '#002b7f'] },
+    flag: 'cr',
+    palette: ['#002b7f', '#ffffff', '#ce1126'],
     capital: 'San José',
     population: 'unos 4,8 millones',
     area: '51.100 km²',
@@ -311,7 +326,8 @@ export const TEAMS: Team[] = [
   {
     id: 2107,
     name: 'Croacia',
-    flag: { dir: 'h', colors: ['#ff0000', '#ffffff', '#171796'], mark: { kind: 'cross', color: '#ff0000' } },
+    flag: 'hr',
+    palette: ['#ff0000', '#ffffff', '#171796'],
     capital: 'Zagreb',
     population: 'unos 4,3 millones',
     area: '56.600 km²',
@@ -333,7 +349,8 @@ export const TEAMS: Team[] = [
   {
     id: 2114,
     name: 'Ecuador',
-    flag: { dir: 'h', colors: ['#ffdd00', '#ffdd00', '#034ea2', '#ed1c24'] },
+    flag: 'ec',
+    palette: ['#ffdd00', '#034ea2', '#ed1c24'],
     capital: 'Quito',
     population: 'unos 16 millones',
     area: '256.000 km²',
@@ -355,7 +372,8 @@ export const TEAMS: Team[] = [
   {
     id: 2117,
     name: 'España',
-    flag: { dir: 'h', colors: ['#aa151b', '#f1bf00', '#f1bf00', '#aa151b'] },
+    flag: 'es',
+    palette: ['#aa151b', '#f1bf00'],
     capital: 'Madrid',
     population: 'unos 47 millones',
     area: '506.000 km²',
@@ -377,7 +395,8 @@ export const TEAMS: Team[] = [
   {
     id: 2303,
     name: 'Estados Unidos',
-    flag: { dir: 'h', colors: ['#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234', '#ffffff', '#b22234'] },
+    flag: 'us',
+    palette: ['#b22234', '#ffffff'],
     capital: 'Washington D. C.',
     population: 'unos 318 millones',
     area: '9.830.000 km²',
@@ -399,7 +418,8 @@ export const TEAMS: Team[] = [
   {
     id: 2122,
     name: 'Francia',
-    flag: { dir: 'v', colors: ['#002395', '#ffffff', '#ed2939'] },
+    flag: 'fr',
+    palette: ['#002395', '#ffffff', '#ed2939'],
     capital: 'París',
     population: 'unos 66 millones',
     area: '644.000 km²',
@@ -421,7 +441,8 @@ export const TEAMS: Team[] = [
   {
     id: 2129,
     name: 'Ghana',
-    flag: { dir: 'h', colors: ['#ce1126', '#fcd116', '#006b3f'], mark: { kind: 'star', color: '#000000' } },
+    flag: 'gh',
+    palette: ['#ce1126', '#fcd116', '#006b3f'],
     capital: 'Acra',
     population: 'unos 26 millones',
     area: '239.000 km²',
@@ -443,11 +464,8 @@ export const TEAMS: Team[] = [
   {
     id: 2130,
     name: 'Grecia',
-    flag: {
-      dir: 'h',
-      colors: ['#0d5eaf', '#ffffff', '#0d5eaf', '#ffffff', '#0d5eaf'],
-      mark: { kind: 'cross', color: '#ffffff' },
-    },
+    flag: 'gr',
+    palette: ['#0d5eaf', '#ffffff'],
     capital: 'Atenas',
     population: 'unos 11 millones',
     area: '132.000 km²',
@@ -469,7 +487,8 @@ export const TEAMS: Team[] = [
   {
     id: 2240,
     name: 'Honduras',
-    flag: { dir: 'h', colors: ['#0073cf', '#ffffff', '#0073cf'], mark: { kind: 'star', color: '#0073cf' } },
+    flag: 'hn',
+    palette: ['#0073cf', '#ffffff'],
     capital: 'Tegucigalpa',
     population: 'unos 8 millones',
     area: '112.000 km²',
@@ -491,7 +510,8 @@ export const TEAMS: Team[] = [
   {
     id: 2138,
     name: 'Inglaterra',
-    flag: { dir: 'h', colors: ['#ffffff', '#ffffff'], mark: { kind: 'cross', color: '#ce1124' } },
+    flag: 'gb-eng',
+    palette: ['#ffffff', '#ce1124'],
     capital: 'Londres',
     population: 'unos 53 millones',
     area: '130.000 km²',
@@ -513,7 +533,8 @@ export const TEAMS: Team[] = [
   {
     id: 2143,
     name: 'Irán',
-    flag: { dir: 'h', colors: ['#239f40', '#ffffff', '#da0000'], mark: { kind: 'disc', color: '#da0000' } },
+    flag: 'ir',
+    palette: ['#239f40', '#ffffff', '#da0000'],
     capital: 'Teherán',
     population: 'unos 78 millones',
     area: '1.648.000 km²',
@@ -535,7 +556,8 @@ export const TEAMS: Team[] = [
   {
     id: 2149,
     name: 'Italia',
-    flag: { dir: 'v', colors: ['#009246', '#ffffff', '#ce2b37'] },
+    flag: 'it',
+    palette: ['#009246', '#ffffff', '#ce2b37'],
     capital: 'Roma',
     population: 'unos 60 millones',
     area: '301.000 km²',
@@ -557,7 +579,8 @@ export const TEAMS: Team[] = [
   {
     id: 2153,
     name: 'Japón',
-    flag: { dir: 'h', colors: ['#ffffff', '#ffffff'], mark: { kind: 'disc', color: '#bc002d' } },
+    flag: 'jp',
+    palette: ['#ffffff', '#bc002d'],
     capital: 'Tokio',
     population: 'unos 127 millones',
     area: '378.000 km²',
@@ -579,7 +602,8 @@ export const TEAMS: Team[] = [
   {
     id: 2175,
     name: 'México',
-    flag: { dir: 'v', colors: ['#006847', '#ffffff', '#ce1126'], mark: { kind: 'disc', color: '#8c6d46' } },
+    flag: 'mx',
+    palette: ['#006847', '#ffffff', '#ce1126'],
     capital: 'Ciudad de México',
     population: 'unos 120 millones',
     area: '1.964.000 km²',
@@ -601,7 +625,8 @@ export const TEAMS: Team[] = [
   {
     id: 2187,
     name: 'Nigeria',
-    flag: { dir: 'v', colors: ['#008751', '#ffffff', '#008751'] },
+    flag: 'ng',
+    palette: ['#008751', '#ffffff'],
     capital: 'Abuya',
     population: 'unos 178 millones',
     area: '924.000 km²',
@@ -623,7 +648,8 @@ export const TEAMS: Team[] = [
   {
     id: 2189,
     name: 'Países Bajos',
-    flag: { dir: 'h', colors: ['#ae1c28', '#ffffff', '#21468b'] },
+    flag: 'nl',
+    palette: ['#ae1c28', '#ffffff', '#21468b'],
     capital: 'Ámsterdam',
     population: 'unos 17 millones',
     area: '41.500 km²',
@@ -645,7 +671,8 @@ export const TEAMS: Team[] = [
   {
     id: 2201,
     name: 'Portugal',
-    flag: { dir: 'v', colors: ['#006600', '#ff0000', '#ff0000'], mark: { kind: 'disc', color: '#ffcc00' } },
+    flag: 'pt',
+    palette: ['#006600', '#ff0000'],
     capital: 'Lisboa',
     population: 'unos 10 millones',
     area: '92.200 km²',
@@ -667,7 +694,8 @@ export const TEAMS: Team[] = [
   {
     id: 2207,
     name: 'Rusia',
-    flag: { dir: 'h', colors: ['#ffffff', '#0039a6', '#d52b1e'] },
+    flag: 'ru',
+    palette: ['#ffffff', '#0039a6', '#d52b1e'],
     capital: 'Moscú',
     population: 'unos 143 millones',
     area: '17.100.000 km²',
@@ -689,7 +717,8 @@ export const TEAMS: Team[] = [
   {
     id: 2220,
     name: 'Suiza',
-    flag: { dir: 'h', colors: ['#ff0000', '#ff0000'], mark: { kind: 'cross', color: '#ffffff' } },
+    flag: 'ch',
+    palette: ['#ff0000', '#ffffff'],
     capital: 'Berna',
     population: 'unos 8 millones',
     area: '41.300 km²',
@@ -711,11 +740,8 @@ export const TEAMS: Team[] = [
   {
     id: 2239,
     name: 'Uruguay',
-    flag: {
-      dir: 'h',
-      colors: ['#ffffff', '#0038a8', '#ffffff', '#0038a8', '#ffffff'],
-      mark: { kind: 'disc', color: '#fcd116' },
-    },
+    flag: 'uy',
+    palette: ['#ffffff', '#0038a8'],
     capital: 'Montevideo',
     population: 'unos 3,4 millones',
     area: '176.000 km²',

@@ -5,6 +5,7 @@ import type { HttpClient } from './http/contract.ts';
 import type { ImageCache } from './imageCache/contract.ts';
 import type { AppLifecycle } from './lifecycle/contract.ts';
 import type { NetworkInfo } from './network/contract.ts';
+import type { OfflineFiles } from './offlineFiles/contract.ts';
 import type { PushNotifications } from './push/contract.ts';
 import type { ShareSheet } from './share/contract.ts';
 import type { SharedConfig } from './sharedConfig/contract.ts';
@@ -40,4 +41,9 @@ export interface Platform {
   social: SocialLogin;
   /** Absent where the platform has no shared configuration (the browser). */
   sharedConfig: SharedConfig | null;
+  /**
+   * Keeps the edition's own files for starts without a network (the browser's service worker);
+   * absent where the app's files are on the device already (a packaged app).
+   */
+  offlineFiles: OfflineFiles | null;
 }

@@ -6,6 +6,7 @@ import { FakeHttpClient } from './http/fake.ts';
 import { FakeImageCache } from './imageCache/fake.ts';
 import { FakeLifecycle } from './lifecycle/fake.ts';
 import { FakeNetworkInfo } from './network/fake.ts';
+import { FakeOfflineFiles } from './offlineFiles/fake.ts';
 import { FakePushNotifications } from './push/fake.ts';
 import { FakeShareSheet } from './share/fake.ts';
 import { FakeSharedConfig } from './sharedConfig/fake.ts';
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   push: FakePushNotifications;
   social: FakeSocialLogin;
   sharedConfig: FakeSharedConfig | null;
+  offlineFiles: FakeOfflineFiles;
 }
 
 export interface FakePlatformOptions {
@@ -53,5 +55,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     push: new FakePushNotifications(),
     social: new FakeSocialLogin(),
     sharedConfig: options.sharedConfig === null ? null : new FakeSharedConfig(options.sharedConfig ?? {}),
+    offlineFiles: new FakeOfflineFiles(),
   };
 }

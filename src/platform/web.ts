@@ -1,8 +1,8 @@
 import { settings } from '../settings.ts';
 import { WebSystemBrowser } from './browser/web.ts';
 import type { Platform } from './contract.ts';
-import { lazyDialogs, lazyImageCache, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
-import { startServices } from './start.ts';
+import { lazyDialogs, lazyImageCache, lazyOfflineFiles, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
+import { NATIVE_BUILD, startServices } from './start.ts';
 import { WebKeyValueStore } from './storage/web.ts';
 
 /** The platform services as a browser provides them, with the stand-in push and social services. */
@@ -26,5 +26,8 @@ export function createWebPlatform(): Platform {
     social: lazySocial({ serviceUrl: settings.socialService, http }),
     // Browsers have no maker's shared configuration; the app skips what it would have read.
     sharedConfig: null,
+    // The built app's service workers. The development server serves sources and has none; a phone
+    // build never registers one, even when opened in a browser (its files are in the package).
+    offlineFiles: import.meta.env.PROD && !NATIVE_BUILD ? lazyOfflineFiles() : null,
   };
 }

@@ -1,7 +1,14 @@
 import { render } from 'lit-html';
 import { listContent } from './dom.ts';
 import { setRequestViews } from './requests/functions.ts';
-import { alertsErrorView, errorBigView, loadingBigView, loadingView, newsErrorView } from './viewNodes.ts';
+import {
+  alertsErrorView,
+  errorBigView,
+  errorRetryView,
+  loadingBigView,
+  loadingView,
+  newsErrorView,
+} from './viewNodes.ts';
 
 /**
  * The standard views for pages drawn with templates: rendered as a template value, so the page's
@@ -19,9 +26,9 @@ function show(target: HTMLElement | null | undefined, view: HTMLElement): void {
   }
 }
 
-/** "Cargando..." in large bold type in the list area. */
-export function _fGetLoading(): void {
-  show(null, loadingBigView());
+/** "Cargando..." in large bold type in the list area (or the region given). */
+export function _fGetLoading(target?: HTMLElement | null): void {
+  show(target, loadingBigView());
 }
 
 /** "Error..." in large bold type in the list area. */
@@ -34,15 +41,23 @@ export function _fGetLoadingNews(target?: HTMLElement | null): void {
   show(target, loadingView());
 }
 
-/** The news error view with the large icon of the entry shown. */
-export function _fGetLoadingErrorNews(target?: HTMLElement | null): void {
-  show(target, newsErrorView());
+/** The news error view with the large icon of the entry shown; with `retry`, a "Reintentar" button under it. */
+export function _fGetLoadingErrorNews(target?: HTMLElement | null, retry?: () => void): void {
+  show(target, newsErrorView(retry));
 }
 
-/** The alerts error view with the large icon of the entry shown. */
-export function _fGetLoadingErrorAlerts(target?: HTMLElement | null): void {
-  show(target, alertsErrorView());
+/** The alerts error view with the large icon of the entry shown; with `retry`, a "Reintentar" button under it. */
+export function _fGetLoadingErrorAlerts(target?: HTMLElement | null, retry?: () => void): void {
+  show(target, alertsErrorView(retry));
+}
+
+/**
+ * "Error...", the text given and a "Reintentar" button that runs `retry`, in the region given or
+ * the list area: the failure view of screens that have no other way to try again.
+ */
+export function _fGetLoadingErrorRetry(target: HTMLElement | null | undefined, text: string, retry: () => void): void {
+  show(target, errorRetryView(text, retry));
 }
 
 // The request functions show their views through this module once it has loaded.
-setRequestViews({ loading: _fGetLoading, error: _fGetLoadingError });
+setRequestViews({ loading: () => _fGetLoading(), error: _fGetLoadingError });

@@ -148,7 +148,7 @@ test('a phase or a country with no match in the feed leaves the screen as it was
   await expect(page.locator(cards)).toHaveCount(3);
 });
 
-test('without the schedule the tabs show over an empty view area, and the country view still draws', async ({
+test('without the schedule the tabs show over the error view, the country view still draws and "Fechas" asks again', async ({
   page,
   standIn,
 }) => {
@@ -160,8 +160,12 @@ test('without the schedule the tabs show over an empty view area, and the countr
   await openScreen(page, 'Calendario');
   await expect(page.locator('.calendar')).toHaveText(['Fechas', 'Países', 'Fases']);
   await expect.poll(() => standIn.control.requests({ path: schedule }).length).toBe(before + 1);
-  await expect(page.locator('#wrapper .scroller')).toBeEmpty();
+  await expect(page.locator('#wrapper [role="alert"]')).toContainText('No se pudo cargar el calendario.');
   await expect(page.locator(panel)).not.toHaveClass(/\bleft\b/);
   await page.locator('.calendar', { hasText: 'Países' }).tap();
   await expect(page.locator('#wrapper [data-country]')).toHaveCount(32);
+  standIn.control.clearOverrides();
+  await page.locator('.calendar', { hasText: 'Fechas' }).tap();
+  await expect(page.locator('#wrapper .cal-grid')).toBeVisible();
+  expect(standIn.control.requests({ path: schedule })).toHaveLength(before + 2);
 });

@@ -67,7 +67,11 @@ export async function transitionsDone(page: Page): Promise<void> {
 export async function expectAccessible(page: Page): Promise<void> {
   // Colours read mid-transition (a panel sliding, a row fading in) are not the screen's colours.
   await transitionsDone(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  // Off by default in axe-core: a control whose accessible name leaves out its visible text
+  // cannot be operated by voice ("tap <what I see>").
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

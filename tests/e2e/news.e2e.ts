@@ -196,7 +196,8 @@ test.describe('news list and its stored copy', () => {
     twoCategories(standIn);
     standIn.control.setNews(1, [newsItem(11, { titulo: '<b>Última hora:</b> gol de Mora' }), newsItem(12)]);
     await start(page, standIn);
-    await expect(page.getByRole('button', { name: 'Última hora: gol de Mora' })).toBeVisible();
+    const cards = page.locator(`${list} .news`);
+    await expect(cards.first()).toHaveAccessibleName('Última hora: gol de Mora 2024-06-14 22:40:00');
     await expect(page.locator(`${list} .news`).first().locator('.picture-title b')).toHaveText('Última hora:');
     await animationsDone(page);
     await expectAccessible(page);

@@ -22,6 +22,7 @@ test('results show shoot-out goals in brackets, and a match opens with all its e
   await expect(page.locator(`#wrapper [data-match="${NED_CRC}"] .mc-goals`)).toHaveText(['0(4)', '0(3)']);
   await expect(page.locator(`#wrapper [data-match="${ARG_BEL}"] .mc-goals`)).toHaveText(['1', '0']);
   await expect(page.locator('#wrapper .mc-more')).toHaveText(['ver más', 'ver más']);
+  await expect(page.locator('#wrapper .mc-state-chip')).toHaveText(['Finalizado', 'Finalizado en penales']);
   await expectAccessible(page);
 
   await openMatch(page, NED_CRC);
@@ -33,6 +34,7 @@ test('results show shoot-out goals in brackets, and a match opens with all its e
     'Tanda de penales: 4-3',
   ]);
   await expect(page.locator('#wrapperMaM img[alt="PRVW"]')).toHaveCount(0);
+  await expect(page.locator('#wrapperMaM .mam-state')).toHaveText('Finalizado');
   await expect(page.locator('#menu')).toHaveClass(/icon-back/);
   expect(eventRequests(standIn, NED_CRC)).toEqual([{}]);
   await page.clock.fastForward(90_000);

@@ -88,18 +88,15 @@ test.describe('start-up of the news edition', () => {
       newsItem(12, { titulo: '', fecha: '2024-06-15 09:05:00' }),
     ]);
     await start(page, standIn);
-    await expect(page.locator(`${list} .news`)).toHaveCount(2);
-    const cards = await page.locator(`${list} .news`).evaluateAll((buttons) =>
-      buttons.map((button) => ({
-        name: button.getAttribute('aria-label') ?? '',
-        // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what a viewer sees and says
-        seen: (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
-      })),
+    const cards = page.locator(`${list} .news`);
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first().locator('.picture-title b')).toHaveText('Última hora:');
+    await expect(cards.nth(0)).toHaveAccessibleName('Última hora: gol de Mora 2024-06-14 22:40:00');
+    await expect(cards.nth(1)).toHaveAccessibleName('Noticia sin título 2024-06-15 09:05:00');
+    const seen = await cards.evaluateAll((buttons) =>
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what a viewer sees and says
+      buttons.map((button) => (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
     );
-    expect(cards).toEqual([
-      { name: 'Última hora: gol de Mora 2024-06-14 22:40:00', seen: 'Última hora: gol de Mora 2024-06-14 22:40:00' },
-      { name: 'Noticia sin título 2024-06-15 09:05:00', seen: '2024-06-15 09:05:00' },
-    ]);
-    for (const card of cards) expect(card.name).toContain(card.seen);
+    expect(seen).toEqual(['Última hora: gol de Mora 2024-06-14 22:40:00', '2024-06-15 09:05:00']);
   });
 });

@@ -247,6 +247,8 @@ test.describe('front page', () => {
     ]);
     await page.clock.fastForward('05:00');
     await expect(page.locator('#home_news_caption')).toHaveText('Nueva portada del torneo');
+    // The tile is named by the headline it shows, before and after the refresh.
+    await expect(page.locator('.home-featured')).toHaveAccessibleName('Noticias: Nueva portada del torneo');
     await expect(page.locator('#home_news_image')).toHaveAttribute('style', /futbol-79999\.svg/);
     await expect(page.locator('#title')).toHaveText('Portada');
   });

@@ -36,6 +36,8 @@ export function startEdition(categories: BegunRequest | null = null): void {
   afterFirstCards(() => {
     addStylesheet(allIconsUrl);
     import('../../shell/views.ts').catch((error: unknown) => console.warn('Vistas no disponibles', error));
+    // The edition's files kept for a start without a network, where the platform does that.
+    platform().offlineFiles?.keep('news');
   }, startupEnded);
   setMenuMark('left');
   _fInitMenu();

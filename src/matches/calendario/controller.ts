@@ -25,23 +25,36 @@ export class CalendarController {
     private readonly layout: CalendarLayout,
   ) {}
 
+  /** The schedule is on its way (a tab tap then does not ask for it again). */
+  private loading = false;
+
   /** Asks for the schedule; on the answer the grid, and today's matches when there are any. */
   start(): void {
+    this.loading = true;
     loadMatchFeed(
       this.context,
-      'all',
+      {
+        feed: 'all',
+        list: this.layout.view,
+        what: 'el calendario',
+        onFailure: () => {
+          this.loading = false;
+        },
+        retry: () => this.start(),
+      },
       (feed) => {
+        this.loading = false;
         this._jGet = feed;
         this._fRenderCalendar();
         this._fRenderDataContent({ kind: 'date', value: this._cDate });
       },
-      'No se pudo leer el calendario',
     );
   }
 
-  /** The date grid; it needs the schedule, so without one the view area stays as it is. */
+  /** The date grid; it needs the schedule, so without one the schedule is asked for again. */
   _fRenderCalendar(): void {
     if (this._jGet) render(dateGridView(this._jGet.item, this._cDate), this.layout.view);
+    else if (!this.loading) this.start();
   }
 
   /** The country view. */

@@ -1,19 +1,14 @@
 import { render } from 'lit-html';
-import { settings } from '../../settings.ts';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
-import { shell } from '../../shell/state.ts';
 import type { MatchFeed } from '../../shell/tournament.ts';
-import { readMatchFeed } from '../feed.ts';
+import { loadMatchFeed } from '../loadFeed.ts';
 import { currentKnockoutPhase, matchesOfPhase } from './phase.ts';
 import { knockoutList } from './view.ts';
 
-/** The all-matches feed, on the app server. */
-export const SCHEDULE_PATH = 'zelvofeeds/calendar/getAll';
-
 /**
- * One load of the knockout view: today's date is read now, the schedule is asked for, and the
- * current round is drawn once from the answer. A failed or empty answer leaves the view empty.
+ * One load of the knockout view: today's date is read now, the schedule is asked for ("Cargando..."
+ * meanwhile, "Error..." with "Reintentar" when it cannot be had), and the current round is drawn
+ * once from the answer. With no current round the view is empty.
  */
 export function startKnockoutPage(context: PageContext, list: HTMLElement, today = new Date()): PageOps {
   let _jGet: MatchFeed | undefined;
@@ -23,20 +18,12 @@ export function startKnockoutPage(context: PageContext, list: HTMLElement, today
     render(knockoutList(matchesOfPhase(_jGet.item, phase)), list);
   }
 
-  const handle = fGetAjaXJSON(settings.appServer + SCHEDULE_PATH);
-  shell._oAjax = handle;
-  if (handle) {
-    handle.done((answer) => {
-      _jGet = readMatchFeed(answer);
-      if (!_jGet) {
-        console.warn('Calendario sin "partidos_mundial"');
-        return;
-      }
-      const phase = currentKnockoutPhase(today);
-      if (phase) _fRenderDataContent(phase);
-    });
-    handle.fail((error) => console.warn('No se pudo obtener el calendario', error));
-  }
+  loadMatchFeed(context, { feed: 'all', list, what: 'el calendario' }, (feed) => {
+    _jGet = feed;
+    const phase = currentKnockoutPhase(today);
+    if (phase) _fRenderDataContent(phase);
+    else render(knockoutList([]), list);
+  });
 
   return { _fRenderDataContent: (phase: unknown) => _fRenderDataContent(phase) };
 }

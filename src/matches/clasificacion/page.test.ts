@@ -98,14 +98,24 @@ describe('knockout view', () => {
     expect(cards().map((card) => card.phase)).toEqual(['Semifinales']);
   });
 
+  it('shows no match after the final', async () => {
+    await open(new Date(2014, 6, 14, 10));
+    expect(list.querySelectorAll('.match-card')).toHaveLength(0);
+    expect(list.textContent?.trim()).toBe('');
+  });
+
   it.each([
-    { name: 'after the final', date: new Date(2014, 6, 14, 10), answer: { value: feed } },
-    { name: 'when the schedule fails', date: new Date(2014, 6, 4, 10), answer: { failure: 'network' } },
-    { name: 'when the answer has no schedule', date: new Date(2014, 6, 4, 10), answer: { value: { error: 1 } } },
-  ])('stays empty $name', async ({ date, answer }) => {
-    await open(date, answer);
-    expect(list.childElementCount).toBe(0);
-    expect(fake.http.calls).toHaveLength(1);
+    { name: 'fails', answer: { failure: 'network' } },
+    { name: 'has no schedule', answer: { value: { error: 1 } } },
+  ])('offers to ask again when the schedule $name', async ({ answer }) => {
+    await open(new Date(2014, 6, 4, 10), answer);
+    expect(list.querySelector('[role="alert"]')?.textContent).toContain('No se pudo cargar el calendario.');
+    fake.http.on(/zelvofeeds\/calendar\/getAll$/, { value: feed });
+    list.querySelector<HTMLButtonElement>('.view-retry-btn')?.click();
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cards()).toHaveLength(4);
+    expect(fake.http.calls).toHaveLength(2);
   });
 
   it('draws nothing once another page replaced it', async () => {

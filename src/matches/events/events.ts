@@ -97,3 +97,34 @@ export function eventsPath(matchId: unknown, lastMinute?: number): string {
   const query = lastMinute === undefined ? '' : `?last_minute=${lastMinute}`;
   return `VandroAfp/v1/matches/events/get/fifa/${id}${query}`;
 }
+
+/** How far an open match has gone, as its events tell. */
+export interface MatchProgress {
+  /** An event other than the preview has come (the kick-off at the latest). */
+  started: boolean;
+  /** The final whistle has come. */
+  finished: boolean;
+  /** The minute of the newest event. */
+  minute: number;
+}
+
+/** The progress that a whole list of events (newest first) tells. */
+export function progressOf(events: readonly EventRecord[]): MatchProgress {
+  const shown = shownEvents(events);
+  const minute = shown[0] ? readInt(shown[0].action_minute) : Number.NaN;
+  return {
+    started: shown.length > 0,
+    finished: events.some((event) => mnemonicOf(event) === FINAL_WHISTLE),
+    minute: Number.isInteger(minute) && minute >= 0 ? minute : 0,
+  };
+}
+
+/**
+ * The open match's state: "Finalizado" after the final whistle, "En juego · 64'" (the minute of
+ * the newest event; just "En juego" at minute 0) while it runs, "Por comenzar" before any event.
+ */
+export function progressText(progress: MatchProgress): { text: string; live: boolean } {
+  if (progress.finished) return { text: 'Finalizado', live: false };
+  if (!progress.started) return { text: 'Por comenzar', live: false };
+  return { text: progress.minute > 0 ? `En juego · ${progress.minute}'` : 'En juego', live: true };
+}

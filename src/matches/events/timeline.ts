@@ -2,8 +2,8 @@ import './timeline.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { sameId } from '../../shell/ids.ts';
 import { drawRows } from '../../shell/slicedRows.ts';
+import { fieldText as shown } from '../../shell/text.ts';
 import { hideBroken } from '../card/flag.ts';
-import { shown } from '../feed.ts';
 import { type EventRecord, mnemonicOf, SUBSTITUTION } from './events.ts';
 
 /**

@@ -66,12 +66,18 @@ describe('goals screen start', () => {
   it.each<[string, FakeHttpOutcome]>([
     ['fails', { failure: 'network' }],
     ['has no schedule', { value: { error: 1 } }],
-  ])('asks for no goals when the schedule %s', async (_name, answer) => {
+  ])('asks for no goals when the schedule %s, and offers to ask for it again', async (_name, answer) => {
     scheduleAnswer = answer;
     start();
+    expect(view.textContent).toContain('Cargando...');
     await settle();
-    expect(view.childElementCount).toBe(0);
+    expect(view.querySelector('[role="alert"]')?.textContent).toContain('No se pudo cargar el calendario.');
     expect(goalRequests()).toHaveLength(0);
+    scheduleAnswer = { value: schedule };
+    view.querySelector<HTMLButtonElement>('.view-retry-btn')?.click();
+    await settle();
+    expect(view.querySelector('[data-date="12/jun"]')).not.toBeNull();
+    expect(goalRequests()).toHaveLength(1);
   });
 
   it('the country and phase views choose goals too', () => {

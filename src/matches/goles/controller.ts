@@ -42,23 +42,36 @@ export class GoalsController {
     this.goals = new GoalsPanel(layout.panel, () => context.isCurrent());
   }
 
+  /** The schedule is on its way (a tab tap then does not ask for it again). */
+  private loading = false;
+
   /** Asks for the schedule; on the answer the date grid, then today's goals. */
   start(): void {
+    this.loading = true;
     loadMatchFeed(
       this.context,
-      'all',
+      {
+        feed: 'all',
+        list: this.layout.view,
+        what: 'el calendario',
+        onFailure: () => {
+          this.loading = false;
+        },
+        retry: () => this.start(),
+      },
       (feed) => {
+        this.loading = false;
         this._jGet = feed;
         this._fRenderCalendar();
         this._fRenderDataContent({ kind: 'date', value: this._cDate });
       },
-      'No se pudo leer el calendario',
     );
   }
 
-  /** The date grid with the match days marked; it needs the schedule. */
+  /** The date grid with the match days marked; it needs the schedule, asked for again when missing. */
   _fRenderCalendar(): void {
     if (this._jGet) render(dateGridView(this._jGet.item, this._cDate, GOAL_TAP_CLASS), this.layout.view);
+    else if (!this.loading) this.start();
   }
 
   /** The country view. */

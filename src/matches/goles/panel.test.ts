@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { GoalsPanel } from './panel.ts';
+import { GOALS_FAILED, GoalsPanel } from './panel.ts';
 import { NO_GOALS_TEXT } from './view.ts';
 
 const answer = {
@@ -67,27 +67,32 @@ describe('goals panel requests', () => {
     expect(goals._jGol).toHaveLength(2);
   });
 
-  it('takes no other choice while a list is on its way', async () => {
+  it('takes no other choice while a list is on its way, and shows that it is loading', async () => {
     outcome = 'hang';
     const goals = new GoalsPanel(content, () => true);
     expect(goals.show({ kind: 'country', value: 'Japón' })).toBe(true);
     expect(goals.show({ kind: 'country', value: 'Brasil' })).toBe(false);
     expect(goals.busy).toBe(true);
     expect(fake.http.calls).toHaveLength(1);
+    expect(content.textContent).toContain('Cargando...');
+    expect(panel.classList.contains('left')).toBe(true);
   });
 
   it.each<[string, FakeHttpOutcome]>([
     ['a failed request', { failure: 'network' }],
     ['an answer without the goals list', { value: '<html>error</html>' }],
-  ])('%s changes nothing, and the next choice is taken', async (_name, failing) => {
+  ])('%s leaves the error view, whose "Reintentar" asks for the same choice again', async (_name, failing) => {
+    outcome = failing;
     const goals = new GoalsPanel(content, () => true);
     goals.show({ kind: 'date', value: '15/jun' });
     await settle();
-    outcome = failing;
-    goals.show({ kind: 'date', value: '14/jun' });
+    expect(content.querySelector('[role="alert"]')?.textContent).toContain(GOALS_FAILED);
+    expect(goals.busy).toBe(false);
+    outcome = { value: answer };
+    content.querySelector<HTMLButtonElement>('.view-retry-btn')?.click();
     await settle();
     expect(content.querySelectorAll('.goal-card')).toHaveLength(1);
-    expect(goals.busy).toBe(false);
+    expect(fake.http.calls).toHaveLength(2);
   });
 
   it('sizes the pictures to 40 % of the window height, in whole pixels', () => {

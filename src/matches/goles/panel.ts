@@ -3,27 +3,29 @@ import { setSidePanel } from '../../shell/panels.ts';
 import { fGetAjaXJSON2 } from '../../shell/requests/functions.ts';
 import { shell } from '../../shell/state.ts';
 import { tournament } from '../../shell/tournament.ts';
-import { getWindowHeight } from '../../shell/utils.ts';
+import { pictureHeight } from '../../shell/utils.ts';
+import { _fGetLoadingErrorRetry, _fGetLoadingNews } from '../../shell/views.ts';
 import { type GoalFilter, type GoalRecord, keptGoals, readGoalFeed } from './goals.ts';
 import { drawGoalsPanel } from './view.ts';
 
 /** The goals list, on the channel web server. */
 export const GOALS_PATH = '_modulos/json/goles_mundial.php';
 
-/** The goal pictures take this share of the window's height. */
-const PICTURE_SHARE = 0.4;
+/** The goals panel's text when the goals list could not be had. */
+export const GOALS_FAILED = 'No se pudieron cargar los goles.';
 
 /**
  * The goals panel of one load of the goals screen. Every choice fetches the list again and waits
- * for it: while a list is on its way further choices are not taken. An answer fills the panel and
- * slides it in, with the goals that fit or the message; a failed or unreadable one changes nothing.
+ * for it, with "Cargando..." in the panel: while a list is on its way further choices are not
+ * taken. An answer fills the panel and slides it in, with the goals that fit or the message; a
+ * failed or unreadable one leaves "Error..." and a "Reintentar" button that asks for the same choice.
  */
 export class GoalsPanel {
   /** The goals of the last answer (`_jGol`). */
   _jGol: GoalRecord[] | undefined;
   private waiting = false;
   /** Height of the goal pictures, in whole pixels, fixed when the page is loaded. */
-  readonly pictureHeight = Math.floor(getWindowHeight() * PICTURE_SHARE);
+  readonly pictureHeight = pictureHeight();
 
   constructor(
     private readonly content: HTMLElement,
@@ -42,10 +44,18 @@ export class GoalsPanel {
     if (!handle) return false;
     this.waiting = true;
     shell._oAjax = handle;
+    if (this.isCurrent()) {
+      _fGetLoadingNews(this.content);
+      setSidePanel('wrapper2', true);
+    }
+    const failed = (): void => {
+      if (this.isCurrent()) _fGetLoadingErrorRetry(this.content, GOALS_FAILED, () => this.show(filter));
+    };
     handle.done((answer) => {
       const goals = readGoalFeed(answer);
       if (!goals) {
         console.warn('Lista de goles sin "goles_mundial"');
+        failed();
         return;
       }
       this._jGol = goals;
@@ -57,7 +67,10 @@ export class GoalsPanel {
       this.content.replaceChildren(drawn);
       setSidePanel('wrapper2', true);
     });
-    handle.fail((error) => console.warn('No se pudo obtener la lista de goles', error));
+    handle.fail((error) => {
+      console.warn('No se pudo obtener la lista de goles', error);
+      failed();
+    });
     handle.always(() => {
       this.waiting = false;
     });

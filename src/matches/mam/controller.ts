@@ -1,4 +1,4 @@
-import { render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/ids.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
@@ -7,7 +7,7 @@ import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { clearPageTimer, shell } from '../../shell/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
-import { eventsPath, readEventsAnswer, takeEvents } from '../events/events.ts';
+import { eventsPath, type MatchProgress, progressText, readEventsAnswer, takeEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
@@ -19,6 +19,13 @@ export const POLL_MS = 30000;
 /** "hh:mm" of the device's clock, for the line that tells how fresh the timeline is. */
 function clockText(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The open match's state chip, then when the timeline was last brought up to date. */
+function statusLine(progress: MatchProgress, clock: string): TemplateResult {
+  const state = progressText(progress);
+  return html`<span class="mam-state ${state.live ? 'live' : ''}">${state.text}</span>
+    <span class="mam-clock">Actualizado a las ${clock}</span>`;
 }
 
 /** Marks the start of an answer's handling, for the poll benchmark. */
@@ -57,8 +64,10 @@ export class MamController {
   /** Counts opened matches; an answer of an earlier one is dropped. */
   private opened = 0;
   private pending: RequestHandle | null = null;
-  /** The open match's "Actualizado a las hh:mm" line. */
+  /** The open match's state and "Actualizado a las hh:mm" line. */
   private updated: HTMLElement | null = null;
+  /** How far the open match has gone, from the events taken so far. */
+  private progress: MatchProgress = { started: false, finished: false, minute: 0 };
 
   constructor(
     private readonly context: PageContext,
@@ -67,16 +76,11 @@ export class MamController {
 
   /** Asks for today's matches; the list area stays empty until they come. */
   start(): void {
-    loadMatchFeed(
-      this.context,
-      'today',
-      (feed) => {
-        this._jGet = feed;
-        this.eventsShowed = [];
-        this._fRenderMaM();
-      },
-      'No se pudieron leer los partidos de hoy',
-    );
+    loadMatchFeed(this.context, { feed: 'today', list: this.layout.list, what: 'los partidos de hoy' }, (feed) => {
+      this._jGet = feed;
+      this.eventsShowed = [];
+      this._fRenderMaM();
+    });
   }
 
   /** Draws the list of today's matches. */
@@ -101,6 +105,7 @@ export class MamController {
     // Fresh elements each time: back empties the container behind the templates' back.
     const card = document.createElement('div');
     render(mamHeader(record), card);
+    this.progress = { started: false, finished: false, minute: 0 };
     this.updated = document.createElement('p');
     this.updated.className = 'mam-updated';
     this.updated.setAttribute('aria-live', 'polite');
@@ -141,7 +146,9 @@ export class MamController {
           this.stillOpen(session),
         );
         rows = outcome.batch.length;
-        if (this.updated) this.updated.textContent = `Actualizado a las ${clockText(new Date())}`;
+        if (outcome.batch.length > 0) this.progress = { ...this.progress, started: true, minute: outcome.lastMinute };
+        if (outcome.finished) this.progress = { ...this.progress, finished: true };
+        if (this.updated) render(statusLine(this.progress, clockText(new Date())), this.updated);
       } else {
         this.layout.timeline.scrollTo({ top: 0 });
       }

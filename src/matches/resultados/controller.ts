@@ -7,7 +7,7 @@ import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { shell } from '../../shell/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
-import { eventsPath, readEventsAnswer, shownEvents } from '../events/events.ts';
+import { eventsPath, progressOf, progressText, readEventsAnswer, shownEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
@@ -33,15 +33,10 @@ export class ResultsController {
 
   /** Asks for the day's results; the list area stays empty until they come. */
   start(): void {
-    loadMatchFeed(
-      this.context,
-      'results',
-      (feed) => {
-        this._jGet = feed;
-        this._fRenderMaM();
-      },
-      'No se pudieron leer los resultados de hoy',
-    );
+    loadMatchFeed(this.context, { feed: 'results', list: this.layout.list, what: 'los resultados de hoy' }, (feed) => {
+      this._jGet = feed;
+      this._fRenderMaM();
+    });
   }
 
   /** Draws the list of the day's results. */
@@ -82,6 +77,7 @@ export class ResultsController {
     if (this.pending === handle) this.pending = null;
     if (session !== this.opened || !this.context.isCurrent() || !isPanelOpen(this.layout)) return;
     const events = readEventsAnswer(answer);
+    if (events && events.response.length > 0) this.showState(progressOf(events.response));
     prependRows(
       this.layout.timeline,
       shownEvents(events?.response ?? []),
@@ -89,5 +85,17 @@ export class ResultsController {
       this._jTeamMaM.team_b,
       () => session === this.opened && this.context.isCurrent() && isPanelOpen(this.layout),
     );
+  }
+
+  /** Under the header, the match's state as its events tell it ("Finalizado", "En juego · 64'"). */
+  private showState(progress: ReturnType<typeof progressOf>): void {
+    const state = progressText(progress);
+    const line = document.createElement('p');
+    line.className = 'mam-updated';
+    const chip = document.createElement('span');
+    chip.className = `mam-state${state.live ? ' live' : ''}`;
+    chip.textContent = state.text;
+    line.append(chip);
+    this.layout.header.append(line);
   }
 }

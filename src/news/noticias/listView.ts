@@ -1,10 +1,13 @@
-import { plainText } from '../../shell/text.ts';
+import { fieldText, plainText } from '../../shell/text.ts';
 import { fillMarkup } from '../markup.ts';
-import { fieldText, type NewsItem } from '../newsItem.ts';
+import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';
 
 /** Pictures of the first few cards load at once; the rest when they come near the screen. */
 const EAGER_CARDS = 3;
+
+/** Numbers the cards' title and date elements so that each card can be named by them. */
+let cardCount = 0;
 
 function card(item: NewsItem, position: number): HTMLLIElement {
   const title = plainText(fieldText(item.titulo));
@@ -15,9 +18,20 @@ function card(item: NewsItem, position: number): HTMLLIElement {
   button.type = 'button';
   button.className = 'news card';
   button.dataset.id = fieldText(item.id);
-  // Named by the title and the date as drawn, so that what a person sees on the card is its name.
-  button.setAttribute('aria-label', title ? `${title} ${date}`.trim() : `Noticia sin título ${date}`.trim());
-  button.append(_fGetImage(fieldText(item.image), { caption: true, date, lazy: position >= EAGER_CARDS }));
+  const picture = _fGetImage(fieldText(item.image), { caption: true, date, lazy: position >= EAGER_CARDS });
+  button.append(picture);
+  // Named by the title and the date as drawn (not the picture's address), so that what a person
+  // sees on the card is its name, whatever markup the title carries.
+  const titleElement = picture.querySelector('.picture-title');
+  const dateElement = picture.querySelector('.picture-date');
+  if (title && titleElement && dateElement) {
+    cardCount += 1;
+    titleElement.id = `news-title-${cardCount}`;
+    dateElement.id = `news-date-${cardCount}`;
+    button.setAttribute('aria-labelledby', `${titleElement.id} ${dateElement.id}`);
+  } else {
+    button.setAttribute('aria-label', `Noticia sin título ${date}`.trim());
+  }
   cell.append(button);
   return cell;
 }

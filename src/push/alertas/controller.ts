@@ -4,6 +4,7 @@ import { platform } from '../../platform/index.ts';
 import { includesId } from '../../shell/ids.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { doNothing } from '../../shell/utils.ts';
+import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views.ts';
 import {
   currentClientActions,
   currentClientCountries,
@@ -48,10 +49,14 @@ export class TournamentAlertsController {
     private readonly content: HTMLElement,
   ) {
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
-  /** Starts the push-options refresh; the screen is drawn from its answer. */
+  /** Starts the push-options refresh ("Cargando..." meanwhile); the screen is drawn from its answer. */
   start(): void {
+    if (!this.drawn) _fGetLoadingNews(this.content);
     getClientPushOptions(
       () => this.initAlertPage(),
       () => this.errorRenderAlerts(),
@@ -75,9 +80,14 @@ export class TournamentAlertsController {
     this.renderInitAlerts();
   }
 
-  /** The refresh failed: a native alert; the screen keeps what it showed. */
+  /**
+   * The refresh failed: a native alert; a screen already drawn keeps what it showed, one still
+   * loading shows the alerts error view with "Reintentar".
+   */
   errorRenderAlerts(): void {
-    if (this.context.isCurrent()) showAlert('Error cargando las alertas', 'Alerta');
+    if (!this.context.isCurrent()) return;
+    if (!this.drawn) _fGetLoadingErrorAlerts(this.content, () => this.start());
+    showAlert('Error cargando las alertas', 'Alerta');
   }
 
   /** Draws the whole screen, replacing what the list area showed. */

@@ -7,7 +7,8 @@ import { setSidePanel } from '../../shell/panels.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { fGetAjaXJSON, fPostAjaXJSON } from '../../shell/requests/functions.ts';
 import { shell } from '../../shell/state.ts';
-import { _fGetLoading, _fGetLoadingError } from '../../shell/views.ts';
+import { OFFLINE_TEXT } from '../../shell/viewNodes.ts';
+import { _fGetLoading, _fGetLoadingError, _fGetLoadingErrorRetry } from '../../shell/views.ts';
 import { alertOK } from '../accounts.ts';
 import {
   entriesOf,
@@ -17,8 +18,12 @@ import {
   globalRows,
   installedFriends,
   type LeaderboardEntry,
+  type Me,
 } from './rows.ts';
 import { drawRankingList } from './view.ts';
+
+/** The list area's text when the global ranking cannot be had. */
+export const GLOBAL_FAILED = 'No se pudo cargar la clasificación.';
 
 const PATHS = {
   rank: 'VandroSocialLeaderboards/v1/leaderboard/rank/1/',
@@ -47,6 +52,8 @@ export class LeaderboardsController {
   readonly _iClient: number | string | undefined;
   /** The client logged in with the social login: the "Amigos" tab exists. */
   readonly social: boolean;
+  /** The user, to mark and name their own row. */
+  private readonly me: Me;
   _jLeaderboardItems: LeaderboardEntry[] = [];
   _jLeaderboardItemsSocial: LeaderboardEntry[] = [];
   /** The user's rank in the global list, from the global answer only. */
@@ -58,24 +65,46 @@ export class LeaderboardsController {
     const id = record?.id_social_clients;
     this._iClient = isClientId(id) ? id : undefined;
     this.social = isSocialClient(record);
+    this.me = { id: this._iClient, record };
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
-  /** Asks for the global ranking (without a client record nothing is asked for). */
+  /**
+   * Asks for the global ranking (without a client record nothing is asked for): "Cargando..."
+   * meanwhile, and "Error..." with "Reintentar" when it cannot be had.
+   */
   start(): void {
     if (this._iClient === undefined) return;
+    const list = this.area('#wrapper');
+    const failed = (text: string): void => {
+      const area = this.area('#wrapper');
+      if (area) _fGetLoadingErrorRetry(area, text, () => this.start());
+    };
+    _fGetLoading(list);
     const url = `${settings.leaderboardApi}${PATHS.rank}${encodeURIComponent(String(this._iClient))}`;
     const handle = fGetAjaXJSON(url, undefined, undefined, true);
-    if (!handle) return;
+    if (!handle) {
+      failed(handle === undefined ? OFFLINE_TEXT : GLOBAL_FAILED);
+      return;
+    }
     shell._oAjax = handle;
     handle.done((answer) => {
       const response = answerObject(answerObject(answer)?.response);
-      if (!response) return;
-      this.currentRanking = response.rank;
-      const entries = entriesOf(response.leaderboard);
-      if (!entries) return;
+      const entries = entriesOf(response?.leaderboard);
+      if (response) this.currentRanking = response.rank;
+      if (!entries) {
+        failed(GLOBAL_FAILED);
+        return;
+      }
       this._jLeaderboardItems = entries;
       this._fRenderGlobalLeaderboard();
+    });
+    handle.fail((error) => {
+      console.warn(GLOBAL_FAILED, error);
+      failed(GLOBAL_FAILED);
     });
   }
 
@@ -83,11 +112,7 @@ export class LeaderboardsController {
   _fRenderGlobalLeaderboard(): void {
     const list = this.area('#wrapper');
     if (!list) return;
-    drawRankingList(
-      list,
-      globalRows(this._jLeaderboardItems, this._iClient, this.currentRanking),
-      'Clasificación global',
-    );
+    drawRankingList(list, globalRows(this._jLeaderboardItems, this.me, this.currentRanking), 'Clasificación global');
   }
 
   /** "Amigos": the loading view, then the friends list from the social login. */
@@ -172,7 +197,7 @@ export class LeaderboardsController {
   _fRenderFriendsLeaderboard(friends: readonly Friend[]): void {
     const panel = this.area('#wrapper2');
     if (!panel) return;
-    drawRankingList(panel, friendsRows(this._jLeaderboardItemsSocial, friends), 'Clasificación entre amigos');
+    drawRankingList(panel, friendsRows(this._jLeaderboardItemsSocial, friends, this.me), 'Clasificación entre amigos');
     setSidePanel('wrapper2', true);
   }
 

@@ -104,11 +104,54 @@ describe('global list', () => {
     ['a failed request', { failure: 'network' as const }],
     ['an answer without response', { value: { error: 0 } }],
     ['an answer without leaderboard', envelope({ rank: 3 })],
-  ])('leaves the list empty after %s', async (_name, outcome) => {
+  ])('shows "Cargando...", then "Error..." with "Reintentar" after %s', async (_name, outcome) => {
     fake.answer(RANK, outcome);
     open();
+    expect(listText()).toBe('Cargando...');
     await settle();
-    expect(listText()).toBe('');
+    expect(listText()).toContain('Error...');
+    fake.answer(RANK, envelope(GLOBAL));
+    root.querySelector<HTMLButtonElement>('#wrapper .view-retry-btn')?.click();
+    await settle();
+    expect(rowsOf('#wrapper')).toHaveLength(3);
+  });
+});
+
+describe('own row', () => {
+  const own = (selector: string) => root.querySelectorAll(`${selector} .lb-row[aria-current="true"]`);
+
+  it.each([
+    ["the record's nick", { userNick: 'ana.p@correo.example', name: 'Ana' }, 'ana.p'],
+    ["the record's first and last name", { name: 'Ana', lastname: 'Pérez' }, 'Ana Pérez'],
+    ["the record's e-mail up to the at sign", { email: 'ana@correo.example' }, 'ana'],
+    ['"Tú"', {}, 'Tú'],
+  ])('is marked in both lists and, without a nick from the server, named by %s', async (_name, fields, shown) => {
+    const blank = (ranking: typeof GLOBAL) => ({
+      ...ranking,
+      leaderboard: ranking.leaderboard.map((entry) =>
+        String(entry.id_client) === '2001' ? { ...entry, client: { nick: '', id_social: '900' } } : entry,
+      ),
+    });
+    fake.answer(RANK, envelope(blank(GLOBAL)));
+    fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
+    fake.answer(FRIENDS, envelope(blank(FRIENDS_RANKING)));
+    open({ ...SOCIAL_CLIENT, ...fields });
+    await settle();
+    expect(own('#wrapper')).toHaveLength(1);
+    expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe(shown);
+    // The mark says "Tú" unless the name already does.
+    expect(own('#wrapper')[0]?.querySelector('.lb-you')?.textContent).toBe(shown === 'Tú' ? undefined : 'Tú');
+    tab('leaderboard_social_menu')?.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
+    await settle();
+    expect(own('#wrapper2')).toHaveLength(1);
+    expect(own('#wrapper2')[0]?.querySelector('.lb-rank')?.textContent).toBe('2');
+    expect(own('#wrapper2')[0]?.querySelector('.lb-name')?.textContent).toBe(shown);
+  });
+
+  it('keeps the nick the server sends', async () => {
+    open({ ...SOCIAL_CLIENT, name: 'Otra' });
+    await settle();
+    expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe('Ana <b>Pérez</b>');
   });
 });
 

@@ -1,5 +1,6 @@
 import { idKey, sameId } from '../../shell/ids.ts';
-import { NO_IMAGE, type RowModel } from './view.ts';
+import { fieldText } from '../../shell/text.ts';
+import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */
 export interface LeaderboardEntry {
@@ -18,7 +19,7 @@ export interface Friend {
 
 /** The nick up to its first at sign, so no e-mail address shows. */
 export function shownNick(nick: unknown): string {
-  const text = typeof nick === 'string' ? nick : typeof nick === 'number' ? String(nick) : '';
+  const text = fieldText(nick);
   const at = text.indexOf('@');
   return at >= 0 ? text.slice(0, at) : text;
 }
@@ -33,17 +34,47 @@ export function entriesOf(list: unknown): LeaderboardEntry[] | null {
   return list.filter((entry): entry is LeaderboardEntry => entry !== null && typeof entry === 'object');
 }
 
+/** The user as the leaderboards know them: the client id and the stored client record's names. */
+export interface Me {
+  id: unknown;
+  record?: Record<string, unknown> | undefined;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * The name of the user's own row when the server sends no nick: the record's nick, its first and
+ * last name, its e-mail up to the at sign, or "Tú".
+ */
+export function ownName(record: Record<string, unknown> | undefined): string {
+  const nick = shownNick(text(record?.userNick));
+  if (nick !== '') return nick;
+  const full = [text(record?.name), text(record?.lastname)].filter((part) => part !== '').join(' ');
+  if (full !== '') return full;
+  return shownNick(text(record?.email)) || OWN_FALLBACK;
+}
+
+/** Name and mark of an entry: the user's own row is marked, and never goes without a name. */
+function who(entry: LeaderboardEntry, me: Me): { name: string; own: boolean } {
+  const own = sameId(entry.id_client, me.id);
+  const name = shownNick(entry.client?.nick).trim();
+  return { own, name: own && name === '' ? ownName(me.record) : shownNick(entry.client?.nick) };
+}
+
 /** Global rows: the placeholder picture, and the user's own row with the user's global rank. */
-export function globalRows(entries: readonly LeaderboardEntry[], client: unknown, ranking: unknown): RowModel[] {
-  return entries.map((entry, index) => ({
-    rank:
-      sameId(entry.id_client, client) && (typeof ranking === 'number' || typeof ranking === 'string')
-        ? ranking
-        : index + 1,
-    picture: NO_IMAGE,
-    name: shownNick(entry.client?.nick),
-    score: scoreText(entry.score),
-  }));
+export function globalRows(entries: readonly LeaderboardEntry[], me: Me, ranking: unknown): RowModel[] {
+  return entries.map((entry, index) => {
+    const { name, own } = who(entry, me);
+    return {
+      rank: own && (typeof ranking === 'number' || typeof ranking === 'string') ? ranking : index + 1,
+      picture: NO_IMAGE,
+      name,
+      score: scoreText(entry.score),
+      own,
+    };
+  });
 }
 
 /** The picture address of the first friend with this social id, or absent. */
@@ -53,8 +84,8 @@ export function getImageFromFacebookList(friends: readonly Friend[], socialId: u
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
-/** Friends' rows: rank by position, each friend's social picture or the placeholder. */
-export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[]): RowModel[] {
+/** Friends' rows: rank by position, each friend's social picture or the placeholder; the user's own row marked. */
+export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[], me: Me): RowModel[] {
   // Each id's first friend, found once: a long ranking must not search the friends for every row.
   const firstById = new Map<string, Friend>();
   for (const friend of friends) {
@@ -69,7 +100,7 @@ export function friendsRows(entries: readonly LeaderboardEntry[], friends: reado
   return entries.map((entry, index) => ({
     rank: index + 1,
     picture: pictureOf(entry.client?.id_social) ?? NO_IMAGE,
-    name: shownNick(entry.client?.nick),
+    ...who(entry, me),
     score: scoreText(entry.score),
   }));
 }

@@ -1,9 +1,12 @@
 import './leaderboards.css';
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { drawRows } from '../../shell/slicedRows.ts';
 
 /** The placeholder picture of a row without a social picture. */
 export const NO_IMAGE = 'img/leaderboard_noimage.png';
+
+/** The name of the user's own row when nothing better is known; its mark then says no more. */
+export const OWN_FALLBACK = 'Tú';
 
 /** One row as drawn: rank, picture, name and points. */
 export interface RowModel {
@@ -11,6 +14,8 @@ export interface RowModel {
   picture: string;
   name: string;
   score: string;
+  /** The user's own row. */
+  own: boolean;
 }
 
 /** The tab bar, the list area and, off screen to the right, the friends' panel. */
@@ -40,15 +45,16 @@ function fallBack(event: Event): void {
   if (!image.src.endsWith(NO_IMAGE)) image.src = NO_IMAGE;
 }
 
-/** One ranking row; names and scores from the server are shown as text. */
+/** One ranking row; names and scores from the server are shown as text; the user's own row marked. */
 function rankingRow(row: RowModel): TemplateResult {
-  return html`<li class="lb-row">
+  return html`<li class="lb-row ${row.own ? 'lb-own' : ''}" aria-current=${row.own ? 'true' : nothing}>
     <span class="lb-rank">${row.rank}</span>
     <img class="lb-pic" src=${row.picture} width="52" height="68" alt="" @error=${fallBack} />
     <div class="lb-text">
       <h3 class="lb-name">${row.name}</h3>
       <p class="lb-score">PUNTOS: ${row.score}</p>
     </div>
+    ${row.own && row.name !== OWN_FALLBACK ? html`<span class="lb-you">Tú</span>` : nothing}
   </li>`;
 }
 

@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack } from '../../shell/panels.ts';
@@ -12,9 +11,13 @@ import { drawHome } from './view.ts';
 export function mount(context: PageContext): PageOps {
   const host = document.createElement('div');
   host.className = 'home-page';
-  render(html`<div id="wrapper"><div class="scroller home-scroller"></div></div>`, host);
+  const wrapper = document.createElement('div');
+  wrapper.id = 'wrapper';
+  const list = document.createElement('div');
+  list.className = 'scroller home-scroller';
+  wrapper.append(list);
+  host.append(wrapper);
   context.root.append(host);
-  const list = host.querySelector<HTMLElement>('.scroller') as HTMLElement;
   setMenuButtonBack(false);
 
   function _fRenderInit(): void {
@@ -26,6 +29,8 @@ export function mount(context: PageContext): PageOps {
       featured: tournament._jImageFeatured,
       banner: bannerPicture(window.width),
     });
+    // The tiles are in the page (the benchmark times the frame that shows them from here).
+    performance.mark('zelvo:home');
     setHeaderButton('tv', tournament._jActive?.live === true);
     _fInitSwipe();
   }

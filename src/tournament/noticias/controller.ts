@@ -31,35 +31,41 @@ export function startLatestNews(context: PageContext, layout: ReferenceLayout): 
     _fInitSwipe();
   }
 
-  const kept = keptLatest(entry?.json);
-  if (isFresh(kept, getCurrentTimeMillis())) {
-    _jGet = kept?.list;
-    _fRenderInit();
-  } else {
+  /** Asks for the latest news: "Cargando..." meanwhile, the error view with "Reintentar" when it fails. */
+  function load(): void {
+    const failed = (): void => {
+      if (context.isCurrent()) _fGetLoadingErrorNews(layout.list, load);
+    };
     _fGetLoadingNews(layout.list);
     const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/news/latest/`, 'json', undefined, true);
     shell._oAjax = handle;
     if (!handle) {
-      _fGetLoadingErrorNews(layout.list);
-    } else {
-      handle.done((answer) => {
-        const list = latestList(answer);
-        if (!list) {
-          console.warn('Noticias del torneo sin "noticias_mundial"');
-          if (context.isCurrent()) _fGetLoadingErrorNews(layout.list);
-          return;
-        }
-        if (entry) entry.json = { list, downloadedAt: getCurrentTimeMillis() };
-        if (!context.isCurrent()) return;
-        _jGet = list;
-        _fRenderInit();
-      });
-      handle.fail((error) => {
-        console.warn('No se pudieron obtener las noticias del torneo', error);
-        if (context.isCurrent()) _fGetLoadingErrorNews(layout.list);
-      });
+      failed();
+      return;
     }
+    handle.done((answer) => {
+      const list = latestList(answer);
+      if (!list) {
+        console.warn('Noticias del torneo sin "noticias_mundial"');
+        failed();
+        return;
+      }
+      if (entry) entry.json = { list, downloadedAt: getCurrentTimeMillis() };
+      if (!context.isCurrent()) return;
+      _jGet = list;
+      _fRenderInit();
+    });
+    handle.fail((error) => {
+      console.warn('No se pudieron obtener las noticias del torneo', error);
+      failed();
+    });
   }
+
+  const kept = keptLatest(entry?.json);
+  if (isFresh(kept, getCurrentTimeMillis())) {
+    _jGet = kept?.list;
+    _fRenderInit();
+  } else load();
 
   return {
     _fRenderInit,

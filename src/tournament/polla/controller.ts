@@ -9,7 +9,7 @@ import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions
 import { drawRows, FIRST_ROWS } from '../../shell/slicedRows.ts';
 import { shell } from '../../shell/state.ts';
 import { doNothing } from '../../shell/utils.ts';
-import { _fGetLoadingError } from '../../shell/views.ts';
+import { _fGetLoadingErrorRetry } from '../../shell/views.ts';
 import { type PoolGame, type PoolGroup, type PoolPhase, readPhase, savedPrediction } from './model.ts';
 import { footerView, gameContent, groupHeading, type OpenBox, phaseFrame } from './view.ts';
 
@@ -17,6 +17,9 @@ export const SAVE_LABEL = 'GUARDAR';
 const SAVING_LABEL = 'CARGANDO...';
 const FAILED_LABEL = 'ERROR';
 const SAVED = 'Bien! Tu pronostico se ha guardado con exito.';
+/** The list area's text when the current phase cannot be had. */
+export const POOL_FAILED = 'No se pudieron cargar tus pronósticos.';
+
 const REFUSED = 'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.';
 const NOT_SENT =
   'No se pudo enviar tu pronostico. Tus marcadores siguen en pantalla; revisa la conexión y pulsa GUARDAR otra vez.';
@@ -53,6 +56,9 @@ export class PoolController {
     private readonly footer: HTMLElement | null,
   ) {
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /** Asks for the current phase; without a client record nothing is asked and nothing drawn. */
@@ -61,13 +67,19 @@ export class PoolController {
     const handle = fPostAjaXJSON(`${this._basePollaURL}/matchesapi/v1/clientbet/get/current`, {
       idClient: this._iClient,
     });
+    // "Error..." with a way to ask again: the screen has no other before its footer is drawn.
+    const failed = (): void => {
+      if (this.context.isCurrent()) _fGetLoadingErrorRetry(this.list, POOL_FAILED, () => this.start());
+    };
+    if (handle === undefined) failed();
     if (!handle) return;
     shell._oAjax = handle;
+    handle.fail(failed);
     handle.done((answer) => {
       if (!this.context.isCurrent()) return;
       const members = answerObject(answer);
       if (!members || Object.keys(members).length === 0) {
-        _fGetLoadingError();
+        failed();
         return;
       }
       this._jPrediction = members;
@@ -92,8 +104,11 @@ export class PoolController {
       this.shown = 0;
       this.open = null;
       this.label = SAVE_LABEL;
+      // Read before drawing, while the layout is clean: a list already at its top needs no scroll,
+      // and scrolling right after drawing would lay the new matches out within this task.
+      const atTop = (this.list?.scrollTop ?? 0) === 0;
       this.draw();
-      this.scrollTop();
+      if (!atTop) this.scrollTop();
     }
   }
 

@@ -103,7 +103,7 @@ describe('loading the pool', () => {
     expect(footer.querySelector('.save')).toBeNull();
   });
 
-  it('shows "Error..." when the request fails, with no footer', async () => {
+  it('shows "Error..." with "Reintentar" when the request fails, with no footer', async () => {
     fake.platform.storage.set(FILE_KEY_CLIENT, JSON.stringify({ id_social_clients: 2001 }));
     root = document.createElement('main');
     footer = document.createElement('footer');
@@ -111,8 +111,12 @@ describe('loading the pool', () => {
     document.body.replaceChildren(root, footer);
     mount({ index: 7, entry: undefined, root, isCurrent: () => true });
     await settle();
-    expect(listText()).toBe('Error...');
+    expect(listText()).toContain('Error...');
+    expect(listText()).toContain('No se pudieron cargar tus pronósticos.');
     expect(footer.querySelector('.save')).toBeNull();
+    root.querySelector<HTMLButtonElement>('.view-retry-btn')?.click();
+    await settle();
+    expect(fake.sent.filter((call) => call.path.endsWith('/get/current'))).toHaveLength(2);
   });
 });
 

@@ -31,15 +31,14 @@ export function startVideoList(context: PageContext, layout: ReferenceLayout, sc
     return true;
   }
 
-  if (_jGet) {
-    if (!_fRenderInit() && entry) entry.json = undefined;
-  } else {
+  /** Asks for the feed: "Cargando..." meanwhile, the error view with "Reintentar" when it fails. */
+  function load(): void {
     _fGetLoadingNews(layout.list);
     const handle = fGetAjaXJSON(`${settings.webServer}${feed.path}`, 'json', undefined, true);
     shell._oAjax = handle;
     const failed = (why: unknown) => {
       console.warn('Lista de videos no disponible', screen, why);
-      if (context.isCurrent()) _fGetLoadingErrorNews(layout.list);
+      if (context.isCurrent()) _fGetLoadingErrorNews(layout.list, load);
     };
     if (!handle) failed('sin conexión');
     else {
@@ -55,6 +54,10 @@ export function startVideoList(context: PageContext, layout: ReferenceLayout, sc
       handle.fail(failed);
     }
   }
+
+  if (_jGet) {
+    if (!_fRenderInit() && entry) entry.json = undefined;
+  } else load();
   return {
     _fRenderInit() {
       _fRenderInit();

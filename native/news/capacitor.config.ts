@@ -1,0 +1,30 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The news edition as a phone app. Its web directory is the edition's phone build
+// (`npm run cap:news` builds it and syncs this project); the plug-ins are listed here because this
+// folder has no package.json of its own: they are the repository's dependencies.
+const config: CapacitorConfig = {
+  appId: 'com.zelvo.deportes',
+  appName: 'Zelvo Deportes',
+  webDir: '../../dist-native/news',
+  includePlugins: [
+    '@capacitor/app',
+    '@capacitor/browser',
+    '@capacitor/device',
+    '@capacitor/dialog',
+    '@capacitor/network',
+    '@capacitor/preferences',
+    '@capacitor/push-notifications',
+    '@capacitor/share',
+  ],
+  android: {
+    // Only the app's own address and https servers: no plain-text traffic, no mixed content.
+    allowMixedContent: false,
+  },
+  plugins: {
+    // A notification that arrives while the app is open is shown too (iOS), besides reaching the app.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+  },
+};
+
+export default config;

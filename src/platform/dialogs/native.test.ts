@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NativeDialogs } from './native.ts';
+
+describe('native dialogs', () => {
+  it('shows alerts one at a time in order, each dismiss action after its own alert closed', async () => {
+    const closers: (() => void)[] = [];
+    const dialog = {
+      alert: vi.fn(
+        (_options: { title?: string; message: string; buttonTitle?: string }) =>
+          new Promise<void>((resolve) => closers.push(resolve)),
+      ),
+    };
+    const dialogs = new NativeDialogs(dialog, { showSpinner: vi.fn(), hideSpinner: vi.fn() });
+    const seen: string[] = [];
+    dialogs.alert('Hay una nueva versión de la aplicación', () => seen.push('update'), 'Actualización', 'Descargar');
+    dialogs.alert('Hola', () => seen.push('message'), '', '');
+    expect(dialog.alert).toHaveBeenCalledTimes(1);
+    expect(dialog.alert).toHaveBeenLastCalledWith({
+      title: 'Actualización',
+      message: 'Hay una nueva versión de la aplicación',
+      buttonTitle: 'Descargar',
+    });
+    closers[0]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['update']);
+    expect(dialog.alert).toHaveBeenLastCalledWith({ title: 'Aviso', message: 'Hola', buttonTitle: 'OK' });
+    closers[1]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['update', 'message']);
+  });
+
+  it('goes on as if closed when the phone cannot show the alert, and leaves the spinner to the app', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const spinner = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
+    const dialogs = new NativeDialogs({ alert: () => Promise.reject(new Error('sin actividad')) }, spinner);
+    const dismissed = vi.fn();
+    dialogs.alert('x', dismissed, 'Alerta', 'OK');
+    dialogs.showSpinner('Cargando');
+    dialogs.hideSpinner();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dismissed).toHaveBeenCalled();
+    expect(spinner.showSpinner).toHaveBeenCalledWith('Cargando', undefined);
+    expect(spinner.hideSpinner).toHaveBeenCalled();
+  });
+});

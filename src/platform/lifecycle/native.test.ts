@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { NativeLifecycle } from './native.ts';
+
+function appPlugin() {
+  const listeners = new Map<string, () => void>();
+  return {
+    press: () => listeners.get('backButton')?.(),
+    addListener: vi.fn(async (name: string, listener: () => void) => {
+      listeners.set(name, listener);
+      return { remove: async () => {} };
+    }),
+    exitApp: vi.fn(async () => {}),
+  };
+}
+
+describe('native lifecycle', () => {
+  it('runs ready handlers only once the platform is loaded, in order', async () => {
+    let loaded: () => void = () => {};
+    const lifecycle = new NativeLifecycle(appPlugin() as never, new Promise<void>((resolve) => (loaded = resolve)));
+    const seen: string[] = [];
+    lifecycle.onReady(() => seen.push('first'));
+    lifecycle.onReady(() => seen.push('second'));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    loaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['first', 'second']);
+  });
+
+  it('listens to the back button once for all handlers; one failing handler does not stop the next', () => {
+    const app = appPlugin();
+    const lifecycle = new NativeLifecycle(app as never, Promise.resolve());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const second = vi.fn();
+    lifecycle.onBackButton(() => {
+      throw new Error('falla');
+    });
+    lifecycle.onBackButton(second);
+    app.press();
+    expect(app.addListener).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('exits through the plug-in, and a platform that refuses (iOS) only logs', async () => {
+    const app = appPlugin();
+    app.exitApp.mockRejectedValueOnce(new Error('not implemented on ios'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    new NativeLifecycle(app as never, Promise.resolve()).exit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.exitApp).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,45 @@
+import type { AppPlugin } from '@capacitor/app';
+import type { AppLifecycle } from './contract.ts';
+
+/** The part of the App plug-in the lifecycle uses. */
+export type AppLike = Pick<AppPlugin, 'addListener' | 'exitApp'>;
+
+/**
+ * The app's life on the phone. Ready: once the native platform has loaded what the app reads
+ * synchronously (`ready`), handlers run in order, each later than its call, as in the browser.
+ * Back: while a handler is subscribed the plug-in keeps the phone's own back action (leaving the
+ * web view's history, closing the app) from running. Exit: the platform closes the app (Android;
+ * iOS apps are never closed by themselves, so there it does nothing).
+ */
+export class NativeLifecycle implements AppLifecycle {
+  readonly #handlers: (() => void)[] = [];
+  #listening = false;
+
+  constructor(
+    private readonly app: AppLike,
+    private readonly ready: Promise<unknown>,
+  ) {}
+
+  onReady(handler: () => void): void {
+    void this.ready.then(() => handler());
+  }
+
+  onBackButton(handler: () => void): void {
+    this.#handlers.push(handler);
+    if (this.#listening) return;
+    this.#listening = true;
+    void this.app.addListener('backButton', () => {
+      for (const each of [...this.#handlers]) {
+        try {
+          each();
+        } catch (error) {
+          console.error('Error en el manejador del botón Atrás', error);
+        }
+      }
+    });
+  }
+
+  exit(): void {
+    this.app.exitApp().catch((error: unknown) => console.warn('La plataforma no cierra la app', error));
+  }
+}
