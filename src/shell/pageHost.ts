@@ -65,13 +65,6 @@ export function registerPages(table: Record<string, PageLoader>): void {
   for (const [name, loader] of Object.entries(table)) pages.set(name, loader);
 }
 
-/** Starts fetching a page's code ahead of its first load (the start-up does it while it waits for the network). */
-export function preloadPage(name: string): void {
-  pages
-    .get(name)?.()
-    .catch((error: unknown) => console.warn('No se pudo adelantar la página', name, error));
-}
-
 /** The main area's index: the menu position of the page shown, −1 for the default page. */
 export function mainIndex(): number {
   return Number(region('main')?.dataset.index ?? 0);

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/index.ts';
+import { guardScreenScroll } from '../../shell/dom.ts';
 import { pageLoaded } from '../../shell/pageHost.ts';
 import { flags } from '../../shell/state.ts';
 import { fillStaticTables } from '../../tournament/content/reader.ts';
@@ -30,14 +31,8 @@ export async function initAllAppData(): Promise<void> {
   performance.mark('zelvo:tournament-data');
   platform().lifecycle.onBackButton(() => onTournamentBackButton(exitApp));
   app.receivedEvent('deviceready');
-  document.addEventListener('touchmove', preventScreenScroll, { passive: false });
+  guardScreenScroll();
   flags.categoriesLoaded = true;
-}
-
-/** Only the app's own scrollers move content; the screen itself never scrolls. */
-function preventScreenScroll(event: TouchEvent): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target?.closest('.scroller, .menu-scroller') && event.cancelable) event.preventDefault();
 }
 
 /** The tournament edition's app object. */

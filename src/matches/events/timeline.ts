@@ -1,8 +1,8 @@
 import './timeline.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { sameId } from '../../shell/ids.ts';
+import { fieldText as shown } from '../../shell/text.ts';
 import { hideBroken } from '../card/flag.ts';
-import { shown } from '../feed.ts';
 import { type EventRecord, mnemonicOf, SUBSTITUTION } from './events.ts';
 
 /**

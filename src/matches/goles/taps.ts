@@ -1,3 +1,4 @@
+import { scrollAreasToTop } from '../../shell/dom.ts';
 import { currentPage } from '../../shell/pageHost.ts';
 import { preventBadClick } from '../../shell/tapGuard.ts';
 import { bindTap } from '../../shell/taps.ts';
@@ -20,11 +21,6 @@ export function clearGoalsWaiting(): void {
   waiting = NOT_WAITING;
 }
 
-function scrollBothToTop(): void {
-  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
-    scroller.scrollTo({ top: 0 });
-}
-
 /** A day, country or phase of a goals view: its goals in the panel. */
 function onGoalFilterTap(event: Event, element: HTMLElement): void {
   if (waiting()) {
@@ -33,7 +29,7 @@ function onGoalFilterTap(event: Event, element: HTMLElement): void {
   }
   if (preventBadClick(event)) return;
   currentPage()?._fRenderDataContent?.(filterOf(element));
-  scrollBothToTop();
+  scrollAreasToTop();
 }
 
 /** Binds the goals screen's rows: the calendar's view tabs and its own days, countries and phases. */

@@ -1,4 +1,5 @@
 import { sameId } from '../../shell/ids.ts';
+import { fieldText } from '../../shell/text.ts';
 import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */
@@ -18,7 +19,7 @@ export interface Friend {
 
 /** The nick up to its first at sign, so no e-mail address shows. */
 export function shownNick(nick: unknown): string {
-  const text = typeof nick === 'string' ? nick : typeof nick === 'number' ? String(nick) : '';
+  const text = fieldText(nick);
   const at = text.indexOf('@');
   return at >= 0 ? text.slice(0, at) : text;
 }
