@@ -240,3 +240,21 @@ test('a day without matches shows the heading over the screen glyph', async ({ p
   await expect(page.locator('#wrapper .view-icon')).toHaveClass(/icon-minutoaminuto/);
   await expectAccessible(page);
 });
+
+test('a first poll that fails leaves a note in the timeline until the next poll brings the events', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.startLive(BRA_COL, { minute: 30, speed: 0 });
+  standIn.control.override({ path: eventsPath(BRA_COL), mode: 'fail', times: 1 });
+  await openTournament(page, standIn);
+  await openScreen(page, 'Minuto a Minuto');
+  await openMatch(page, BRA_COL);
+  const note = page.locator('#wrapperMaM2 [role="alert"]');
+  await expect(note).toContainText('Se intentará de nuevo en 30 segundos.');
+  await pollsHandled(page, 1);
+  await page.clock.fastForward(30_000);
+  await pollsHandled(page, 2);
+  await expect(page.locator(rows).first()).toBeVisible();
+  await expect(note).toHaveCount(0);
+});

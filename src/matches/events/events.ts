@@ -1,4 +1,4 @@
-import { includesId, readInt } from '../../shell/ids.ts';
+import { idKey, readInt } from '../../shell/ids.ts';
 
 /** One event of a match as the sports-data API sends it (only the fields the screens read are typed). */
 export interface EventRecord {
@@ -66,11 +66,19 @@ export interface PollOutcome {
 export function takeEvents(events: readonly EventRecord[], eventsShowed: unknown[], lastMinute: number): PollOutcome {
   const batch: EventRecord[] = [];
   let finished = false;
+  // The ids by their compared text, so a long answer is checked in one pass, not row by row.
+  const seen = new Set<string>();
+  for (const id of eventsShowed) {
+    const key = idKey(id);
+    if (key !== undefined) seen.add(key);
+  }
   for (const event of events) {
     const mnemonic = mnemonicOf(event);
     if (mnemonic === FINAL_WHISTLE) finished = true;
     const id = event.id_game_matc_events;
-    if (includesId(eventsShowed, id)) continue;
+    const key = idKey(id);
+    if (key !== undefined && seen.has(key)) continue;
+    if (key !== undefined) seen.add(key);
     eventsShowed.push(id);
     if (mnemonic !== PREVIEW) batch.push(event);
   }

@@ -1,4 +1,3 @@
-import { render } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { setSidePanel } from '../../shell/panels.ts';
 import { fGetAjaXJSON2 } from '../../shell/requests/functions.ts';
@@ -7,7 +6,7 @@ import { tournament } from '../../shell/tournament.ts';
 import { pictureHeight } from '../../shell/utils.ts';
 import { _fGetLoadingErrorRetry, _fGetLoadingNews } from '../../shell/views.ts';
 import { type GoalFilter, type GoalRecord, keptGoals, readGoalFeed } from './goals.ts';
-import { goalsPanel } from './view.ts';
+import { drawGoalsPanel } from './view.ts';
 
 /** The goals list, on the channel web server. */
 export const GOALS_PATH = '_modulos/json/goles_mundial.php';
@@ -64,7 +63,7 @@ export class GoalsPanel {
       // A fresh element each time: back empties the panel behind the template's back.
       const drawn = document.createElement('div');
       drawn.className = 'goals-panel';
-      render(goalsPanel(keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule), drawn);
+      drawGoalsPanel(drawn, keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule);
       this.content.replaceChildren(drawn);
       setSidePanel('wrapper2', true);
     });

@@ -20,7 +20,7 @@ import {
   type LeaderboardEntry,
   type Me,
 } from './rows.ts';
-import { rankingList } from './view.ts';
+import { drawRankingList } from './view.ts';
 
 /** The list area's text when the global ranking cannot be had. */
 export const GLOBAL_FAILED = 'No se pudo cargar la clasificación.';
@@ -112,10 +112,7 @@ export class LeaderboardsController {
   _fRenderGlobalLeaderboard(): void {
     const list = this.area('#wrapper');
     if (!list) return;
-    render(
-      rankingList(globalRows(this._jLeaderboardItems, this.me, this.currentRanking), 'Clasificación global'),
-      list,
-    );
+    drawRankingList(list, globalRows(this._jLeaderboardItems, this.me, this.currentRanking), 'Clasificación global');
   }
 
   /** "Amigos": the loading view, then the friends list from the social login. */
@@ -200,10 +197,7 @@ export class LeaderboardsController {
   _fRenderFriendsLeaderboard(friends: readonly Friend[]): void {
     const panel = this.area('#wrapper2');
     if (!panel) return;
-    render(
-      rankingList(friendsRows(this._jLeaderboardItemsSocial, friends, this.me), 'Clasificación entre amigos'),
-      panel,
-    );
+    drawRankingList(panel, friendsRows(this._jLeaderboardItemsSocial, friends, this.me), 'Clasificación entre amigos');
     setSidePanel('wrapper2', true);
   }
 

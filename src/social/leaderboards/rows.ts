@@ -1,4 +1,4 @@
-import { sameId } from '../../shell/ids.ts';
+import { idKey, sameId } from '../../shell/ids.ts';
 import { fieldText } from '../../shell/text.ts';
 import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
@@ -86,9 +86,20 @@ export function getImageFromFacebookList(friends: readonly Friend[], socialId: u
 
 /** Friends' rows: rank by position, each friend's social picture or the placeholder; the user's own row marked. */
 export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[], me: Me): RowModel[] {
+  // Each id's first friend, found once: a long ranking must not search the friends for every row.
+  const firstById = new Map<string, Friend>();
+  for (const friend of friends) {
+    const key = idKey(friend.id);
+    if (key !== undefined && !firstById.has(key)) firstById.set(key, friend);
+  }
+  const pictureOf = (socialId: unknown) => {
+    const key = idKey(socialId);
+    const friend = key === undefined ? undefined : firstById.get(key);
+    return friend ? getImageFromFacebookList([friend], socialId) : undefined;
+  };
   return entries.map((entry, index) => ({
     rank: index + 1,
-    picture: getImageFromFacebookList(friends, entry.client?.id_social) ?? NO_IMAGE,
+    picture: pictureOf(entry.client?.id_social) ?? NO_IMAGE,
     ...who(entry, me),
     score: scoreText(entry.score),
   }));

@@ -1,34 +1,37 @@
 import { html, render } from 'lit-html';
 import { _fGetFormatDate } from '../../shell/dates.ts';
 import { richText } from '../../shell/richTextDirective.ts';
+import { drawRows } from '../../shell/slicedRows.ts';
 import { decodeEntities, fieldText } from '../../shell/text.ts';
 import { pictureHeight } from '../../shell/utils.ts';
 import { hidingPicture } from '../content/picture.ts';
 import type { TournamentNews } from './latest.ts';
 import './noticias.css';
 
-/** One card per item, in order; a caption band only for an item with a title. */
-export function drawNewsList(list: HTMLElement, items: readonly TournamentNews[]): void {
+function newsCard(item: TournamentNews, height: number) {
+  const title = decodeEntities(fieldText(item.titulo));
+  return html`<li>
+    <button type="button" class="news tnews-card" data-id=${fieldText(item.id)} aria-label=${title || 'Noticia'}>
+      <div class="tnews-picture" style="height:${height}px">${hidingPicture(fieldText(item.imagen), 'tnews-img')}</div>
+      ${
+        title
+          ? html`<div class="tnews-caption"><span class="tnews-title">${title}</span
+              ><span class="tnews-lupa"><span class="icon-lupa" aria-hidden="true"></span></span></div>`
+          : ''
+      }
+    </button>
+  </li>`;
+}
+
+/**
+ * One card per item, in order; a caption band only for an item with a title. The first screen of
+ * cards is drawn at once, the rest in later tasks; `whenDrawn` runs once every card is there.
+ */
+export function drawNewsList(list: HTMLElement, items: readonly TournamentNews[], whenDrawn?: () => void): void {
   const height = pictureHeight();
-  render(
-    html`<ul class="tnews-list" aria-label="Noticias">
-      ${items.map((item) => {
-        const title = decodeEntities(fieldText(item.titulo));
-        return html`<li>
-          <button type="button" class="news tnews-card" data-id=${fieldText(item.id)} aria-label=${title || 'Noticia'}>
-            <div class="tnews-picture" style="height:${height}px">${hidingPicture(fieldText(item.imagen), 'tnews-img')}</div>
-            ${
-              title
-                ? html`<div class="tnews-caption"><span class="tnews-title">${title}</span
-                    ><span class="tnews-lupa"><span class="icon-lupa" aria-hidden="true"></span></span></div>`
-                : ''
-            }
-          </button>
-        </li>`;
-      })}
-    </ul>`,
-    list,
-  );
+  render(html`<ul class="tnews-list" aria-label="Noticias"></ul>`, list);
+  const cards = list.querySelector<HTMLElement>('.tnews-list');
+  if (cards) drawRows(cards, items, (item) => newsCard(item, height), { whenDrawn });
 }
 
 /** The detail of one item: heading, picture, 12-hour date, summary and story (markup through the sanitiser). */
