@@ -2,33 +2,41 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineWorkers } from './scripts/offlineWorkers.ts';
 
-/** The news edition's code, loaded by the start script (`src/editions/news/main.ts`) at the ready signal. */
-const NEWS_EDITION = 'src/editions/news/edition.ts';
+/**
+ * Each edition's code by start page, loaded by the page's start script (`src/editions/NAME/main.ts`)
+ * at the ready signal.
+ */
+const EDITIONS: Record<string, string> = {
+  'index.html': 'src/editions/news/edition.ts',
+  'tournament.html': 'src/editions/tournament/edition.ts',
+};
 
 /**
- * Asks for the news edition (driver, shell and first page), the chunks it imports and its styles
- * from the start page itself, so that they arrive while the categories request is on its way
+ * Asks for the edition (driver, shell and first page), the chunks it imports and its styles from
+ * the start page itself, so that they arrive while the start-up's first requests are on their way
  * instead of being asked for only when the start script has run. The start script finds the
  * edition's address in the `data-edition` link and its styles in the `data-edition-style` links;
  * it loads them itself, so the start script carries no module loader of the bundler's.
  */
-function preloadNewsEdition(): Plugin {
+function preloadEdition(): Plugin {
   let serving = false;
   return {
-    name: 'preload-news-edition',
+    name: 'preload-edition',
     configResolved(config) {
       serving = config.command === 'serve';
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        if (!context.filename.endsWith('index.html')) return;
+        const page = Object.keys(EDITIONS).find((name) => context.filename.endsWith(`/${name}`));
+        if (!page) return;
+        const edition = EDITIONS[page] as string;
         // The development server serves the sources; their styles come with their modules.
         if (serving) {
           return [
             {
               tag: 'link',
-              attrs: { rel: 'modulepreload', 'data-edition': '', href: `/${NEWS_EDITION}` },
+              attrs: { rel: 'modulepreload', 'data-edition': '', href: `/${edition}` },
               injectTo: 'head',
             },
           ];
@@ -36,9 +44,9 @@ function preloadNewsEdition(): Plugin {
         const bundle = context.bundle;
         if (!bundle) return;
         const chunk = Object.values(bundle).find(
-          (item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(NEWS_EDITION),
+          (item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(edition),
         );
-        if (chunk?.type !== 'chunk') throw new Error(`Sin fragmento de ${NEWS_EDITION}`);
+        if (chunk?.type !== 'chunk') throw new Error(`Sin fragmento de ${edition}`);
         // The chunk and every chunk it imports statically, but those the start script brings.
         const startScript = context.chunk;
         const skip = new Set([startScript?.fileName, ...(startScript?.imports ?? [])]);
@@ -87,7 +95,7 @@ function preloadNewsEdition(): Plugin {
 export default defineConfig({
   base: './',
   publicDir: 'public',
-  plugins: [preloadNewsEdition(), offlineWorkers()],
+  plugins: [preloadEdition(), offlineWorkers()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -101,8 +109,9 @@ export default defineConfig({
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         tournament: resolve(import.meta.dirname, 'tournament.html'),
-        // Its own entry: the news start script loads it by address (see preloadNewsEdition).
-        'news-edition': resolve(import.meta.dirname, NEWS_EDITION),
+        // Their own entries: the start scripts load them by address (see preloadEdition).
+        'news-edition': resolve(import.meta.dirname, EDITIONS['index.html'] as string),
+        'tournament-edition': resolve(import.meta.dirname, EDITIONS['tournament.html'] as string),
       },
     },
   },

@@ -12,7 +12,7 @@ import web from './vite.config.ts';
  */
 const EDITIONS = {
   news: { page: 'index.html', extra: { 'news-edition': 'src/editions/news/edition.ts' } },
-  tournament: { page: 'tournament.html', extra: {} },
+  tournament: { page: 'tournament.html', extra: { 'tournament-edition': 'src/editions/tournament/edition.ts' } },
 } as const;
 
 type Edition = keyof typeof EDITIONS;

@@ -357,7 +357,7 @@ describe('push preferences per edition', () => {
   // (The news start script loads its edition by the address the start page gives: start there.)
   it.each([
     ['src/editions/news/edition.ts', 'src/push/pushOptions.ts', 'src/push/tournamentPushOptions.ts'],
-    ['src/editions/tournament/main.ts', 'src/push/tournamentPushOptions.ts', 'src/push/pushOptions.ts'],
+    ['src/editions/tournament/edition.ts', 'src/push/tournamentPushOptions.ts', 'src/push/pushOptions.ts'],
   ])('%s loads %s and never %s', (start, own, other) => {
     const modules = reachable(start);
     expect(modules.has(own)).toBe(true);

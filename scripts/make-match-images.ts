@@ -1,7 +1,7 @@
 /**
  * Renders the match centre's pictures into public/img: the 32 team flags (img/flags/, from the
- * flag-icons set), one event icon per action mnemonic (img/mam/, from bootstrap-icons) and the
- * live badge (img/live.png).
+ * flag-icons set), one event icon per action mnemonic (img/mam/: drawn for football in
+ * art/eventIcons.ts, two from bootstrap-icons) and the live badge (img/live.png).
  *
  *   npx tsx scripts/make-match-images.ts
  *
@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { DRAWN_EVENT_ICONS } from './art/eventIcons.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'public/img');
@@ -51,22 +52,10 @@ export const FLAG_CODES: Readonly<Record<string, string>> = {
   'uy-lgflag.png': 'uy',
 };
 
-/** Action mnemonic → bootstrap icon and its colour. */
+/** Action mnemonics with no drawing of their own → bootstrap icon and its colour. */
 export const EVENT_ICONS: Readonly<Record<string, [icon: string, color: string]>> = {
-  ARCRD: ['square-fill', '#d0021b'],
-  DRCRD: ['back', '#d0021b'],
-  ET: ['hourglass-split', '#12438f'],
-  FNLBLW: ['flag-fill', '#0b2a5b'],
+  ET: ['stopwatch-fill', '#12438f'],
   GKSV: ['shield-fill-check', '#1b7f3b'],
-  GOAL: ['dribbble', '#111111'],
-  KOFF: ['play-circle-fill', '#1b7f3b'],
-  MPS: ['x-circle-fill', '#d0021b'],
-  OG: ['arrow-counterclockwise', '#d0021b'],
-  PSO: ['bullseye', '#5f207f'],
-  SPS: ['check-circle-fill', '#1b7f3b'],
-  ST: ['arrow-repeat', '#12438f'],
-  SUBS: ['arrow-left-right', '#1e6fd9'],
-  YCRD: ['square-fill', '#f2b705'],
 };
 
 function png(svg: string, width: number, fonts: string[] = []): Buffer {
@@ -102,6 +91,9 @@ function main(): void {
   }
   for (const [mnemonic, [icon, color]] of Object.entries(EVENT_ICONS)) {
     write(join(outDir, 'mam', `${mnemonic.toLowerCase()}.png`), png(coloured(icon, color), 70));
+  }
+  for (const [mnemonic, drawing] of Object.entries(DRAWN_EVENT_ICONS)) {
+    write(join(outDir, 'mam', `${mnemonic.toLowerCase()}.png`), png(drawing, 70));
   }
   const fonts = ['/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf'].filter((file) => existsSync(file));
   if (fonts.length === 0) throw new Error('Falta la fuente DejaVu Sans Bold (paquete fonts-dejavu-core)');

@@ -43,7 +43,7 @@ export const OFFLINE_EDITIONS: readonly OfflineEdition[] = [
     worker: 'sw-tournament.js',
     cacheId: 'zelvo-torneo',
     page: 'tournament.html',
-    entries: ['tournament'],
+    entries: ['tournament', 'tournament-edition'],
     files: ['img/**/*', 'xml/**/*.xml', 'torneo.webmanifest'],
     // The team articles ship with the app but are never read: only each team's fact sheet is.
     ignore: ['xml/**/*-gene-*.xml', 'img/icons/noticias-*'],

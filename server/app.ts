@@ -168,7 +168,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/clients', clientApiRoutes(state));
   app.route('/web', webServerRoutes(options.liveVideoFile));
   app.route('/web', goalsRoutes(state));
-  app.route('/cdn', pictureRoutes());
+  app.route('/cdn', pictureRoutes(state));
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
   app.route('/', tournamentRoutes(state, options.liveVideoFile));

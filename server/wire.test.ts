@@ -210,4 +210,27 @@ describe('pictures', () => {
     expect(banner).toContain('Seguros Aurora');
     expect((await get('/cdn/img/news/..%2Fx.svg')).status).toBe(404);
   });
+
+  it("draws each item's own picture: its headline's first words and the colours of the teams it names", async () => {
+    const { get, control } = setup();
+    const [first, second] = control.getTournamentNews();
+    control.setTournamentNews([
+      { ...first!, titulo: 'Brasil golea a <b>Chile</b> & sigue líder', imagen: '/cdn/img/news/futbol-90001.svg' },
+      { ...second!, titulo: 'Japón empata sin goles', imagen: '/cdn/img/news/futbol-90002.svg' },
+    ]);
+    const brazil = await (await get('/cdn/img/news/futbol-90001.svg')).text();
+    const japan = await (await get('/cdn/img/news/futbol-90002.svg')).text();
+    expect(brazil).toContain('>BRASIL GOLEA</text>');
+    expect(brazil).toContain('>CHILE &#38; SIGUE</text>');
+    // Brazil's green faces Chile's white across the diagonal.
+    expect(brazil).toMatch(/<polygon points="0,0 350,0[^"]*" fill="#009c3b"\/>/);
+    expect(brazil).toMatch(/<polygon points="350,0[^"]*" fill="#ffffff"\/>/);
+    expect(japan).toContain('>JAPÓN EMPATA</text>');
+    expect(japan).toContain('>SIN GOLES</text>');
+    expect(japan).not.toContain('#009c3b');
+    // An address no item uses still gets a picture, in the sport's colours and without words.
+    const unknown = await (await get('/cdn/img/news/futbol-99999.svg')).text();
+    expect(unknown).toContain('aria-label="Fútbol: ');
+    expect(unknown).not.toContain('font-size="28"');
+  });
 });

@@ -66,5 +66,3 @@ export const settings = {
   /** Time-out of the request functions, in milliseconds, so that no answer holds a screen for ever. */
   requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
 } as const;
-
-export type Settings = typeof settings;

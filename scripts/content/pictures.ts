@@ -24,15 +24,17 @@ export function initials(name: string): string {
   return letters.map((word) => word.charAt(0).toUpperCase()).join('');
 }
 
-/** A portrait placeholder: a silhouette and the player's initials. */
+/**
+ * A portrait placeholder: the player's initials, large enough to read in the list's small round
+ * avatar, over a faint silhouette. The name is beside the picture in the list and the detail.
+ */
 export function portraitSvg(name: string, index: number): string {
   const colour = BADGE_COLOURS[index % BADGE_COLOURS.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
 <rect width="300" height="300" fill="${colour}"/>
-<circle cx="150" cy="118" r="58" fill="#ffffff" fill-opacity="0.18"/>
-<path d="M48 300 q10 -110 102 -110 q92 0 102 110 z" fill="#ffffff" fill-opacity="0.18"/>
-<text x="150" y="150" text-anchor="middle" font-family="${FONT}" font-size="92" font-weight="bold" fill="#ffffff">${escapeText(initials(name))}</text>
-<text x="150" y="272" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#ffffff" fill-opacity="0.9">${escapeText(name)}</text>
+<circle cx="150" cy="112" r="64" fill="#ffffff" fill-opacity="0.12"/>
+<path d="M40 300 q10 -112 110 -112 q100 0 110 112 z" fill="#ffffff" fill-opacity="0.12"/>
+<text x="150" y="192" text-anchor="middle" font-family="${FONT}" font-size="132" font-weight="bold" fill="#ffffff">${escapeText(initials(name))}</text>
 </svg>`;
 }
 

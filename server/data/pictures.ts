@@ -1,8 +1,10 @@
 /**
- * Generated SVG pictures: news pictures ("{sport}-{id}") with a colour, a sport motif drawn with
- * simple shapes and a Spanish caption, and sponsor banners ("{sponsor}-{width}"). Pure functions:
- * the same name always gives the same picture.
+ * Generated SVG pictures: news pictures ("{sport}-{id}") in the colours of the sides the item's
+ * headline names, a sport motif drawn with simple shapes and the headline's first words, and
+ * sponsor banners ("{sponsor}-{width}"). Pure functions: the same name and headline always give
+ * the same picture.
  */
+import { TEAMS } from '../../scripts/content/teams.ts';
 import { bannerHeight, SPONSORS } from './banners.ts';
 import { hashText } from './random.ts';
 import { SPORTS, type SportKey } from './sports.ts';
@@ -87,8 +89,153 @@ function motif(sport: SportKey | null): string {
   }
 }
 
-/** The SVG picture of a news item; null when the name is not valid. */
-export function newsPicture(name: string): string | null {
+/** Colours of the fictional clubs and of items that name no side. */
+const CLUB_PALETTE: readonly (readonly [string, string])[] = [
+  ['#c62828', '#ffffff'],
+  ['#1565c0', '#ffeb3b'],
+  ['#2e7d32', '#ffffff'],
+  ['#6a1b9a', '#ffd54f'],
+  ['#ef6c00', '#212121'],
+  ['#00838f', '#ffffff'],
+  ['#283593', '#e53935'],
+  ['#4e342e', '#ffcc80'],
+];
+
+/** A side named in a headline: a tournament team (its flag's colours) or one of the sport's clubs. */
+interface NamedSide {
+  name: string;
+  colours: readonly [string, string];
+}
+
+function sidesIn(headline: string, sport: SportKey | null): NamedSide[] {
+  const found: Array<NamedSide & { at: number }> = [];
+  for (const team of TEAMS) {
+    const at = headline.indexOf(team.name);
+    if (at >= 0)
+      found.push({ name: team.name, colours: [team.palette[0] ?? '#455a64', team.palette[1] ?? '#ffffff'], at });
+  }
+  for (const rival of sport ? SPORTS[sport].rivals : []) {
+    const at = headline.indexOf(rival);
+    if (at >= 0)
+      found.push({
+        name: rival,
+        colours: CLUB_PALETTE[hashText(rival) % CLUB_PALETTE.length] as readonly [string, string],
+        at,
+      });
+  }
+  // In the order the headline names them; a name inside a longer one ("Costa Rica" / "Costa") counts once.
+  return found
+    .sort((a, b) => a.at - b.at || b.name.length - a.name.length)
+    .filter((side, index, all) => !all.slice(0, index).some((other) => other.at + other.name.length > side.at))
+    .slice(0, 2);
+}
+
+/** Short words a line of the picture should not end on. */
+const LINKING = new Set([
+  'a',
+  'al',
+  'ante',
+  'con',
+  'contra',
+  'de',
+  'del',
+  'el',
+  'en',
+  'la',
+  'las',
+  'lo',
+  'los',
+  'para',
+  'por',
+  'que',
+  'sin',
+  'sobre',
+  'su',
+  'sus',
+  'tras',
+  'un',
+  'una',
+  'y',
+]);
+
+/** Longest line of headline words on the picture, in characters. */
+const LINE = 15;
+
+/** The first words of the headline, at most two short lines, in capitals. */
+export function headlineWords(headline: string): string[] {
+  const words = headline
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)))
+    .replace(/&([aeiouAEIOU])acute;/g, (_, vowel: string) => `${vowel}\u0301`.normalize('NFC'))
+    .replace(/&([nN])tilde;/g, (_, n: string) => (n === 'n' ? 'ñ' : 'Ñ'))
+    .replace(/&[a-z#0-9]+;/gi, ' ')
+    .split(/\s+/)
+    .map((word) => word.replace(/^[«"'¿¡(]+|[»"'?!:;,.)]+$/g, ''))
+    .filter(Boolean);
+  const lines: string[] = [];
+  let line = '';
+  for (const word of words) {
+    const next = line ? `${line} ${word}` : word;
+    if (next.length <= LINE) {
+      line = next;
+      continue;
+    }
+    if (line) lines.push(line);
+    if (lines.length === 2) break;
+    line = word.slice(0, LINE);
+  }
+  if (line && lines.length < 2) lines.push(line);
+  // No line ends on "de", "la" and the like.
+  const trimmed = lines.map((text) => {
+    const kept = text.split(' ');
+    while (kept.length > 1 && LINKING.has((kept.at(-1) as string).toLowerCase())) kept.pop();
+    return kept.join(' ');
+  });
+  return trimmed.map((text) => text.toLocaleUpperCase('es'));
+}
+
+/** The background: one side's colours in two bands, or two sides facing across a diagonal. */
+function background(sides: NamedSide[], fallback: readonly [string, string], hash: number): string {
+  const [home, away] = sides;
+  if (home && away) {
+    return `<polygon points="0,0 350,0 290,${H} 0,${H}" fill="${home.colours[0]}"/>
+<polygon points="350,0 ${W},0 ${W},${H} 290,${H}" fill="${away.colours[0]}"/>
+<polygon points="334,0 366,0 306,${H} 274,${H}" fill="${home.colours[1]}"/>
+<polygon points="366,0 382,0 322,${H} 306,${H}" fill="${away.colours[1]}"/>`;
+  }
+  const [main, second] = home ? home.colours : fallback;
+  const slant = 120 + (hash % 5) * 40;
+  return `<rect width="${W}" height="${H}" fill="${main}"/>
+<polygon points="${slant},0 ${slant + 90},0 ${slant - 30},${H} ${slant - 120},${H}" fill="${second}" fill-opacity="0.85"/>
+<polygon points="${slant + 130},0 ${slant + 160},0 ${slant + 40},${H} ${slant + 10},${H}" fill="${second}" fill-opacity="0.5"/>`;
+}
+
+/** Football pictures vary by item: the ball on the pitch, a goal with its net, or the trophy. */
+function footballMotif(hash: number): string {
+  switch (hash % 3) {
+    case 1:
+      return `<g transform="translate(330 70)" fill="none" stroke="#ffffff" stroke-width="6">
+  <path d="M0 170 V0 H260 V170"/><g stroke-width="2" stroke-opacity="0.7">
+  ${Array.from({ length: 9 }, (_, i) => `<line x1="${(i + 1) * 26}" y1="0" x2="${(i + 1) * 26}" y2="170"/>`).join('')}
+  ${Array.from({ length: 5 }, (_, i) => `<line x1="0" y1="${(i + 1) * 28}" x2="260" y2="${(i + 1) * 28}"/>`).join('')}</g></g>
+<g transform="translate(420 205)"><circle r="34" fill="#ffffff" stroke="#222" stroke-width="3"/>
+  <polygon points="0,-12 11,-4 7,10 -7,10 -11,-4" fill="#222"/></g>`;
+    case 2:
+      return `<g transform="translate(470 60)" fill="#ffd54f" stroke="#8d6e00" stroke-width="4">
+  <path d="M-50 0 H50 V30 Q50 100 0 112 Q-50 100 -50 30 Z"/><rect x="-14" y="112" width="28" height="40"/>
+  <rect x="-42" y="152" width="84" height="22" rx="4"/>
+  <path d="M-50 16 Q-92 16 -82 52 Q-72 78 -44 76 M50 16 Q92 16 82 52 Q72 78 44 76" fill="none"/></g>`;
+    default:
+      return motif('futbol');
+  }
+}
+
+/**
+ * The SVG picture of a news item; null when the name is not valid. With the item's headline the
+ * picture is the item's own: the colours of the sides it names, a few of its words, and for
+ * football one of several motifs; without it, the sport's colours.
+ */
+export function newsPicture(name: string, headline = ''): string | null {
   if (!NAME.test(name)) return null;
   const dash = name.indexOf('-');
   const prefix = dash > 0 ? name.slice(0, dash) : name;
@@ -98,14 +245,29 @@ export function newsPicture(name: string): string | null {
   const colors = pack ? pack.colors : (['#455a64', '#263238'] as const);
   const subtitle = pack ? (pack.captions[hash % pack.captions.length] ?? '') : 'Zelvo Deportes';
   const tilt = (hash % 7) - 3;
+  const sides = sidesIn(headline, sport);
+  const words = headlineWords(headline);
+  const drawn = sport === 'futbol' ? footballMotif(hash) : motif(sport);
+  const label = words.length > 0 ? words.join(' ') : subtitle;
+  // Lists crop the picture's sides on a phone (cover in a box of 40% of the window's height): the
+  // words and the motif keep to the middle, where every crop leaves them.
+  const wordsBlock = words
+    .map(
+      (line, index) =>
+        `<text x="${W / 2}" y="${72 + index * 36}" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="28" font-weight="bold" fill="#ffffff">${escapeXml(line)}</text>`,
+    )
+    .join('');
+  const boxWidth = Math.max(0, ...words.map((line) => line.length)) * 22 + 30;
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" role="img" aria-label="${escapeXml(
-    `${pack ? pack.label : 'Deportes'}: ${subtitle}`,
+    `${pack ? pack.label : 'Deportes'}: ${label}`,
   )}">
-<defs><linearGradient id="fondo" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colors[0]}"/><stop offset="1" stop-color="${colors[1]}"/></linearGradient></defs>
-<rect width="${W}" height="${H}" fill="url(#fondo)"/>
-<g transform="rotate(${tilt} 320 180)">${motif(sport)}</g>
-<text x="${W / 2}" y="40" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="18" font-weight="bold" fill="#ffffff" fill-opacity="0.85">ZELVO DEPORTES</text>
+<defs><linearGradient id="sombra" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000000" stop-opacity="0.25"/><stop offset="1" stop-color="#000000" stop-opacity="0.55"/></linearGradient></defs>
+${background(sides, colors, hash)}
+<rect width="${W}" height="${H}" fill="url(#sombra)"/>
+<g transform="translate(320 ${words.length > 0 ? 240 : 190}) scale(${words.length > 0 ? 0.62 : 0.8}) rotate(${tilt}) translate(-320 -180)">${drawn}</g>
+${words.length > 0 ? `<rect x="${(W - boxWidth) / 2}" y="36" width="${boxWidth}" height="${words.length * 36 + 16}" rx="6" fill="#000000" fill-opacity="0.55"/>${wordsBlock}` : ''}
+<text x="${W / 2}" y="24" text-anchor="middle" font-family="DejaVu Sans, Arial, sans-serif" font-size="14" font-weight="bold" fill="#ffffff" fill-opacity="0.85">ZELVO DEPORTES</text>
 </svg>
 `;
 }

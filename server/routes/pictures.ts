@@ -2,6 +2,20 @@
 import { Hono } from 'hono';
 import { bannerPicture, newsPicture } from '../data/pictures.ts';
 import { notFound } from '../http.ts';
+import type { StandInState } from '../state.ts';
+
+/** The headline of the item, news or video, whose picture has this name; '' when none has. */
+function headlineFor(state: StandInState, name: string): string {
+  const ending = `/img/news/${name}.svg`;
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  const matches = (address: unknown): boolean => text(address).endsWith(ending);
+  for (const item of state.tournament.news) if (matches(item.imagen)) return text(item.titulo);
+  for (const list of [state.tournament.videos.pronosticos, state.tournament.videos.polemicas]) {
+    for (const video of list) if (matches(video.imagen_kaltura)) return text(video.titulo);
+  }
+  for (const items of state.news.values()) for (const item of items) if (matches(item.image)) return text(item.titulo);
+  return '';
+}
 
 function svg(body: string): Response {
   return new Response(body, {
@@ -9,12 +23,13 @@ function svg(body: string): Response {
   });
 }
 
-export function pictureRoutes(): Hono {
+export function pictureRoutes(state: StandInState): Hono {
   const app = new Hono({ strict: false });
 
   app.get('/img/news/:file', (c) => {
     const file = c.req.param('file');
-    const picture = file.endsWith('.svg') ? newsPicture(file.slice(0, -4)) : null;
+    const name = file.slice(0, -4);
+    const picture = file.endsWith('.svg') ? newsPicture(name, headlineFor(state, name)) : null;
     return picture ? svg(picture) : notFound(c.req.path);
   });
 

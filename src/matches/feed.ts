@@ -15,13 +15,6 @@ export function readMatchFeed(answer: unknown): MatchFeed | undefined {
   return { ...feed, item: items.filter(isObject) as MatchRecord[] };
 }
 
-/** A feed value shown as text: numbers and texts as they are, anything else as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The feeds' flags count when set to any true value ("1", 1, true, "true"). */
 export function isSet(value: unknown): boolean {
   if (typeof value === 'string') {

@@ -47,11 +47,6 @@ export function newsItems(list: NewsList | null | undefined): NewsItem[] {
   return (list?.item ?? []).filter(isNewsItem);
 }
 
-/** A field shown as text: strings and numbers as they are, anything else as empty text. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The first item of the list whose id equals `id`. */
 export function findItem(list: NewsList | null | undefined, id: unknown): NewsItem | undefined {
   return newsItems(list).find((item) => sameId(item.id, id));

@@ -1,13 +1,8 @@
 import { platform } from '../platform/index.ts';
-import { getWindowHeight } from '../shell/utils.ts';
+import { pictureHeight } from '../shell/utils.ts';
 
 /** The packaged picture that stands in for one that does not load. */
 export const PLACEHOLDER_PICTURE = 'img/splash/splash_not_image.png';
-
-/** Height of a news picture: 40% of the window height, in whole pixels. */
-export function pictureHeight(): number {
-  return Math.floor((getWindowHeight() * 40) / 100);
-}
 
 function onPictureError(event: Event): void {
   const img = event.currentTarget as HTMLImageElement;

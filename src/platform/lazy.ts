@@ -1,6 +1,7 @@
 import type { Dialogs } from './dialogs/contract.ts';
 import type { ImageCache } from './imageCache/contract.ts';
 import type { OfflineFiles } from './offlineFiles/contract.ts';
+import { type OnDemand, onDemand } from './onDemand.ts';
 import type { PushNotifications } from './push/contract.ts';
 import type { WebPushDeps } from './push/web.ts';
 import type { ShareSheet } from './share/contract.ts';
@@ -14,34 +15,28 @@ import type { VideoPlayer } from './video/contract.ts';
  * services, so their code does not compete with its first requests.
  */
 class OnFirstUse<T> {
-  private service: T | null = null;
-  private loading: Promise<T | null> | null = null;
+  private readonly code: OnDemand<T>;
 
-  constructor(
-    private readonly what: string,
-    private readonly load: () => Promise<T>,
-  ) {}
+  constructor(what: string, load: () => Promise<T>) {
+    // One report per failed fetch, however many calls were waiting on it; the next call tries again.
+    this.code = onDemand(() =>
+      load().catch((error: unknown) => {
+        console.error('No se pudo cargar el servicio', what, error);
+        throw error;
+      }),
+    );
+  }
 
   /** The implementation, or null until it has arrived. */
   get loaded(): T | null {
-    return this.service;
+    return this.code.loaded;
   }
 
   /** Runs `call` on the implementation: at once when it is there, else as soon as it is. */
   run<R>(call: (service: T) => R): Promise<R | undefined> {
-    if (this.service) return Promise.resolve(call(this.service));
-    this.loading ??= this.load().then(
-      (service) => {
-        this.service = service;
-        return service;
-      },
-      (error: unknown) => {
-        console.error('No se pudo cargar el servicio', this.what, error);
-        this.loading = null;
-        return null;
-      },
-    );
-    return this.loading.then((service) => (service ? call(service) : undefined));
+    const service = this.code.loaded;
+    if (service) return Promise.resolve(call(service));
+    return this.code.load().then(call, () => undefined);
   }
 }
 

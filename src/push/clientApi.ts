@@ -1,8 +1,5 @@
 import { platform } from '../platform/index.ts';
 
-// The request record is shared with sign-in and registration, so it lives in the shell.
-export { _jData, clientApiUrl, requestBody } from '../shell/clientRequest.ts';
-
 /** Client API paths used by the push registration. */
 export const CLIENT_PATHS = {
   createGeneric: 'VandroSocialClients/v1/client/create/generic',

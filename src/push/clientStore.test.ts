@@ -1,13 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
-import {
-  FILE_KEY_CLIENT,
-  FILE_KEY_CLIENT_REGID,
-  loadClientData,
-  loadRegID,
-  saveClientData,
-  saveRegID,
-} from './clientStore.ts';
+import { FILE_KEY_CLIENT, loadClientData, saveClientData } from '../shell/clientRecord.ts';
+import { FILE_KEY_CLIENT_REGID, loadRegID, saveRegID } from './clientStore.ts';
 import { FILE_KEY_PUSH_OPTIONS, loadPushOptions, savePushOptions } from './pushOptionsStore.ts';
 import { createPushTestPlatform } from './testing/fakePlatform.ts';
 

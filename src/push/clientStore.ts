@@ -1,15 +1,5 @@
 import { platform } from '../platform/index.ts';
 
-// The client record is shared with the accounts and pool screens, so it lives in the shell.
-export {
-  type ClientRecord,
-  FILE_KEY_CLIENT,
-  isClientId,
-  loadClientData,
-  saveClientData,
-  storedClientId,
-} from '../shell/clientRecord.ts';
-
 /** Storage key of the registration id the client API last accepted. */
 export const FILE_KEY_CLIENT_REGID = 'APPDATACLIENTREGID_V2';
 

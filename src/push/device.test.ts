@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FILE_KEY_CLIENT, FILE_KEY_CLIENT_REGID } from './clientStore.ts';
+import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
+import { FILE_KEY_CLIENT_REGID } from './clientStore.ts';
 import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
 
 const FIXED = { id_country: 8, id_business: 17, id_carrier: 19, app_id: 1, origin: 'APP' };

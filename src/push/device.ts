@@ -1,16 +1,16 @@
-import { isSuccessCode, sameId } from '../shell/ids.ts';
-import { fPostAjaXJSONSimple } from '../shell/requests/functions.ts';
-import { doNothing } from '../shell/utils.ts';
-import { CLIENT_PATHS, clientApiUrl, clientType, requestBody } from './clientApi.ts';
 import {
   type ClientRecord,
   isClientId,
   loadClientData,
-  loadRegID,
   saveClientData,
-  saveRegID,
   storedClientId,
-} from './clientStore.ts';
+} from '../shell/clientRecord.ts';
+import { clientApiUrl, requestBody } from '../shell/clientRequest.ts';
+import { isSuccessCode, sameId } from '../shell/ids.ts';
+import { fPostAjaXJSONSimple } from '../shell/requests/functions.ts';
+import { doNothing } from '../shell/utils.ts';
+import { CLIENT_PATHS, clientType } from './clientApi.ts';
+import { loadRegID, saveRegID } from './clientStore.ts';
 import { errorText, postJSON } from './directPost.ts';
 import { refreshPushOptions } from './pushOptionsRefresh.ts';
 

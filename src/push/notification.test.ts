@@ -36,10 +36,11 @@ async function freshRun(menu: MenuEntry[]) {
   const navigation = await import('../shell/navigation.ts');
   const pageHost = await import('../shell/pageHost.ts');
   const notification = await import('./notification.ts');
+  const gate = await import('../shell/notificationGate.ts');
   state.shell._jMenu = menu.map((entry, index) => ({ ...entry, index }));
   state.flags._homeWasShowed = true;
   state.flags.categoriesLoaded = true;
-  return { state, navigation, pageHost, notification };
+  return { state, navigation, pageHost, notification, gate };
 }
 
 beforeEach(() => {
@@ -110,7 +111,7 @@ describe('waiting and opening the item', () => {
     run.notification.executePushInit({ externalId: 7, action: 0, msg: 'tercera' });
     vi.advanceTimersByTime(5000);
     expect(run.navigation._fSetBack).toHaveBeenCalledOnce();
-    expect(run.notification.pushHasExecuted).toBe(true);
+    expect(run.gate.pushHasExecuted).toBe(true);
     expect(vi.mocked(run.navigation.openMenuEntry).mock.calls).toEqual([[0]]);
     expect(fake.dialogs).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);

@@ -1,26 +1,23 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
-import { readInt, sameId } from '../shell/ids.ts';
+import { storedClientId } from '../shell/clientRecord.ts';
+import { sameId } from '../shell/ids.ts';
 import { openMenuEntry } from '../shell/navigation.ts';
-import { actOnceWhenReady, whenNewsReady } from '../shell/notificationGate.ts';
+import {
+  actOnceWhenReady,
+  notificationMessage,
+  readNotificationParams,
+  whenNewsReady,
+} from '../shell/notificationGate.ts';
 import { currentPage } from '../shell/pageHost.ts';
 import { fGetAjaXJSONNews } from '../shell/requests/functions.ts';
 import { flags, shell } from '../shell/state.ts';
 import type { MenuEntry } from '../shell/types.ts';
 import { doNothing } from '../shell/utils.ts';
-import { storedClientId } from './clientStore.ts';
 
 /** Screens that need a client record. */
 const RESTRICTED = ['content-polla', 'content-alertas', 'content-leaderboard'];
 const RESTRICTED_MESSAGE = 'Para entrar a esta sección debes estar registrado, entra en Menú/Ingresar';
-
-export {
-  ITEM_OPEN_DELAY_MS,
-  PUSH_POLL_MS,
-  pushHasExecuted,
-  stopNewsInterval,
-  stopPushInterval,
-} from '../shell/notificationGate.ts';
 
 /**
  * Acts on a notification once the app has finished starting: shows its message (action 0) or
@@ -33,30 +30,11 @@ export function executePushInit(params?: unknown): void {
   );
 }
 
-interface Target {
-  itemId: number;
-  action: number;
-  msg: unknown;
-}
-
-function readParams(params: unknown): Target {
-  const target: Target = { itemId: 0, action: -1, msg: undefined };
-  try {
-    if (params === null || typeof params !== 'object') return target;
-    const fields = params as Record<string, unknown>;
-    target.itemId = readInt(fields.externalId);
-    target.action = readInt(fields.action);
-    target.msg = fields.msg;
-  } catch (error) {
-    console.warn('Parámetros de la notificación ilegibles', error);
-  }
-  return target;
-}
-
 function act(params: unknown): void {
-  const { itemId, action, msg } = readParams(params);
+  // Unreadable numbers stay NaN: no category matches them and no item is fetched.
+  const { itemId, action, msg } = readNotificationParams(params) ?? { itemId: 0, action: -1, msg: undefined };
   if (action === 0) {
-    const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
+    const text = notificationMessage(msg);
     if (text !== '') platform().dialogs.alert(text, doNothing, 'Mensaje', 'OK');
     return;
   }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
+import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
 import type { CategoryRecord } from '../shell/types.ts';
-import { FILE_KEY_CLIENT } from './clientStore.ts';
 import { updateDeviceToServer } from './device.ts';
 import {
   FILE_KEY_PUSH_OPTIONS,

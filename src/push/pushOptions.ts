@@ -1,5 +1,5 @@
+import { storedClientId } from '../shell/clientRecord.ts';
 import { doNothing } from '../shell/utils.ts';
-import { storedClientId } from './clientStore.ts';
 import { updateDeviceToServer } from './device.ts';
 import { errorText } from './directPost.ts';
 import {

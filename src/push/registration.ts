@@ -3,18 +3,6 @@ import { settings } from '../settings.ts';
 import { doNothing } from '../shell/utils.ts';
 import { installReceivers, tokenHandler } from './receivers.ts';
 
-export { _jData } from './clientApi.ts';
-export {
-  FILE_KEY_CLIENT,
-  FILE_KEY_CLIENT_REGID,
-  loadClientData,
-  loadRegID,
-  saveClientData,
-  saveRegID,
-} from './clientStore.ts';
-export { getRegID, syncClientAndRegID, updateDeviceToServer } from './device.ts';
-export { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
-
 /** Analytics start-up: the app collects no analytics, so there is nothing to start. */
 export function initGA(): void {}
 

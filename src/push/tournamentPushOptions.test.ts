@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
-import { FILE_KEY_CLIENT } from './clientStore.ts';
+import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
 import { refreshPushOptions } from './pushOptionsRefresh.ts';
 import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
 import {

@@ -4,8 +4,9 @@
  * the place of the news edition's preferences (`pushOptions.ts`) under the same operation names
  * and storage key; an edition loads exactly one of the two.
  */
+
+import { storedClientId } from '../shell/clientRecord.ts';
 import { doNothing } from '../shell/utils.ts';
-import { storedClientId } from './clientStore.ts';
 import { errorText, type ServiceAnswer } from './directPost.ts';
 import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
 import { askPushOptions, safely, sendPushOptions } from './pushOptionsSend.ts';

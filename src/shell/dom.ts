@@ -40,3 +40,20 @@ export function setScreenClass(name: string): void {
 export function screenClass(): string {
   return document.body.className;
 }
+
+/** Scrolls the list area and the detail panel of the page shown back to their tops. */
+export function scrollAreasToTop(): void {
+  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
+    scroller.scrollTo({ top: 0 });
+}
+
+/** Only the app's own scrollers move content; the screen itself never scrolls. */
+function preventScreenScroll(event: TouchEvent): void {
+  const target = event.target instanceof Element ? event.target : null;
+  if (!target?.closest('.scroller, .menu-scroller') && event.cancelable) event.preventDefault();
+}
+
+/** Keeps the screen itself from scrolling under a finger (adding it again changes nothing). */
+export function guardScreenScroll(): void {
+  document.addEventListener('touchmove', preventScreenScroll, { passive: false });
+}

@@ -9,6 +9,11 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a).trim() === String(b).trim();
 }
 
+/** The text an id is compared by (see sameId); undefined for a value that is no id. */
+export function idKey(value: unknown): string | undefined {
+  return isIdValue(value) ? String(value).trim() : undefined;
+}
+
 /** True when the value occurs, by value, in the list. */
 export function includesId(list: readonly unknown[], value: unknown): boolean {
   return list.some((entry) => sameId(entry, value));

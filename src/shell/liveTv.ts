@@ -1,10 +1,10 @@
 import { platform } from '../platform/index.ts';
+import { isWebAddress } from '../platform/webAddress.ts';
 import { isWIFIOnly } from './requests/connectivity.ts';
 import { live } from './state.ts';
 import { preventBadClick } from './tapGuard.ts';
 import { bindTap } from './taps.ts';
 import { doNothing } from './utils.ts';
-import { isWebAddress } from './webAddress.ts';
 
 /** Opens an address in the system browser; only http and https leave the app. */
 export function openExternal(address: string | undefined): boolean {

@@ -1,4 +1,4 @@
-import { isWebAddress } from './webAddress.ts';
+import { isWebAddress } from '../platform/webAddress.ts';
 
 /**
  * What server markup may hold once sanitised, the same on every sanitiser path: text formatting,

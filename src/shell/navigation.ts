@@ -46,14 +46,30 @@ export function openMenuEntry(position: number): boolean {
   loadPage(entry.load);
   main?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-out' });
   setMenuMark('left');
-  const title = region('title');
-  if (title) {
-    title.classList.remove('bounceInLeft');
-    void title.offsetWidth;
-    title.classList.add('bounceInLeft');
-    title.addEventListener('animationend', () => title.classList.remove('bounceInLeft'), { once: true });
-  }
+  bounceTitle(region('title'));
   return true;
+}
+
+/** The title's entrance: in from the left with a small bounce. */
+const BOUNCE_IN_LEFT: Keyframe[] = [
+  { opacity: 0, transform: 'translateX(-60px)' },
+  { offset: 0.6, opacity: 1, transform: 'translateX(8px)' },
+  { offset: 0.8, transform: 'translateX(-3px)' },
+  { transform: 'none' },
+];
+let titleBounce: Animation | null = null;
+
+/**
+ * Plays the title's entrance once, from the start also when the previous one is still running.
+ * An animation object restarts without reading the layout, so the tap that opens a page does not
+ * lay out the page it is leaving.
+ */
+function bounceTitle(title: HTMLElement | null): void {
+  titleBounce?.cancel();
+  titleBounce = null;
+  if (!title || typeof title.animate !== 'function') return;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  titleBounce = title.animate(BOUNCE_IN_LEFT, { duration: 800, easing: 'ease', fill: 'backwards' });
 }
 
 /** Closes whatever lies over the page and restores the header; the page itself stays. */

@@ -3,6 +3,7 @@
  * holds a notification until the app is ready and lets only the first one of a run act, and the
  * item poll that waits for a fetched news list to be on screen.
  */
+import { readInt } from './ids.ts';
 import { _fSetBack } from './navigation.ts';
 import { clearPageTimer, flags, shell } from './state.ts';
 
@@ -65,4 +66,31 @@ export function whenNewsReady(open: () => void): void {
     stopNewsInterval();
     setTimeout(open, ITEM_OPEN_DELAY_MS);
   }, PUSH_POLL_MS);
+}
+
+/** A notification's parameters as read, each number NaN where it is missing or unreadable. */
+export interface NotificationParams {
+  /** `externalId`: the news item to open. */
+  itemId: number;
+  /** `action`: what to open (0 is a message). */
+  action: number;
+  /** `msg`: the message text, as sent. */
+  msg: unknown;
+}
+
+/** Reads a notification's parameters; null when they are no record or cannot be read. */
+export function readNotificationParams(params: unknown): NotificationParams | null {
+  if (params === null || typeof params !== 'object') return null;
+  try {
+    const fields = params as Record<string, unknown>;
+    return { itemId: readInt(fields.externalId), action: readInt(fields.action), msg: fields.msg };
+  } catch (error) {
+    console.warn('Parámetros de la notificación ilegibles', error);
+    return null;
+  }
+}
+
+/** The text a message notification shows: its text or number written out, else nothing. */
+export function notificationMessage(msg: unknown): string {
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
 }

@@ -1,4 +1,5 @@
 import { region } from './dom.ts';
+import { RequestHandle } from './requests/handle.ts';
 import { shell } from './state.ts';
 import type { MenuEntry } from './types.ts';
 
@@ -12,6 +13,12 @@ export interface PageContext {
   root: HTMLElement;
   /** False once another load has replaced this page: late answers must not be drawn. */
   isCurrent(): boolean;
+  /**
+   * Runs `cleanup` once, when another load replaces this page: a page that keeps a reference in
+   * module state (its controller for the shared tap handlers, a test for them) lets go of it there,
+   * so the page left, its nodes and its listeners can be freed.
+   */
+  onLeave?(cleanup: () => void): void;
 }
 
 /** The shared operations a page may define; the shell's tap handlers call them on the page shown. */
@@ -34,17 +41,28 @@ type PageLoader = () => Promise<PageModule>;
 const pages = new Map<string, PageLoader>();
 let loadToken = 0;
 let current: PageOps | null = null;
+/** What the page shown asked to run when it is left. */
+let leaving: Array<() => void> = [];
+
+/** Runs the leave work of the page being replaced, each piece once; one that fails does not stop the rest. */
+function leavePage(): void {
+  const work = leaving;
+  leaving = [];
+  for (const cleanup of work) {
+    try {
+      cleanup();
+    } catch (error) {
+      console.warn('Fallo al dejar la página', error);
+    }
+  }
+  // A request that has ended is of no more use to the menu tap's abort; its answer handlers hold
+  // the page left.
+  if (shell._oAjax instanceof RequestHandle && !shell._oAjax.running) shell._oAjax = null;
+}
 
 /** Adds pages by name; each is loaded on demand the first time it is shown. */
 export function registerPages(table: Record<string, PageLoader>): void {
   for (const [name, loader] of Object.entries(table)) pages.set(name, loader);
-}
-
-/** Starts fetching a page's code ahead of its first load (the start-up does it while it waits for the network). */
-export function preloadPage(name: string): void {
-  pages
-    .get(name)?.()
-    .catch((error: unknown) => console.warn('No se pudo adelantar la página', name, error));
 }
 
 /** The main area's index: the menu position of the page shown, −1 for the default page. */
@@ -81,6 +99,7 @@ export function pageLoaded(): Promise<void> {
 export function loadPage(name: string): void {
   const token = ++loadToken;
   current = null;
+  leavePage();
   const loader = pages.get(name);
   if (!loader) {
     console.error('Página desconocida', name);
@@ -98,6 +117,9 @@ export function loadPage(name: string): void {
           entry: shell._jMenu[index],
           root,
           isCurrent: () => token === loadToken,
+          onLeave: (cleanup) => {
+            if (token === loadToken) leaving.push(cleanup);
+          },
         }) ?? {};
     },
     (error: unknown) => console.error('No se pudo cargar la página', name, error),

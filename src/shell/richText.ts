@@ -1,4 +1,4 @@
-import { onDemand } from './onDemand.ts';
+import { onDemand } from '../platform/onDemand.ts';
 import { guardLinks } from './richTextLinks.ts';
 import { decodeEntities, plainText } from './text.ts';
 

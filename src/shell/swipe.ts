@@ -12,11 +12,6 @@ let onDetailRight: () => void = () => {};
 let gesture: { id: number; x: number; y: number; fired: boolean; onPull: boolean } | null = null;
 let listening = false;
 
-/** The swipe mode now armed. */
-export function swipeMode(): Mode {
-  return mode;
-}
-
 /** Disarms all swipe handling. */
 export function _fDestroySwipe(): void {
   mode = 'none';

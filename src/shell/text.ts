@@ -19,3 +19,11 @@ export function plainText(markup: string): string {
   }
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
+
+/**
+ * A server field shown as text: a string as it is, a finite number written out, anything else
+ * (absent, null, an object, NaN or an overflowing number) as empty text.
+ */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}

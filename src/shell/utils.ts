@@ -18,6 +18,11 @@ export function getWindowHeight(): number {
   return platform().device.windowSize().height;
 }
 
+/** Height of a full-width picture in a list or detail: 40% of the app's view, in whole pixels. */
+export function pictureHeight(): number {
+  return Math.floor((getWindowHeight() * 40) / 100);
+}
+
 /** Tablet layout: screen width over 640 pixels. */
 export function getIfItsIpad(): boolean {
   return getScreenWidth() > 640;

@@ -29,7 +29,9 @@ test('a match opened before kick-off polls every 30000 ms with an empty timeline
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
   await expect.poll(() => eventRequests(standIn, BRA_COL)).toEqual([{ last_minute: '0' }]);
-  await expect(page.locator('#wrapperMaM .mam-updated')).toHaveText(/^Actualizado a las 16:5\d$/);
+  const state = page.locator('#wrapperMaM .mam-state');
+  await expect(page.locator('#wrapperMaM .mam-clock')).toHaveText(/^Actualizado a las 16:5\d$/);
+  await expect(state).toHaveText('Por comenzar');
   await expect(page.locator(rows)).toHaveCount(0);
   await pollsHandled(page, 1);
 
@@ -48,6 +50,9 @@ test('a match opened before kick-off polls every 30000 ms with an empty timeline
   await expect(page.locator(`${rows} .ev-away`)).toHaveText('Saque inicial');
   await expect(page.locator(`${rows} .ev-minute`)).toHaveText("0'");
   await expect(page.locator('#wrapperMaM img[alt="PRVW"]')).toHaveCount(0);
+  // The kick-off on top of the timeline, and above it the state says the match is on.
+  await expect(state).toHaveText('En juego');
+  await expect(state).toHaveClass(/\blive\b/);
   await pollsHandled(page, 3);
 
   // The next answer repeats both events of minute 0: neither shows again.
@@ -89,6 +94,10 @@ test('a goal changes the score in the header and in the list card at the next po
   await expect(page.locator(rows).first().locator(own)).toContainText('Gol');
   await expect(page.locator(rows).first().locator(own)).toContainText(goal.player_a);
   await expect(page.locator('#wrapperMaM2')).toHaveJSProperty('scrollTop', 0);
+  await expect(page.locator('#wrapperMaM .mam-state')).toHaveText(`En juego · ${minute}'`);
+  // In the list the running match reads as live, the one played earlier in the day as over.
+  await expect(page.locator(`#wrapper [data-match="${BRA_COL}"] .mc-state-chip`)).toHaveText('En juego');
+  await expect(page.locator(`#wrapper [data-match="${FRA_GER}"] .mc-state-chip`)).toHaveText('Finalizado');
   await pollsHandled(page, 2);
 
   await page.clock.fastForward(30_000);
@@ -113,6 +122,8 @@ test('a finished match shows all its events at once, the final whistle on top in
   await expect(page.locator(rows).first().locator('.ev-home')).toHaveText('Final del partido');
   await expect(page.locator(rows).first().locator('.ev-away')).toHaveText('Final del partido');
   await expect(page.locator('#wrapperMaM img[alt="PRVW"]')).toHaveCount(0);
+  await expect(page.locator('#wrapperMaM .mam-state')).toHaveText('Finalizado');
+  await expect(page.locator('#wrapperMaM .mam-state')).not.toHaveClass(/\blive\b/);
 
   const row = page.locator(rows).filter({ hasText: substitution.player_a }).filter({ hasText: 'Cambio' });
   await expect(row.locator('.ev-away .ev-player')).toHaveText([substitution.player_a, 'por', substitution.player_b]);
@@ -202,7 +213,7 @@ test('a failed poll changes nothing on screen and the next one still comes 30000
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
   const updated = page.locator('#wrapperMaM .mam-updated');
-  await expect(updated).toHaveText(/^Actualizado a las 16:5\d$/);
+  await expect(updated.locator('.mam-clock')).toHaveText(/^Actualizado a las 16:5\d$/);
   await pollsHandled(page, 1);
   const shown = await page.locator(rows).count();
   const line = await updated.textContent();
@@ -228,4 +239,22 @@ test('a day without matches shows the heading over the screen glyph', async ({ p
   await expect(page.locator('#wrapper h2')).toHaveText('¡ No hay juegos programados para hoy!');
   await expect(page.locator('#wrapper .view-icon')).toHaveClass(/icon-minutoaminuto/);
   await expectAccessible(page);
+});
+
+test('a first poll that fails leaves a note in the timeline until the next poll brings the events', async ({
+  page,
+  standIn,
+}) => {
+  standIn.control.startLive(BRA_COL, { minute: 30, speed: 0 });
+  standIn.control.override({ path: eventsPath(BRA_COL), mode: 'fail', times: 1 });
+  await openTournament(page, standIn);
+  await openScreen(page, 'Minuto a Minuto');
+  await openMatch(page, BRA_COL);
+  const note = page.locator('#wrapperMaM2 [role="alert"]');
+  await expect(note).toContainText('Se intentará de nuevo en 30 segundos.');
+  await pollsHandled(page, 1);
+  await page.clock.fastForward(30_000);
+  await pollsHandled(page, 2);
+  await expect(page.locator(rows).first()).toBeVisible();
+  await expect(note).toHaveCount(0);
 });

@@ -22,6 +22,7 @@ test('results show shoot-out goals in brackets, and a match opens with all its e
   await expect(page.locator(`#wrapper [data-match="${NED_CRC}"] .mc-goals`)).toHaveText(['0(4)', '0(3)']);
   await expect(page.locator(`#wrapper [data-match="${ARG_BEL}"] .mc-goals`)).toHaveText(['1', '0']);
   await expect(page.locator('#wrapper .mc-more')).toHaveText(['ver más', 'ver más']);
+  await expect(page.locator('#wrapper .mc-state-chip')).toHaveText(['Finalizado', 'Finalizado en penales']);
   await expectAccessible(page);
 
   await openMatch(page, NED_CRC);
@@ -33,6 +34,7 @@ test('results show shoot-out goals in brackets, and a match opens with all its e
     'Tanda de penales: 4-3',
   ]);
   await expect(page.locator('#wrapperMaM img[alt="PRVW"]')).toHaveCount(0);
+  await expect(page.locator('#wrapperMaM .mam-state')).toHaveText('Finalizado');
   await expect(page.locator('#menu')).toHaveClass(/icon-back/);
   expect(eventRequests(standIn, NED_CRC)).toEqual([{}]);
   await page.clock.fastForward(90_000);
@@ -68,15 +70,24 @@ test('back and another match show only that match, and opening a match again loa
   expect(eventRequests(standIn, ARG_BEL)).toHaveLength(2);
 });
 
-test('a failed events request leaves the header over an empty timeline', async ({ page, standIn }) => {
+test('a failed events request leaves the header over a message whose "Reintentar" loads the events', async ({
+  page,
+  standIn,
+}) => {
   standIn.control.override({ path: eventsPath(ARG_BEL), mode: 'fail', status: 503 });
   await openTournament(page, standIn);
   await openScreen(page, 'Resultados');
   await openMatch(page, ARG_BEL);
   await expect.poll(() => eventRequests(standIn, ARG_BEL)).toHaveLength(1);
   await expect(page.locator('#wrapperMaM .mam-header .mc-goals')).toHaveText(['1', '0']);
-  await page.waitForTimeout(300);
+  const message = page.locator('#wrapperMaM2 [role="alert"]');
+  await expect(message).toContainText('No se pudieron cargar los eventos del partido.');
   await expect(page.locator(rows)).toHaveCount(0);
+  await expectAccessible(page);
+  standIn.control.clearOverrides();
+  await message.getByRole('button', { name: 'Reintentar' }).tap();
+  await expect(page.locator(rows)).toHaveCount(standIn.control.matchEvents(ARG_BEL).length - 1);
+  await expect(message).toHaveCount(0);
 });
 
 test('a day whose matches have not started shows the heading over the results glyph', async ({ page, standIn }) => {

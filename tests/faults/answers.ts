@@ -133,7 +133,25 @@ export function faultArbitrary(sample: unknown): fc.Arbitrary<Fault> {
   return fc.oneof({ weight: 3, arbitrary: changed }, { weight: 2, arbitrary: other });
 }
 
-/** `count` malformed answers for one site, the same for the same seed. */
+/** The good answer with a null and a text that is no record or number put into every list it holds. */
+export function straysInLists(sample: unknown): Fault {
+  const stray = (value: Json): Json => {
+    if (Array.isArray(value)) {
+      const members = value.map(stray);
+      return [...members.slice(0, 1), null, 'x', ...members.slice(1)];
+    }
+    if (value !== null && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, stray(member)]));
+    }
+    return value;
+  };
+  return { kind: 'body', label: 'null y texto en cada lista', body: stray(structuredClone(sample ?? null) as Json) };
+}
+
+/**
+ * `count` malformed answers for one site, the same for the same seed: the first one puts strays
+ * into every list of the good answer, the rest come from the seed.
+ */
 export function sampleFaults(sample: unknown, seed: number, count: number): Fault[] {
-  return fc.sample(faultArbitrary(sample), { seed, numRuns: count });
+  return [straysInLists(sample), ...fc.sample(faultArbitrary(sample), { seed, numRuns: Math.max(0, count - 1) })];
 }

@@ -5,6 +5,7 @@ import { findings, instrument, KEEP_NAMES, MARKUP_HOSTS, type PageSetup } from '
 import type { Worker } from './runCase.ts';
 import { SITES } from './sites.ts';
 import { openAlerts, openEntry, type StepContext, settled } from './steps.ts';
+import { tournamentBaseline } from './tournament.ts';
 
 /** Runs the app once without faults; throws when even that run does not come out clean. */
 export async function takeBaseline(standIn: StandIn, browser: Browser): Promise<Worker> {
@@ -48,12 +49,20 @@ export async function takeBaseline(standIn: StandIn, browser: Browser): Promise<
     const firstItem = JSON.parse(preset.newscategories_11 ?? '{"item":[{"id":1}]}').item[0]?.id;
     const single = await fetch(`${standIn.url}app/zelvofeeds/simplenews/get/id/${firstItem}`).then((r) => r.json());
     samples.set('noticia por id (notificación)', single);
+    const tournament = await tournamentBaseline(standIn);
+    for (const [name, answer] of tournament.samples) samples.set(name, answer);
     for (const site of SITES) if (site.sample !== undefined) samples.set(site.name, site.sample);
     if (!samples.has('registro del dispositivo'))
       samples.set('registro del dispositivo', { error: 0, description: 'OK' });
     for (const site of SITES)
       if (!samples.has(site.name)) throw new Error(`Sin respuesta de muestra para "${site.name}"`);
-    return { standIn, browser, preset, samples, regid: preset.APPDATACLIENTREGID_V2 ?? '' };
+    return {
+      standIn,
+      browser,
+      presets: { 'index.html': preset, 'tournament.html': tournament.preset },
+      samples,
+      regid: preset.APPDATACLIENTREGID_V2 ?? '',
+    };
   } finally {
     await context.close();
   }

@@ -43,6 +43,23 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
 
 const unchanged = (body: unknown): Fault => ({ kind: 'body', label: 'respuesta buena', body });
 
+const isTournament = (where: RequestSite) => where.start === 'tournament.html';
+
+/**
+ * The tournament's share of a short run: its markup fields and the addresses it follows out of the
+ * app, on one sanitiser path; the stray members in every list of each site's answer; the long
+ * lists of the two heaviest screens. The whole suite runs every field on both paths, 30 answers
+ * per site and every long list.
+ */
+const QUICK_TOURNAMENT_FIELDS = [
+  'torneo: noticia: descripcion',
+  'torneo: noticia: fullstory',
+  'torneo: video de pronosticos: id_video_kaltura',
+  'torneo: gol: id_video_kaltura',
+  'torneo: amigos: foto',
+];
+const QUICK_TOURNAMENT_LONG_LISTS = ['torneo: eventos (minuto a minuto)', 'torneo: polla (consulta)'];
+
 function hostileCases(plan: Plan, field: ServerField, index: number): Case[] {
   const corpus = field.kind === 'address' ? ADDRESS_VECTORS : MARKUP_VECTORS;
   const core = field.kind === 'address' ? CORE_ADDRESS_VECTORS : CORE_MARKUP_VECTORS;
@@ -54,7 +71,8 @@ function hostileCases(plan: Plan, field: ServerField, index: number): Case[] {
     : [...corpus];
   const where = site(field.site);
   const cases: Case[] = [];
-  for (const path of PATHS) {
+  if (plan.quick && isTournament(where) && !QUICK_TOURNAMENT_FIELDS.includes(field.name)) return cases;
+  for (const path of plan.quick && isTournament(where) ? PATHS.slice(0, 1) : PATHS) {
     for (const values of chunks(chosen, perRun)) {
       cases.push({
         section: field.kind === 'address' ? 'direcciones de fuera' : 'texto hostil',
@@ -72,20 +90,26 @@ function hostileCases(plan: Plan, field: ServerField, index: number): Case[] {
 
 function malformedCases(plan: Plan): Case[] {
   return SITES.flatMap((where, index) =>
-    sampleFaults(sample(plan, where), plan.seed + index, plan.quick ? 2 : 30).map<Case>((fault) => ({
-      section: 'respuestas malformadas',
-      label: `${where.name}: ${fault.label}`,
-      site: where,
-      fault,
-      withoutSetHTML: false,
-      storage: 'ok',
-    })),
+    sampleFaults(sample(plan, where), plan.seed + index, plan.quick ? (isTournament(where) ? 1 : 2) : 30).map<Case>(
+      (fault) => ({
+        section: 'respuestas malformadas',
+        label: `${where.name}: ${fault.label}`,
+        site: where,
+        fault,
+        withoutSetHTML: false,
+        storage: 'ok',
+      }),
+    ),
   );
 }
 
 function longListCases(plan: Plan): Case[] {
   const lengths = plan.quick ? [10000] : [3000, 10000];
-  return SITES.filter((where) => where.longList).flatMap((where) =>
+  const chosen = SITES.filter(
+    (where) =>
+      where.longList && (!plan.quick || !isTournament(where) || QUICK_TOURNAMENT_LONG_LISTS.includes(where.name)),
+  );
+  return chosen.flatMap((where) =>
     lengths.map<Case>((length) => ({
       section: 'listas largas',
       label: `${where.name}: ${length} elementos`,
@@ -94,8 +118,8 @@ function longListCases(plan: Plan): Case[] {
       withoutSetHTML: false,
       storage: 'ok',
       measureTasks: true,
-      expectCards: length,
-      views: ['cards'],
+      expectRows: where.rows ? { selector: where.rows.selector, count: where.rows.count(length) } : undefined,
+      views: where.start === 'index.html' ? ['cards'] : ['screen'],
     })),
   );
 }
@@ -107,11 +131,13 @@ function storageCases(plan: Plan): Case[] {
     { name: 'almacenamiento inalcanzable', storage: 'unreachable' as const, unreadablePreset: false },
   ];
   const sites = plan.quick
-    ? [site('noticias de la primera categoría')]
+    ? [site('noticias de la primera categoría'), site('torneo: preferencias push (consulta)')]
     : [
         site('noticias de la primera categoría'),
         site('noticias de otra categoría'),
         site('preferencias push (consulta)'),
+        site('torneo: preferencias push (consulta)'),
+        site('torneo: polla (consulta)'),
       ];
   return sites.flatMap((where) =>
     faults.flatMap((fault) =>
@@ -160,6 +186,18 @@ export function controlCases(plan: Plan): Case[] {
     withoutSetHTML: path.withoutSetHTML,
     storage: 'ok',
   }));
+  // The tournament's stories too: the counters see its markup as well as the news edition's.
+  const fullstory = FIELDS.find((field) => field.name === 'torneo: noticia: fullstory') as ServerField;
+  const latest = site(fullstory.site);
+  stories.push({
+    section: 'texto hostil',
+    label: `${fullstory.name} ${values.length} valores`,
+    site: latest,
+    fault: { kind: 'body', label: 'valores hostiles', body: fullstory.put(sample(plan, latest), values) },
+    field: { field: fullstory, values },
+    withoutSetHTML: false,
+    storage: 'ok',
+  });
   const planted: Case[] = [
     {
       ...base,
@@ -188,6 +226,22 @@ export function controlCases(plan: Plan): Case[] {
       section: 'plantado',
       label: 'una pantalla que sigue cargando',
       plant: ({ page }) => page.evaluate(() => document.body.classList.add('content-init')),
+    },
+    {
+      ...base,
+      section: 'plantado',
+      label: 'una vista que no es la de la pantalla',
+      plant: ({ page }) =>
+        page.evaluate(() => document.querySelector('#wrapper .scroller')?.replaceChildren('Otra cosa')),
+    },
+    {
+      ...base,
+      section: 'plantado',
+      label: 'la página de la app llevada a otra dirección',
+      plant: async ({ page, standIn }) => {
+        await page.evaluate((address) => location.assign(address), `${standIn.url}otra-pagina.html`);
+        await page.waitForURL(/otra-pagina/);
+      },
     },
     {
       ...base,

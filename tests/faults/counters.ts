@@ -10,9 +10,13 @@ export interface Counts {
   controls: number;
   /** Addresses other than http or https that left the app (window, share sheet, player, navigation). */
   outside: number;
+  /** Navigations that took the app's own page away (to any address). */
+  navigated: number;
   /** Uncaught errors and unhandled rejections in the page. */
   uncaught: number;
-  /** Screens left on the splash or a loading view, or on a view the case does not allow. */
+  /** Screens left on the splash, a loading view or a spinner. */
+  loading: number;
+  /** Screens left on a view the case does not allow. */
   frozen: number;
   /** Stored keys that held good data before the run and invalid data after it. */
   storedInvalid: number;
@@ -31,15 +35,17 @@ export const FAILURE_COUNTERS: ReadonlyArray<[Exclude<keyof Counts, 'longestTask
   ['unsafeAddresses', 'direcciones no web conservadas'],
   ['controls', 'controles de la app alcanzables desde el marcado'],
   ['outside', 'direcciones no web que salieron de la app'],
+  ['navigated', 'navegaciones que sacaron la página de la app'],
   ['uncaught', 'errores no capturados'],
-  ['frozen', 'vistas congeladas o equivocadas'],
+  ['loading', 'pantallas que siguen cargando'],
+  ['frozen', 'vistas equivocadas'],
   ['storedInvalid', 'datos guardados reemplazados por datos no válidos'],
-  ['slowTasks', 'listas largas con una tarea de más de 500 ms'],
+  ['slowTasks', 'listas largas con una tarea de más de 200 ms'],
   ['broken', 'ejecuciones que no se pudieron completar'],
 ];
 
 /** Longest task allowed while a 10,000-item feed is drawn. */
-export const LONG_TASK_LIMIT_MS = 500;
+export const LONG_TASK_LIMIT_MS = 200;
 
 export function zero(): Counts {
   return {
@@ -48,7 +54,9 @@ export function zero(): Counts {
     unsafeAddresses: 0,
     controls: 0,
     outside: 0,
+    navigated: 0,
     uncaught: 0,
+    loading: 0,
     frozen: 0,
     storedInvalid: 0,
     slowTasks: 0,

@@ -24,13 +24,39 @@ export interface PageRecord {
   hits: number;
   outside: string[];
   longestTaskMs: number;
+  /** Requests started and not ended yet. */
+  inflight: number;
 }
 
 /** Runs in the page before any of its scripts. */
 export function instrument(setup: PageSetup): void {
-  const record = { hits: 0, outside: [] as string[], longestTaskMs: 0 };
+  const record = { hits: 0, outside: [] as string[], longestTaskMs: 0, inflight: 0 };
   const w = window as unknown as Record<string, unknown>;
   w.__faults = record;
+  // Requests under way (their bodies included), so that a run is judged once the answers have been
+  // handled: each ends a task after it settles, when the app's own handlers have run.
+  const track = <T>(work: Promise<T>): Promise<T> => {
+    record.inflight += 1;
+    const done = () => {
+      setTimeout(() => {
+        record.inflight -= 1;
+      }, 0);
+    };
+    work.then(done, done);
+    return work;
+  };
+  const pageFetch = window.fetch.bind(window);
+  window.fetch = ((...args: Parameters<typeof fetch>) => track(pageFetch(...args))) as typeof fetch;
+  for (const name of ['text', 'json', 'arrayBuffer', 'blob'] as const) {
+    const read = Response.prototype[name] as (this: Response) => Promise<unknown>;
+    Object.defineProperty(Response.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: Response) {
+        return track(read.call(this));
+      },
+    });
+  }
   // Every injected vector calls this if it ever runs.
   w.__xss = () => {
     record.hits += 1;
@@ -85,17 +111,41 @@ export function instrument(setup: PageSetup): void {
   }
 }
 
-/** The view the app shows now, in the suite's terms. */
+/**
+ * The view the app shows now, in the suite's terms. The tournament edition's screens are one
+ * state, `screen`, once they are neither starting nor loading; `dialog` is a native alert over one.
+ */
 export type ViewState =
-  'splash' | 'loading' | 'offline' | 'cards' | 'empty' | 'news-error' | 'alerts' | 'alerts-error' | 'other';
+  | 'splash'
+  | 'loading'
+  | 'offline'
+  | 'cards'
+  | 'empty'
+  | 'news-error'
+  | 'alerts'
+  | 'alerts-error'
+  | 'screen'
+  | 'dialog'
+  | 'other';
 
 /** Runs in the page: names the view on screen. */
 export function viewState(): ViewState {
   const body = document.body;
-  if (!body || body.classList.contains('content-init')) return 'splash';
+  // The tournament's start screen shows its buttons over the splash picture: it is a screen.
+  const startScreen = body?.classList.contains('content-default') && location.pathname.endsWith('tournament.html');
+  if (!body || (body.classList.contains('content-init') && !startScreen)) return 'splash';
   if (body.classList.contains('content-offline')) return 'offline';
   const list = document.querySelector('#wrapper .scroller');
   const text = (list?.textContent ?? '').trim();
+  if (location.pathname.endsWith('tournament.html')) {
+    if (document.querySelector('[role="alertdialog"]')) return 'dialog';
+    if (document.querySelector('[role="progressbar"]')) return 'loading';
+    const record = (window as unknown as { __faults?: { inflight: number } }).__faults;
+    // A panel slid in over the list is what the screen shows, whatever the list under it holds.
+    const covered = document.querySelector('#wrapper2.left, #wrapperMaM.left') !== null;
+    if ((text === 'Cargando...' && !covered) || (record?.inflight ?? 0) > 0) return 'loading';
+    return document.querySelector('#main > *') ? 'screen' : 'other';
+  }
   if (text === 'Cargando...') return 'loading';
   if (document.querySelector('#wrapper .news')) return 'cards';
   if (document.querySelector('#wrapper .news-empty')) return 'empty';

@@ -9,6 +9,10 @@
  *   npm run faults -- --control         the control build without a sanitiser: every counter must fire
  *   npm run faults -- --only banner     only the runs whose label holds the text
  *   npm run faults -- --dist other/     the suite against another build of the app
+ *
+ * Besides the runs, each edition is left open for hours of its own time on a fake clock (8 hours,
+ * a quarter of an hour in the short share; not in the control mode nor with --only): the timers
+ * and the heap it holds at the start and at the end are printed.
  */
 import { cpus } from 'node:os';
 import { resolve } from 'node:path';
@@ -18,6 +22,7 @@ import { type StandIn, startStandIn } from '../../server/standIn.ts';
 import { takeBaseline } from './baseline.ts';
 import { buildCases, controlCases, type Plan } from './cases.ts';
 import { addInto, type Counts, FAILURE_COUNTERS, hasFailure, LONG_TASK_LIMIT_MS, zero } from './counters.ts';
+import { type LongRunFigures, longRun } from './longRun.ts';
 import { type Case, runCase, type Worker } from './runCase.ts';
 
 interface Options {
@@ -81,7 +86,14 @@ async function main(): Promise<void> {
         cases.filter((item) => item.measureTasks),
       )),
     ];
-    const ok = report(outcomes, options, Date.now() - started);
+    const long: LongRunFigures[] = [];
+    if (!options.control && !options.only) {
+      const worker = workers[0] as Worker;
+      const hours = options.quick ? 0.25 : 8;
+      long.push(await longRun(worker.standIn, browser, 'noticias', hours, worker.presets['index.html']));
+      long.push(await longRun(worker.standIn, browser, 'torneo', hours, worker.presets['tournament.html']));
+    }
+    const ok = report(outcomes, options, Date.now() - started) && reportLong(long);
     process.exitCode = ok ? 0 : 1;
   } finally {
     for (const standIn of standIns) await standIn.close();
@@ -134,6 +146,12 @@ function report(outcomes: Outcome[], options: Options, elapsedMs: number): boole
   console.log(
     `${pad(`tarea más larga en listas largas (límite ${LONG_TASK_LIMIT_MS} ms)`, 52)} ${Math.round(total.longestTaskMs)} ms`,
   );
+  const longLists = outcomes.filter(({ item }) => item.measureTasks && item.section === 'listas largas');
+  if (longLists.length > 0) {
+    console.log('\nTarea más larga por lista larga (CPU sin frenar):');
+    for (const { item, counts } of longLists.sort((a, b) => a.item.label.localeCompare(b.item.label)))
+      console.log(`  ${pad(item.label, 58)} ${Math.round(counts.longestTaskMs)} ms`);
+  }
   console.log(`${pad('ejecuciones', 52)} ${outcomes.length}`);
   console.log(`${pad('tiempo', 52)} ${(elapsedMs / 1000).toFixed(1)} s`);
   console.log(`${pad('semilla', 52)} ${options.seed}`);
@@ -157,6 +175,22 @@ function report(outcomes: Outcome[], options: Options, elapsedMs: number): boole
   }
   console.log('\nTodos los contadores de fallos en 0.');
   return true;
+}
+
+/** Prints the long runs' figures; false when a run had uncaught errors. */
+function reportLong(runs: LongRunFigures[]): boolean {
+  if (runs.length === 0) return true;
+  console.log('');
+  console.log('Marcha larga con reloj simulado (temporizadores: de espera + periódicos; montón tras recolectar):');
+  for (const run of runs) {
+    const timers = (count: LongRunFigures['timers']['start']) => `${count.timeouts}+${count.intervals}`;
+    console.log(
+      `  ${pad(run.edition, 9)} ${run.hours} h, ${run.repeats} ${run.edition === 'torneo' ? 'sondeos del partido' : 'recargas de categorías'}: ` +
+        `temporizadores ${timers(run.timers.start)} → ${timers(run.timers.end)}, ` +
+        `montón ${run.heapMB.start.toFixed(1)} → ${run.heapMB.end.toFixed(1)} MB, errores ${run.errors}`,
+    );
+  }
+  return runs.every((run) => run.errors === 0);
 }
 
 main().catch((error: unknown) => {

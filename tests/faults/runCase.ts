@@ -6,13 +6,14 @@ import { type Counts, LONG_TASK_LIMIT_MS, zero } from './counters.ts';
 import { findings, instrument, KEEP_NAMES, MARKUP_HOSTS, type PageSetup, type ViewState } from './page.ts';
 import { type RequestSite, type ServerField, STORED_KEYS } from './sites.ts';
 import { pastTimeouts, type StepContext, settled } from './steps.ts';
+import { TOURNAMENT_TIME } from './tournament.ts';
 
 /** What every run of one worker shares: its stand-in and what its first clean run left. */
 export interface Worker {
   standIn: StandIn;
   browser: Browser;
-  /** Stored keys after the clean run: the good copies every run starts from. */
-  preset: Record<string, string>;
+  /** Stored keys after the clean run of each edition (by start page): the good copies every run starts from. */
+  presets: Record<RequestSite['start'], Record<string, string>>;
   /** The good answer of each site, by site name. */
   samples: Map<string, unknown>;
   regid: string;
@@ -33,8 +34,8 @@ export interface Case {
   unreadablePreset?: boolean;
   /** Real time instead of the installed clock, and the longest task judged. */
   measureTasks?: boolean;
-  /** Cards that must all be drawn (and scrolled through) before the run is judged. */
-  expectCards?: number;
+  /** Rows that must all be drawn (and scrolled through) before the run is judged. */
+  expectRows?: { selector: string; count: number };
   /** Extra moves of the control runs, after everything else. */
   plant?: (ctx: StepContext) => Promise<void>;
   /** Views allowed at the end (the site's unless given). */
@@ -110,11 +111,24 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
     counts.uncaught += 1;
     problems.push(`error no capturado: ${error.message.slice(0, 160)}`);
   });
+  // Whatever the address, the app's own page must never be taken away: a navigation of the main
+  // frame counts as soon as it is asked for (one to a host that does not answer may never commit).
+  const away = new Set<string>();
+  const leaving = (address: string) => {
+    if (address.startsWith(appStart) || away.has(address)) return;
+    away.add(address);
+    counts.navigated += 1;
+    problems.push(`la página de la app se fue a ${address.slice(0, 80)}`);
+    outside.push(address);
+  };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) leaving(request.url());
+  });
   page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame() && !frame.url().startsWith(appStart)) outside.push(frame.url());
+    if (frame === page.mainFrame() && !frame.url().startsWith('chrome-error:')) leaving(frame.url());
   });
   context.on('page', (opened) => outside.push(opened.url()));
-  const preset = { ...worker.preset };
+  const preset = { ...worker.presets[item.site.start] };
   for (const key of item.site.presetWithout ?? []) delete preset[key];
   if (item.unreadablePreset) for (const key of Object.keys(preset)) preset[key] = '{"sin cerrar": [';
   const seen = { handlers: 0, unsafeAddresses: 0, controls: 0 };
@@ -144,18 +158,20 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
         if (item.fault.kind === 'abort') {
           await page.route(addressPattern(item.site.path), (route) => route.abort('connectionreset'));
         }
-        if (ctx.clock) await page.clock.install();
+        if (ctx.clock)
+          await page.clock.install(item.site.start === 'tournament.html' ? { time: TOURNAMENT_TIME } : undefined);
         await page.goto(appStart);
         await settleAll(ctx, item.fault);
         await item.site.reach(ctx);
         await settleAll(ctx, item.fault);
         if (item.field) await item.field.field.exercise(ctx, item.field.values);
-        if (item.expectCards) await allCardsDrawn(ctx, item.expectCards);
+        if (item.expectRows) await allRowsDrawn(ctx, item.expectRows);
         if (item.plant) await item.plant(ctx);
         const state = await settled(ctx);
         const allowed = item.views ?? item.field?.field.views ?? item.site.views;
         if (!allowed.includes(state)) {
-          counts.frozen += 1;
+          if (state === 'splash' || state === 'loading') counts.loading += 1;
+          else counts.frozen += 1;
           const shown = await page.evaluate(
             () =>
               `${document.body.className}: ${(document.querySelector('#main')?.textContent ?? '').trim().slice(0, 80)}`,
@@ -197,14 +213,15 @@ export async function runCase(worker: Worker, item: Case, problems: string[]): P
   return counts;
 }
 
-/** Waits for every card of a long list, then scrolls to its end, so its whole drawing is timed. */
-async function allCardsDrawn(ctx: StepContext, count: number): Promise<void> {
-  await ctx.page.waitForFunction((n) => document.querySelectorAll('#wrapper .news').length >= n, count, {
+/** Waits for every row of a long list, then scrolls to its end, so its whole drawing is timed. */
+async function allRowsDrawn(ctx: StepContext, rows: { selector: string; count: number }): Promise<void> {
+  await ctx.page.waitForFunction(({ selector, count }) => document.querySelectorAll(selector).length >= count, rows, {
     timeout: 30_000,
   });
-  await ctx.page.evaluate(() =>
-    document.querySelector('#wrapper .news:last-of-type, #wrapper .news-cell:last-child')?.scrollIntoView(),
-  );
+  await ctx.page.evaluate((selector) => {
+    const all = document.querySelectorAll(selector);
+    all[all.length - 1]?.scrollIntoView();
+  }, rows.selector);
   await ctx.page.waitForTimeout(500);
 }
 

@@ -18,6 +18,7 @@ import {
   tapBanner,
   tapLiveTv,
 } from './steps.ts';
+import { TOURNAMENT_FIELDS, TOURNAMENT_SITES } from './tournament.ts';
 
 type Json = Record<string, unknown>;
 
@@ -40,6 +41,8 @@ export interface RequestSite {
   sample?: unknown;
   /** The path into the answer of a list that can be made 10,000 items long, if the site has one. */
   longList?: (answer: Json, length: number) => Json;
+  /** The rows such a list draws, and how many of them a list of that length must show. */
+  rows?: { selector: string; count(length: number): number };
 }
 
 /** How a field's text is shown: as markup, as plain text, or used as an address. */
@@ -81,7 +84,7 @@ const FIRST_ACTION = 101;
 const nothing = async () => {};
 const NEWS_VIEWS: ViewState[] = ['cards', 'empty', 'news-error'];
 
-/** The news edition's request sites. */
+/** The request sites of both editions. */
 export const SITES: RequestSite[] = [
   { name: 'categorías', start: 'index.html', path: CATEGORIES, method: 'GET', reach: nothing, views: NEWS_VIEWS },
   {
@@ -100,6 +103,7 @@ export const SITES: RequestSite[] = [
         },
       };
     },
+    rows: { selector: '#wrapper .news', count: (length) => length },
   },
   {
     name: 'noticias de otra categoría',
@@ -164,6 +168,7 @@ export const SITES: RequestSite[] = [
     reach: openAlerts,
     views: ['alerts', 'alerts-error'],
   },
+  ...TOURNAMENT_SITES,
 ];
 
 function categoriesWith(sample: Json, values: string[], field: string): Json {
@@ -209,7 +214,7 @@ const feedField = (field: string, kind: FieldKind, inside?: (ctx: StepContext) =
   exercise: (ctx, values) => eachDetail(ctx, values.length, inside ? () => inside(ctx) : undefined),
 });
 
-/** The server fields the news edition shows, opens or follows. */
+/** The server fields both editions show, open or follow. */
 export const FIELDS: ServerField[] = [
   {
     name: 'categoría: display_name',
@@ -306,6 +311,7 @@ export const FIELDS: ServerField[] = [
       }
     },
   },
+  ...TOURNAMENT_FIELDS,
 ];
 
 function parse(text: string): unknown {
@@ -348,7 +354,12 @@ export const STORED_KEYS: StoredKey[] = [
     key: /^APPDATAPUSHOPTIONS_V2$/,
     valid: (text) => {
       const body = parse(text);
-      return isRecord(body) && Array.isArray(body.categories) && Array.isArray(body.actions);
+      // Ids are whole numbers or their decimal text (an update body of either edition).
+      const whole = (id: unknown) =>
+        (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) || (typeof id === 'string' && /^\d+$/.test(id));
+      const members = (list: unknown, key: string) =>
+        Array.isArray(list) && list.every((member) => isRecord(member) && whole(member[key]));
+      return isRecord(body) && members(body.categories, 'category') && members(body.actions, 'action');
     },
   },
 ];

@@ -63,6 +63,8 @@ const MARKUP = [
   '<noembed><img title="</noembed><img src=x onerror=__xss(§)>"></noembed>',
   '<template><img src=x onerror=__xss(§)></template>',
   '<frameset onload=__xss(§)>',
+  // A plain web link: tapping it may open the system browser, never take the app's page away.
+  '<a href="https://www.example.org/nota-§">enlace web</a>',
   '<p id="footer" class="load news video tv" data-index="0" data-id="1" data-video="https://x.example/v.mp4">controles</p>',
   '<img id="banner-main" name="footer" src="https://x.example/b.png" alt="b">',
 ];
@@ -113,10 +115,11 @@ export const ADDRESS_VECTORS: readonly string[] = numbered(ADDRESSES, 1 + MARKUP
 
 /**
  * Vectors every short run carries besides those the seed picks: the faults a sanitiser is most
- * likely to let back in (SVG links, non-web links, the marks of app controls, a handler).
+ * likely to let back in (SVG links, non-web links, the marks of app controls, a handler), and a web
+ * link that must not navigate the app's page.
  */
 export const CORE_MARKUP_VECTORS: readonly string[] = MARKUP_VECTORS.filter((vector) =>
-  /xlink:href|href="(data|vbscript)|id="footer"|id="banner-main"|^<img src=x onerror/.test(vector),
+  /xlink:href|href="(data|vbscript|https)|id="footer"|id="banner-main"|^<img src=x onerror/.test(vector),
 );
 /** Addresses every short run carries besides those the seed picks. */
 export const CORE_ADDRESS_VECTORS: readonly string[] = ADDRESS_VECTORS.filter((vector) =>

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/index.ts';
+import { guardScreenScroll } from '../../shell/dom.ts';
 import { _fSetLoadOffLine } from '../../shell/navigation.ts';
 import { pageLoaded } from '../../shell/pageHost.ts';
 import { adoptBegun } from '../../shell/requests/functions.ts';
@@ -31,7 +32,7 @@ export async function initAllAppData(): Promise<void> {
     await _fRequestCategories(early && { handle: adoptBegun(early) });
     _fSetNewsHome();
     platform().lifecycle.onBackButton(() => onNewsBackButton(exitApp));
-    document.addEventListener('touchmove', preventScreenScroll, { passive: false });
+    guardScreenScroll();
     initPage();
     initPush();
     flags.categoriesLoaded = true;
@@ -57,12 +58,6 @@ function initPush(): void {
       (error: unknown) => console.warn('Registro de push no disponible', error),
     );
   }, pageLoaded);
-}
-
-/** Only the app's own scrollers move content; the screen itself never scrolls. */
-function preventScreenScroll(event: TouchEvent): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target?.closest('.scroller, .menu-scroller') && event.cancelable) event.preventDefault();
 }
 
 /** The news edition's app object. */

@@ -5,14 +5,14 @@
 // start page) runs, and its start-up sequence handles the answer.
 import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
-import { beginGet } from '../../shell/requests/begin.ts';
+import { loadEdition } from '../../shell/loadEdition.ts';
+import { type BegunRequest, beginGet } from '../../shell/requests/begin.ts';
 import { categoriesUrl } from './categoriesUrl.ts';
-import { loadEdition } from './loadEdition.ts';
 
 const services = startServices();
 services.lifecycle.onReady(() => {
   const categories = beginGet(categoriesUrl(services.device.platformName()));
-  loadEdition(document).then(
+  loadEdition<BegunRequest>(document).then(
     (module) => module.startEdition(categories),
     (error: unknown) => console.error('No se pudo cargar la edición de noticias', error),
   );

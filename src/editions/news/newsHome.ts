@@ -1,8 +1,9 @@
-import { feedList, fieldText, newsItems } from '../../news/newsItem.ts';
+import { feedList, newsItems } from '../../news/newsItem.ts';
 import { platform } from '../../platform/index.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
 import { shareInFlight } from '../../shell/requests/inflight.ts';
 import { shell } from '../../shell/state.ts';
+import { fieldText } from '../../shell/text.ts';
 import { useImageCacheForAll } from '../../shell/utils.ts';
 
 /** Prefetches the first entry's news list into storage; fails when there is no menu entry at all. */

@@ -1,11 +1,13 @@
 import { platform } from '../../platform/index.ts';
-import { initGA, initPush } from '../../push/registration.ts';
+import { guardScreenScroll } from '../../shell/dom.ts';
+import { pageLoaded } from '../../shell/pageHost.ts';
 import { flags } from '../../shell/state.ts';
 import { fillStaticTables } from '../../tournament/content/reader.ts';
 import { onTournamentBackButton } from './backButton.ts';
 import { loadStartFeeds } from './feeds.ts';
 import { initPage } from './menu.ts';
 import { startNewsRefresh, stopNewsRefresh } from './refresh.ts';
+import { takeStartReads } from './startReads.ts';
 
 /** Stops the latest-news refresh and ends the app; nothing is saved on the way out. */
 export function exitApp(): void {
@@ -22,19 +24,15 @@ export let startupDone: Promise<void> = Promise.resolve();
  */
 export async function initAllAppData(): Promise<void> {
   performance.mark('zelvo:tournament-start');
-  // Feeds and content files are asked for together; the tables are filled once all have ended.
-  await Promise.all([loadStartFeeds(), fillStaticTables()]);
+  // Feeds and content files are asked for together (the start page began them when it could); the
+  // tables are filled once all have ended.
+  const early = takeStartReads();
+  await Promise.all([loadStartFeeds(early?.feeds), fillStaticTables(early?.files)]);
   performance.mark('zelvo:tournament-data');
   platform().lifecycle.onBackButton(() => onTournamentBackButton(exitApp));
   app.receivedEvent('deviceready');
-  document.addEventListener('touchmove', preventScreenScroll, { passive: false });
+  guardScreenScroll();
   flags.categoriesLoaded = true;
-}
-
-/** Only the app's own scrollers move content; the screen itself never scrolls. */
-function preventScreenScroll(event: TouchEvent): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target?.closest('.scroller, .menu-scroller') && event.cancelable) event.preventDefault();
 }
 
 /** The tournament edition's app object. */
@@ -51,9 +49,43 @@ export const app = {
   receivedEvent(id: string): void {
     if (id !== 'deviceready') return;
     initPage();
-    initPush();
-    initGA();
+    afterFirstFrame(startPush);
     // The edition's files kept for a start without a network, where the platform does that.
     platform().offlineFiles?.keep('tournament');
   },
 };
+
+/**
+ * Push registration, the start-up step after the first page has been opened. Neither its code nor
+ * its requests are needed for the first screen, so it starts once that screen has been drawn; the
+ * registration is asynchronous in any case. The shell's template views come then too.
+ */
+function startPush(): void {
+  // The tournament preferences install their push-options refresh into the registration as they
+  // load; the news edition's preferences are never loaded in this edition.
+  Promise.all([import('../../push/registration.ts'), import('../../push/tournamentPushOptions.ts')]).then(
+    ([push]) => {
+      push.initPush();
+      push.initGA();
+    },
+    (error: unknown) => console.warn('Registro de push no disponible', error),
+  );
+  import('../../shell/views.ts').catch((error: unknown) => console.warn('Vistas no disponibles', error));
+}
+
+/**
+ * Runs `work` once the page being loaded is mounted and one frame has drawn it (or a second after
+ * it was mounted, for a page that draws no frame because it is not shown).
+ */
+function afterFirstFrame(work: () => void): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  void pageLoaded().then(() => {
+    requestAnimationFrame(() => setTimeout(run, 0));
+    setTimeout(run, 1000);
+  });
+}

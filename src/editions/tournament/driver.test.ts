@@ -9,9 +9,9 @@ import { tournamentPages, unavailablePage, withFallbacks } from './pages.ts';
 describe('the tournament page table', () => {
   it('has a loader for every menu entry: its own screen, or the unavailable page', () => {
     const menu = tournamentMenu();
-    const full = withFallbacks(menu, { home: tournamentPages.home as () => Promise<never> });
+    const full = withFallbacks(menu, { resultados: tournamentPages.resultados as () => Promise<never> });
     expect(menu.map((entry) => entry.load).every((name) => typeof full[name] === 'function')).toBe(true);
-    expect(full.home).toBe(tournamentPages.home);
+    expect(full.resultados).toBe(tournamentPages.resultados);
     expect(full.goles).toBe(unavailablePage);
   });
 

@@ -1,10 +1,10 @@
 import { settings } from '../../settings.ts';
-import { fGetAjaXJSON, fGetAjaXJSON2, type RequestResult } from '../../shell/requests/functions.ts';
+import type { BegunRequest } from '../../shell/requests/begin.ts';
+import { adoptBegun, fGetAjaXJSON, fGetAjaXJSON2, type RequestResult } from '../../shell/requests/functions.ts';
 import { type MatchFeed, type TournamentActive, tournament } from '../../shell/tournament.ts';
+import { ACTIVE_PATH, ALL_MATCHES_PATH, LATEST_NEWS_PATH } from './startReads.ts';
 
-export const ACTIVE_PATH = 'zelvofeeds/calendar/getActive';
-export const ALL_MATCHES_PATH = 'zelvofeeds/calendar/getAll';
-export const LATEST_NEWS_PATH = 'zelvofeeds/news/latest/';
+export { ACTIVE_PATH, ALL_MATCHES_PATH, LATEST_NEWS_PATH } from './startReads.ts';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -44,12 +44,19 @@ export function applyFeatured(answer: unknown): boolean {
   return true;
 }
 
-/** The three start-up feeds, asked for together; each is applied only once all three have ended. */
-export async function loadStartFeeds(): Promise<void> {
+/**
+ * The three start-up feeds, asked for together (or taken over from the start page, which began
+ * them); each is applied only once all three have ended, in their order.
+ */
+export async function loadStartFeeds(begun?: readonly BegunRequest[]): Promise<void> {
+  const read = (index: number, path: string): RequestResult => {
+    const early = begun?.[index];
+    return early ? adoptBegun(early) : fGetAjaXJSON(`${settings.appServer}${path}`);
+  };
   const [active, schedule, latest] = await Promise.all([
-    answerOf(fGetAjaXJSON(`${settings.appServer}${ACTIVE_PATH}`)),
-    answerOf(fGetAjaXJSON(`${settings.appServer}${ALL_MATCHES_PATH}`)),
-    answerOf(fGetAjaXJSON(`${settings.appServer}${LATEST_NEWS_PATH}`)),
+    answerOf(read(0, ACTIVE_PATH)),
+    answerOf(read(1, ALL_MATCHES_PATH)),
+    answerOf(read(2, LATEST_NEWS_PATH)),
   ]);
   applyActive(active);
   applySchedule(schedule);

@@ -1,8 +1,13 @@
 import { platform } from '../../platform/index.ts';
 import { region, setScreenClass } from '../../shell/dom.ts';
-import { readInt } from '../../shell/ids.ts';
 import { setTitle } from '../../shell/navigation.ts';
-import { actOnceWhenReady, whenNewsReady } from '../../shell/notificationGate.ts';
+import {
+  actOnceWhenReady,
+  type NotificationParams,
+  notificationMessage,
+  readNotificationParams,
+  whenNewsReady,
+} from '../../shell/notificationGate.ts';
 import { currentPage, loadPage, setMainIndex } from '../../shell/pageHost.ts';
 import { setMenuMark } from '../../shell/panels.ts';
 import { flags, shell } from '../../shell/state.ts';
@@ -12,8 +17,6 @@ import { doNothing } from '../../shell/utils.ts';
 const NEWS_ENTRY = 4;
 const RESULTS_ENTRY = 1;
 const MINUTE_ENTRY = 3;
-
-export { pushHasExecuted, stopNewsInterval, stopPushInterval } from '../../shell/notificationGate.ts';
 
 /**
  * Acts on a notification once the front page has been shown: action 16 opens "Noticias" and then
@@ -27,24 +30,20 @@ export function executePushInit(params?: unknown): void {
   );
 }
 
-interface Params {
-  itemId: number;
-  action: number;
-  msg: unknown;
-}
-
-function readParams(params: unknown): Params {
-  const read: Params = { itemId: 0, action: -1, msg: undefined };
-  if (params === null || typeof params !== 'object') return read;
-  const fields = params as Record<string, unknown>;
-  read.msg = fields.msg;
-  const action = readInt(fields.action);
-  if (Number.isNaN(action)) console.warn('Acción de la notificación ilegible', fields.action);
-  else read.action = action;
+/** The parameters with this edition's defaults: an unreadable action opens "Minuto a Minuto", an unreadable item none. */
+function readParams(params: unknown): NotificationParams {
+  const read = readNotificationParams(params);
+  if (read === null) return { itemId: 0, action: -1, msg: undefined };
+  if (Number.isNaN(read.action)) {
+    console.warn('Acción de la notificación ilegible', (params as { action?: unknown }).action);
+    read.action = -1;
+  }
   // Only a news notification needs the item; a message notification may carry none.
-  const itemId = readInt(fields.externalId);
-  if (!Number.isNaN(itemId)) read.itemId = itemId;
-  else if (read.action === 16) console.warn('Noticia de la notificación ilegible', fields.externalId);
+  if (Number.isNaN(read.itemId)) {
+    if (read.action === 16)
+      console.warn('Noticia de la notificación ilegible', (params as { externalId?: unknown }).externalId);
+    read.itemId = 0;
+  }
   return read;
 }
 
@@ -52,7 +51,7 @@ function act(params: unknown): void {
   const { itemId, action, msg } = readParams(params);
   switch (action) {
     case 0: {
-      const text = typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
+      const text = notificationMessage(msg);
       if (text !== '') platform().dialogs.alert(text, doNothing, 'Mensaje', 'OK');
       return;
     }

@@ -1,7 +1,7 @@
 import type { PageModule } from '../../shell/pageHost.ts';
 import type { MenuEntry } from '../../shell/types.ts';
 
-/** The tournament edition's pages by name: one line per page, loaded on first use. */
+/** The tournament edition's pages by name: one line per page, loaded on first use (the front page comes with the edition). */
 export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   offline: () => import('../../shell/pages/offline.ts'),
   resultados: () => import('../../matches/resultados/page.ts'),
@@ -10,7 +10,6 @@ export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   calendario: () => import('../../matches/calendario/page.ts'),
   clasificacion: () => import('../../matches/clasificacion/page.ts'),
   alertas: () => import('../../push/alertas/page.ts'),
-  home: () => import('../../tournament/home/page.ts'),
   noticias: () => import('../../tournament/noticias/page.ts'),
   pronosticos: () => import('../../tournament/pronosticos/page.ts'),
   polemicas: () => import('../../tournament/polemicas/page.ts'),

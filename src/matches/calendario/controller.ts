@@ -5,7 +5,7 @@ import type { MatchFeed } from '../../shell/tournament.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { todayKey } from '../tables/days.ts';
 import { type CalendarFilter, matchesFor } from './grid.ts';
-import { countryView, dateGridView, matchesPanel, phaseView } from './views.ts';
+import { countryView, dateGridView, drawMatchesPanel, phaseView } from './views.ts';
 
 /** The calendar screen's regions: the view area under the tab bar and the matches panel. */
 export interface CalendarLayout {
@@ -77,7 +77,7 @@ export class CalendarController {
     // A fresh element: back empties the panel behind the template's back.
     const cards = document.createElement('div');
     cards.className = 'cal-matches';
-    render(matchesPanel(fitting), cards);
+    drawMatchesPanel(cards, fitting);
     this.layout.panel.replaceChildren(cards);
     setSidePanel('wrapper2', true);
   }

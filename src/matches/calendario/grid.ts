@@ -36,14 +36,26 @@ export function _fGetJsonMatchDate(items: readonly MatchRecord[], key: string): 
   return undefined;
 }
 
+/** The last record of each day, in feed order, found in one pass over the feed. */
+function lastRecordByDay(items: readonly MatchRecord[]): (key: string) => MatchRecord | undefined {
+  const byDay = new Map<string, MatchRecord>();
+  for (const record of items) byDay.set(matchDayKey(record), record);
+  return (key) => byDay.get(key);
+}
+
 /** The rows of one month: its name, then its weeks from Sunday to Saturday, blanks before the 1st. */
-export function _fGetMonth(month: keyof typeof MONTHS, items: readonly MatchRecord[], today: string): GridRow[] {
+export function _fGetMonth(
+  month: keyof typeof MONTHS,
+  items: readonly MatchRecord[],
+  today: string,
+  lastOf: (key: string) => MatchRecord | undefined = lastRecordByDay(items),
+): GridRow[] {
   const { name, days, firstWeekday } = MONTHS[month];
   const rows: GridRow[] = [{ kind: 'month', name }];
   let week: (DayCell | null)[] = Array.from({ length: firstWeekday }, () => null);
   for (let day = 1; day <= days; day++) {
     const key = `${String(day).padStart(2, '0')}/${month}`;
-    const last = _fGetJsonMatchDate(items, key);
+    const last = lastOf(key);
     week.push({
       day,
       key,
@@ -64,7 +76,8 @@ export function _fGetMonth(month: keyof typeof MONTHS, items: readonly MatchReco
  * July on (the second, eleventh and twelfth rows, counting June's name as the first).
  */
 export function calendarRows(items: readonly MatchRecord[], today: string): GridRow[] {
-  const rows = [..._fGetMonth('jun', items, today), ..._fGetMonth('jul', items, today)];
+  const lastOf = lastRecordByDay(items);
+  const rows = [..._fGetMonth('jun', items, today, lastOf), ..._fGetMonth('jul', items, today, lastOf)];
   return rows.filter((_, index) => index !== 1 && index !== 10 && index !== 11);
 }
 

@@ -1,14 +1,10 @@
+import { scrollAreasToTop } from '../../shell/dom.ts';
 import { currentPage } from '../../shell/pageHost.ts';
 import { setSidePanel } from '../../shell/panels.ts';
 import { preventBadClick } from '../../shell/tapGuard.ts';
 import { bindTap } from '../../shell/taps.ts';
 import { filterOf } from './grid.ts';
 import { VIEW_ROUTINES, type ViewRoutine } from './views.ts';
-
-function scrollBothToTop(): void {
-  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
-    scroller.scrollTo({ top: 0 });
-}
 
 /**
  * A view tab: the page shown draws the view the tab names, the tab becomes the only active one,
@@ -28,14 +24,14 @@ function onTabTap(event: Event, tab: HTMLElement): void {
     other.setAttribute('aria-pressed', String(active));
   }
   setSidePanel('wrapper2', false);
-  scrollBothToTop();
+  scrollAreasToTop();
 }
 
 /** A day, country or phase of a calendar view: its matches in the panel. */
 function onFilterTap(event: Event, element: HTMLElement): void {
   if (preventBadClick(event)) return;
   currentPage()?._fRenderDataContent?.(filterOf(element));
-  scrollBothToTop();
+  scrollAreasToTop();
 }
 
 /** Binds the view tabs' row of the tap table (the calendar and the goals screen). */

@@ -1,5 +1,6 @@
 import './calendario.css';
-import { html, type nothing, type TemplateResult } from 'lit-html';
+import { html, type TemplateResult } from 'lit-html';
+import { drawRows } from '../../shell/slicedRows.ts';
 import type { MatchRecord } from '../../shell/tournament.ts';
 import { matchCard } from '../card/card.ts';
 import { _jCountry } from '../tables/countries.ts';
@@ -77,6 +78,6 @@ export function phaseView(tapClass = 'match'): TemplateResult {
 }
 
 /** The matches panel: one calendar card per fitting match. */
-export function matchesPanel(records: readonly MatchRecord[]): TemplateResult | typeof nothing {
-  return html`${records.map((record) => matchCard(record, 'calendar'))}`;
+export function drawMatchesPanel(cards: HTMLElement, records: readonly MatchRecord[]): void {
+  drawRows(cards, records, (record) => matchCard(record, 'calendar'), { chunked: true });
 }

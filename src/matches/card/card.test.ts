@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MatchRecord } from '../../shell/tournament.ts';
-import { loserOf, matchCard } from './card.ts';
+import { loserOf, matchCard, matchState } from './card.ts';
 import { CARD_VARIANTS, type CardVariantName } from './variants.ts';
 
 // A quarter-final decided on penalties, broadcast and live, one side missing from the table of teams.
@@ -36,15 +36,15 @@ afterEach(() => {
 
 describe('match card variants', () => {
   it.each([
-    ['calendar', true, ['1(4)', '1(3)'], false, false, false],
-    ['resultsList', false, ['1(4)', '1(3)'], false, true, false],
-    ['resultsHeader', false, ['1(4)', '1(3)'], false, false, false],
-    ['mamList', false, ['1', '1'], true, true, false],
-    ['mamHeader', false, ['1', '1'], true, false, false],
-    ['knockout', true, ['1(4)', '1(3)'], false, false, true],
+    ['calendar', true, ['1(4)', '1(3)'], false, false, false, false],
+    ['resultsList', false, ['1(4)', '1(3)'], false, true, false, true],
+    ['resultsHeader', false, ['1(4)', '1(3)'], false, false, false, false],
+    ['mamList', false, ['1', '1'], true, true, false, true],
+    ['mamHeader', false, ['1', '1'], true, false, false, false],
+    ['knockout', true, ['1(4)', '1(3)'], false, false, true, false],
   ] as const)(
-    '%s: badge %s, score %j, goals tagged %s, "ver más" %s, losers dimmed %s',
-    (variant, badge, score, tagged, more, dimmed) => {
+    '%s: badge %s, score %j, goals tagged %s, "ver más" %s, losers dimmed %s, state line %s',
+    (variant, badge, score, tagged, more, dimmed, state) => {
       const host = draw(record, variant);
       const card = host.querySelector<HTMLElement>('.match-card');
       expect(host.querySelector('.mc-band')?.textContent).toBe('05/Jul 17:00Cuartos');
@@ -55,9 +55,28 @@ describe('match card variants', () => {
       expect(card?.dataset.match).toBe(more ? '31060' : undefined);
       expect(host.querySelector('.mc-more')?.textContent?.trim()).toBe(more ? 'ver más' : undefined);
       expect(host.querySelectorAll('.mc-side.dimmed').length).toBe(dimmed ? 1 : 0);
+      expect(host.querySelector('.mc-state')?.textContent).toBe(state ? 'En juego' : undefined);
       expect(CARD_VARIANTS[variant].more).toBe(more);
     },
   );
+
+  it.each([
+    ['live, whatever the state text', { currentlyLive: 'true', estado_del_partido: 'Por jugar' }, 'En juego', true],
+    [
+      "not live: the feed's state text",
+      { currentlyLive: false, estado_del_partido: ' Por jugar ' },
+      'Por jugar',
+      false,
+    ],
+    ['not live, after the match', { currentlyLive: 0, estado_del_partido: 'Finalizado' }, 'Finalizado', false],
+    ['no state at all', { currentlyLive: '0', estado_del_partido: '' }, null, false],
+  ])('the state line of a match %s', (_name, fields, text, live) => {
+    const state = matchState({ ...record, ...fields });
+    expect(state).toEqual(text === null ? null : { text, live });
+    const host = draw({ ...record, ...fields }, 'mamList');
+    expect(host.querySelector('.mc-state-chip')?.textContent ?? null).toBe(text);
+    expect(host.querySelector('.mc-state-chip.live') !== null).toBe(live);
+  });
 
   it('shows a known side as flag and code, an unknown side as its feed name in bold', () => {
     const host = draw(record, 'calendar');

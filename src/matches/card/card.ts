@@ -1,7 +1,8 @@
 import './card.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { fieldText as shown } from '../../shell/text.ts';
 import type { MatchRecord } from '../../shell/tournament.ts';
-import { isSet, onPenalties, shown } from '../feed.ts';
+import { isSet, onPenalties } from '../feed.ts';
 import { flagCell } from './flag.ts';
 import { CARD_VARIANTS, type CardVariant, type CardVariantName } from './variants.ts';
 
@@ -32,6 +33,22 @@ function goalClass(id: unknown, variant: CardVariant): string {
   return variant.tagGoals && side !== '' ? `goal-${side}` : '';
 }
 
+/**
+ * The state line of the list cards: "En juego" while the feed marks the match live, otherwise the
+ * feed's own state text ("Por jugar", "Finalizado"), or nothing when it sends none.
+ */
+export function matchState(record: MatchRecord): { text: string; live: boolean } | null {
+  if (isSet(record.currentlyLive)) return { text: 'En juego', live: true };
+  const text = shown(record.estado_del_partido).trim();
+  return text === '' ? null : { text, live: false };
+}
+
+function stateLine(record: MatchRecord): TemplateResult | typeof nothing {
+  const state = matchState(record);
+  if (!state) return nothing;
+  return html`<div class="mc-state"><span class="mc-state-chip ${state.live ? 'live' : ''}">${state.text}</span></div>`;
+}
+
 /** One match card in the given variant: band, venue, live badge, flags and score, "ver más". */
 export function matchCard(record: MatchRecord, variantName: CardVariantName): TemplateResult {
   const variant: CardVariant = CARD_VARIANTS[variantName];
@@ -40,6 +57,7 @@ export function matchCard(record: MatchRecord, variantName: CardVariantName): Te
   const body = html`
     <div class="mc-band"><span class="mc-date">${shown(record.fecha_de_partido)}</span><span class="mc-phase">${shown(record.fase)}</span></div>
     <div class="mc-venue">${shown(record.sede)}</div>
+    ${variant.stateLine ? stateLine(record) : nothing}
     ${
       live
         ? html`<div class="mc-live"><button type="button" class="tv"><img class="mc-live-img" src="img/live.png" alt="En vivo" width="72" height="24" /></button></div>`

@@ -10,16 +10,18 @@ export interface CardVariant {
   more: boolean;
   /** The losing side's flag dimmed. */
   dimLosers: boolean;
+  /** A line that tells a match being played ("En juego") from one not yet played or over. */
+  stateLine: boolean;
 }
 
 /** The card variants of the match screens. */
 export const CARD_VARIANTS = {
-  calendar: { liveBadge: true, shootout: true, tagGoals: false, more: false, dimLosers: false },
-  resultsList: { liveBadge: false, shootout: true, tagGoals: false, more: true, dimLosers: false },
-  resultsHeader: { liveBadge: false, shootout: true, tagGoals: false, more: false, dimLosers: false },
-  mamList: { liveBadge: false, shootout: false, tagGoals: true, more: true, dimLosers: false },
-  mamHeader: { liveBadge: false, shootout: false, tagGoals: true, more: false, dimLosers: false },
-  knockout: { liveBadge: true, shootout: true, tagGoals: false, more: false, dimLosers: true },
+  calendar: { liveBadge: true, shootout: true, tagGoals: false, more: false, dimLosers: false, stateLine: false },
+  resultsList: { liveBadge: false, shootout: true, tagGoals: false, more: true, dimLosers: false, stateLine: true },
+  resultsHeader: { liveBadge: false, shootout: true, tagGoals: false, more: false, dimLosers: false, stateLine: false },
+  mamList: { liveBadge: false, shootout: false, tagGoals: true, more: true, dimLosers: false, stateLine: true },
+  mamHeader: { liveBadge: false, shootout: false, tagGoals: true, more: false, dimLosers: false, stateLine: false },
+  knockout: { liveBadge: true, shootout: true, tagGoals: false, more: false, dimLosers: true, stateLine: false },
 } as const satisfies Record<string, CardVariant>;
 
 /** The name of a card variant. */

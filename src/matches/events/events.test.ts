@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { type EventRecord, eventsPath, readEventsAnswer, takeEvents } from './events.ts';
+import { type EventRecord, eventsPath, progressOf, progressText, readEventsAnswer, takeEvents } from './events.ts';
 import { eventRow, iconAddress, prependRows } from './timeline.ts';
 
 const event = (
@@ -140,5 +140,17 @@ describe('event rows', () => {
       "5'",
     ]);
     expect(timeline.children).toHaveLength(2);
+  });
+});
+
+describe('state of an open match', () => {
+  it.each([
+    ['no events yet', [], 'Por comenzar', false],
+    ['only the preview', [event(1, 0, 'PRVW', 0)], 'Por comenzar', false],
+    ['the kick-off on top', [event(2, 0, 'KOFF', 0), event(1, 0, 'PRVW', 0)], 'En juego', true],
+    ['a goal at 64 on top', [event(5, 64, 'GOAL', 1035), event(2, 0, 'KOFF', 0)], "En juego · 64'", true],
+    ['the final whistle', [event(9, 90, 'FNLBLW', 0), event(5, 64, 'GOAL', 1035)], 'Finalizado', false],
+  ])('%s: %j', (_name, events, text, live) => {
+    expect(progressText(progressOf(events))).toEqual({ text, live });
   });
 });

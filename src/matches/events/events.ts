@@ -1,4 +1,4 @@
-import { includesId, readInt } from '../../shell/ids.ts';
+import { idKey, readInt } from '../../shell/ids.ts';
 
 /** One event of a match as the sports-data API sends it (only the fields the screens read are typed). */
 export interface EventRecord {
@@ -66,11 +66,19 @@ export interface PollOutcome {
 export function takeEvents(events: readonly EventRecord[], eventsShowed: unknown[], lastMinute: number): PollOutcome {
   const batch: EventRecord[] = [];
   let finished = false;
+  // The ids by their compared text, so a long answer is checked in one pass, not row by row.
+  const seen = new Set<string>();
+  for (const id of eventsShowed) {
+    const key = idKey(id);
+    if (key !== undefined) seen.add(key);
+  }
   for (const event of events) {
     const mnemonic = mnemonicOf(event);
     if (mnemonic === FINAL_WHISTLE) finished = true;
     const id = event.id_game_matc_events;
-    if (includesId(eventsShowed, id)) continue;
+    const key = idKey(id);
+    if (key !== undefined && seen.has(key)) continue;
+    if (key !== undefined) seen.add(key);
     eventsShowed.push(id);
     if (mnemonic !== PREVIEW) batch.push(event);
   }
@@ -88,4 +96,35 @@ export function eventsPath(matchId: unknown, lastMinute?: number): string {
   const id = encodeURIComponent(String(matchId ?? '').trim());
   const query = lastMinute === undefined ? '' : `?last_minute=${lastMinute}`;
   return `VandroAfp/v1/matches/events/get/fifa/${id}${query}`;
+}
+
+/** How far an open match has gone, as its events tell. */
+export interface MatchProgress {
+  /** An event other than the preview has come (the kick-off at the latest). */
+  started: boolean;
+  /** The final whistle has come. */
+  finished: boolean;
+  /** The minute of the newest event. */
+  minute: number;
+}
+
+/** The progress that a whole list of events (newest first) tells. */
+export function progressOf(events: readonly EventRecord[]): MatchProgress {
+  const shown = shownEvents(events);
+  const minute = shown[0] ? readInt(shown[0].action_minute) : Number.NaN;
+  return {
+    started: shown.length > 0,
+    finished: events.some((event) => mnemonicOf(event) === FINAL_WHISTLE),
+    minute: Number.isInteger(minute) && minute >= 0 ? minute : 0,
+  };
+}
+
+/**
+ * The open match's state: "Finalizado" after the final whistle, "En juego · 64'" (the minute of
+ * the newest event; just "En juego" at minute 0) while it runs, "Por comenzar" before any event.
+ */
+export function progressText(progress: MatchProgress): { text: string; live: boolean } {
+  if (progress.finished) return { text: 'Finalizado', live: false };
+  if (!progress.started) return { text: 'Por comenzar', live: false };
+  return { text: progress.minute > 0 ? `En juego · ${progress.minute}'` : 'En juego', live: true };
 }

@@ -1,8 +1,9 @@
 import './timeline.css';
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { sameId } from '../../shell/ids.ts';
+import { drawRows } from '../../shell/slicedRows.ts';
+import { fieldText as shown } from '../../shell/text.ts';
 import { hideBroken } from '../card/flag.ts';
-import { shown } from '../feed.ts';
 import { type EventRecord, mnemonicOf, SUBSTITUTION } from './events.ts';
 
 /**
@@ -45,21 +46,21 @@ export function eventRow(event: EventRecord, teamA: unknown, teamB: unknown): Te
 
 /**
  * Puts a batch of rows at the top of the timeline, above every earlier row, in one insertion; then
- * scrolls the timeline back to its top (also for an empty batch).
+ * scrolls the timeline back to its top (also for an empty batch). A long batch brings its first
+ * screen of rows in that insertion and the rest, in order, below them within the batch on later
+ * tasks, while `alive` holds.
  */
 export function prependRows(
   timeline: HTMLElement,
   events: readonly EventRecord[],
   teamA: unknown,
   teamB: unknown,
+  alive?: () => boolean,
 ): void {
   if (events.length > 0) {
     const batch = document.createElement('ul');
     batch.className = 'mam-batch';
-    render(
-      events.map((event) => eventRow(event, teamA, teamB)),
-      batch,
-    );
+    drawRows(batch, events, (event) => eventRow(event, teamA, teamB), { alive });
     timeline.prepend(batch);
   }
   timeline.scrollTo({ top: 0 });

@@ -1,5 +1,6 @@
 import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/ids.ts';
+import { fieldText as shown } from '../../shell/text.ts';
 import { type MatchFeed, type MatchRecord, tournament } from '../../shell/tournament.ts';
 import { _aMonth } from '../tables/index.ts';
 
@@ -75,12 +76,6 @@ export function _fGetMatch(
 export function videoAddress(entryId: unknown): string {
   const id = encodeURIComponent(typeof entryId === 'string' ? entryId.trim() : String(entryId ?? ''));
   return `${settings.videoPlatform}p/${encodeURIComponent(settings.videoPartnerId)}/sp/0/playManifest/entryId/${id}/format/url/flavorParamId/0/video.mp4`;
-}
-
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** The caption's text: "Brasil, A. Rivas al minuto 11 del primer tiempo". */

@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { tabBar } from '../calendario/views.ts';
 import { GoalsController } from './controller.ts';
-import { bindGoalsTaps, setGoalsWaiting } from './taps.ts';
+import { bindGoalsTaps, clearGoalsWaiting, setGoalsWaiting } from './taps.ts';
 
 /** The goals screen: the calendar's tab bar over the view area, and the goals panel that slides over it. */
 export function mount(context: PageContext): PageOps {
@@ -20,6 +20,7 @@ export function mount(context: PageContext): PageOps {
     panel: host.querySelector<HTMLElement>('#wrapper2 .scroller') as HTMLElement,
   });
   setGoalsWaiting(() => context.isCurrent() && controller.goals.busy);
+  context.onLeave?.(clearGoalsWaiting);
   bindGoalsTaps();
   controller.start();
   return {

@@ -1,19 +1,15 @@
-import { render } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { setSidePanel } from '../../shell/panels.ts';
 import { fGetAjaXJSON2 } from '../../shell/requests/functions.ts';
 import { shell } from '../../shell/state.ts';
 import { tournament } from '../../shell/tournament.ts';
-import { getWindowHeight } from '../../shell/utils.ts';
+import { pictureHeight } from '../../shell/utils.ts';
 import { _fGetLoadingErrorRetry, _fGetLoadingNews } from '../../shell/views.ts';
 import { type GoalFilter, type GoalRecord, keptGoals, readGoalFeed } from './goals.ts';
-import { goalsPanel } from './view.ts';
+import { drawGoalsPanel } from './view.ts';
 
 /** The goals list, on the channel web server. */
 export const GOALS_PATH = '_modulos/json/goles_mundial.php';
-
-/** The goal pictures take this share of the window's height. */
-const PICTURE_SHARE = 0.4;
 
 /** The goals panel's text when the goals list could not be had. */
 export const GOALS_FAILED = 'No se pudieron cargar los goles.';
@@ -29,7 +25,7 @@ export class GoalsPanel {
   _jGol: GoalRecord[] | undefined;
   private waiting = false;
   /** Height of the goal pictures, in whole pixels, fixed when the page is loaded. */
-  readonly pictureHeight = Math.floor(getWindowHeight() * PICTURE_SHARE);
+  readonly pictureHeight = pictureHeight();
 
   constructor(
     private readonly content: HTMLElement,
@@ -67,7 +63,7 @@ export class GoalsPanel {
       // A fresh element each time: back empties the panel behind the template's back.
       const drawn = document.createElement('div');
       drawn.className = 'goals-panel';
-      render(goalsPanel(keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule), drawn);
+      drawGoalsPanel(drawn, keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule);
       this.content.replaceChildren(drawn);
       setSidePanel('wrapper2', true);
     });

@@ -1,3 +1,4 @@
+import { scrollAreasToTop } from '../../shell/dom.ts';
 import { currentPage } from '../../shell/pageHost.ts';
 import { preventBadClick } from '../../shell/tapGuard.ts';
 import { bindTap } from '../../shell/taps.ts';
@@ -5,17 +6,19 @@ import { filterOf } from '../calendario/grid.ts';
 import { bindCalendarTabTaps } from '../calendario/taps.ts';
 import { GOAL_TAP_CLASS } from './controller.ts';
 
+const NOT_WAITING = (): boolean => false;
+
 /** True while the page shown waits for a goals list; no other choice is taken meanwhile. */
-let waiting: () => boolean = () => false;
+let waiting: () => boolean = NOT_WAITING;
 
 /** Tells the tap rows how to know that the goals screen shown is waiting for its list. */
 export function setGoalsWaiting(test: () => boolean): void {
   waiting = test;
 }
 
-function scrollBothToTop(): void {
-  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
-    scroller.scrollTo({ top: 0 });
+/** The goals screen was left: its test (and the screen it holds) is let go. */
+export function clearGoalsWaiting(): void {
+  waiting = NOT_WAITING;
 }
 
 /** A day, country or phase of a goals view: its goals in the panel. */
@@ -26,7 +29,7 @@ function onGoalFilterTap(event: Event, element: HTMLElement): void {
   }
   if (preventBadClick(event)) return;
   currentPage()?._fRenderDataContent?.(filterOf(element));
-  scrollBothToTop();
+  scrollAreasToTop();
 }
 
 /** Binds the goals screen's rows: the calendar's view tabs and its own days, countries and phases. */

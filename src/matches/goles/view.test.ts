@@ -1,8 +1,7 @@
-import { render } from 'lit-html';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MatchFeed } from '../../shell/tournament.ts';
 import type { GoalRecord } from './goals.ts';
-import { goalsPanel, NO_GOALS_TEXT } from './view.ts';
+import { drawGoalsPanel, NO_GOALS_TEXT } from './view.ts';
 
 const schedule: MatchFeed = {
   item: [
@@ -37,7 +36,7 @@ function captions(): { flags: string[]; text: string }[] {
 
 describe('goals panel', () => {
   it("captions each goal with its match's flags from the schedule, only a dash for an unknown match", () => {
-    render(goalsPanel([goal(1), goal(2, { equipo: 'México' }), goal(7)], 296, schedule), root);
+    drawGoalsPanel(root, [goal(1), goal(2, { equipo: 'México' }), goal(7)], 296, schedule);
     expect(captions()).toEqual([
       { flags: ['Brasil', 'Croacia'], text: '-Brasil, N. Rivas al minuto 11 del primer tiempo' },
       { flags: ['México'], text: '-México, N. Rivas al minuto 11 del primer tiempo' },
@@ -54,19 +53,19 @@ describe('goals panel', () => {
   });
 
   it('without a schedule the captions have no flags and no dash', () => {
-    render(goalsPanel([goal(1)], 296, undefined), root);
+    drawGoalsPanel(root, [goal(1)], 296, undefined);
     expect(captions()).toEqual([{ flags: [], text: 'Brasil, N. Rivas al minuto 11 del primer tiempo' }]);
   });
 
   it('shows the message over the goals glyph when no goal is kept', () => {
-    render(goalsPanel([], 296, schedule), root);
+    drawGoalsPanel(root, [], 296, schedule);
     expect(root.querySelector('h2')?.textContent).toBe(NO_GOALS_TEXT);
     expect(root.querySelector('.icon-goles_menu')).not.toBeNull();
     expect(root.querySelector('.goal-card')).toBeNull();
   });
 
   it('keeps server texts as text', () => {
-    render(goalsPanel([goal(1, { goleador: '<img src=x onerror=alert(1)>' })], 296, schedule), root);
+    drawGoalsPanel(root, [goal(1, { goleador: '<img src=x onerror=alert(1)>' })], 296, schedule);
     expect(root.querySelectorAll('img')).toHaveLength(3);
     expect(captions()[0]?.text).toContain('<img src=x onerror=alert(1)> al minuto');
   });

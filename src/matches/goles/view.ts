@@ -1,5 +1,6 @@
 import './goles.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { drawRows } from '../../shell/slicedRows.ts';
 import type { MatchFeed } from '../../shell/tournament.ts';
 import { hideBroken } from '../card/flag.ts';
 import { _fgetTeamData, flagAddress } from '../tables/index.ts';
@@ -46,7 +47,7 @@ function goalCard(goal: GoalRecord, pictureHeight: number, schedule: MatchFeed |
   </button>`;
 }
 
-/** The goals panel's content: the kept goals, or the message with the goals glyph. */
+/** The goals panel's frame: the list the cards go into, or the message with the goals glyph. */
 export function goalsPanel(
   goals: readonly GoalRecord[],
   pictureHeight: number,
@@ -58,5 +59,20 @@ export function goalsPanel(
       <span class="goals-none-icon icon-goles_menu" aria-hidden="true"></span>
     </div>`;
   }
-  return html`<div class="goals-list">${goals.map((goal) => goalCard(goal, pictureHeight, schedule))}</div>`;
+  return html`<div class="goals-list"></div>`;
+}
+
+/**
+ * Fills the goals panel: the kept goals as cards (the first screen at once, the rest in later
+ * tasks), or the message with the goals glyph.
+ */
+export function drawGoalsPanel(
+  panel: HTMLElement,
+  goals: readonly GoalRecord[],
+  pictureHeight: number,
+  schedule: MatchFeed | undefined,
+): void {
+  render(goalsPanel(goals, pictureHeight, schedule), panel);
+  const list = panel.querySelector<HTMLElement>('.goals-list');
+  if (list) drawRows(list, goals, (goal) => goalCard(goal, pictureHeight, schedule), { chunked: true });
 }

@@ -1,4 +1,4 @@
-import { render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/ids.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
@@ -7,11 +7,12 @@ import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { clearPageTimer, shell } from '../../shell/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
-import { eventsPath, readEventsAnswer, takeEvents } from '../events/events.ts';
+import { loadingView } from '../../shell/viewNodes.ts';
+import { eventsPath, type MatchProgress, progressText, readEventsAnswer, takeEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
-import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
-import { mamHeader, mamList } from './view.ts';
+import { isPanelOpen, type MatchLayout, timelineNote } from '../panel/layout.ts';
+import { drawMamList, mamHeader } from './view.ts';
 
 /** Time between the end of one poll and the next. */
 export const POLL_MS = 30000;
@@ -19,6 +20,22 @@ export const POLL_MS = 30000;
 /** "hh:mm" of the device's clock, for the line that tells how fresh the timeline is. */
 function clockText(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The timeline's note while it has no rows and a poll failed: the next poll comes by itself. */
+function pollFailedNote(): HTMLElement {
+  const note = document.createElement('p');
+  note.className = 'view-msg';
+  note.setAttribute('role', 'alert');
+  note.textContent = 'No se pudieron cargar los eventos del partido. Se intentará de nuevo en 30 segundos.';
+  return note;
+}
+
+/** The open match's state chip, then when the timeline was last brought up to date. */
+function statusLine(progress: MatchProgress, clock: string): TemplateResult {
+  const state = progressText(progress);
+  return html`<span class="mam-state ${state.live ? 'live' : ''}">${state.text}</span>
+    <span class="mam-clock">Actualizado a las ${clock}</span>`;
 }
 
 /** Marks the start of an answer's handling, for the poll benchmark. */
@@ -57,8 +74,12 @@ export class MamController {
   /** Counts opened matches; an answer of an earlier one is dropped. */
   private opened = 0;
   private pending: RequestHandle | null = null;
-  /** The open match's "Actualizado a las hh:mm" line. */
+  /** The open match's state and "Actualizado a las hh:mm" line. */
   private updated: HTMLElement | null = null;
+  /** How far the open match has gone, from the events taken so far. */
+  private progress: MatchProgress = { started: false, finished: false, minute: 0 };
+  /** An answer of the open match has come. */
+  private answered = false;
 
   constructor(
     private readonly context: PageContext,
@@ -76,7 +97,7 @@ export class MamController {
 
   /** Draws the list of today's matches. */
   _fRenderMaM(): void {
-    render(mamList(this._jGet?.item ?? []), this.layout.list);
+    drawMamList(this.layout.list, this._jGet?.item ?? []);
   }
 
   /** Opens a match: its header, an empty timeline, and the first poll at once. */
@@ -96,6 +117,8 @@ export class MamController {
     // Fresh elements each time: back empties the container behind the templates' back.
     const card = document.createElement('div');
     render(mamHeader(record), card);
+    this.progress = { started: false, finished: false, minute: 0 };
+    this.answered = false;
     this.updated = document.createElement('p');
     this.updated.className = 'mam-updated';
     this.updated.setAttribute('aria-live', 'polite');
@@ -114,6 +137,9 @@ export class MamController {
     if (this._matchHasFinished || !this.stillOpen(session)) return;
     const handle = fGetAjaXJSONMaM(`${settings.sportsApi}${eventsPath(id, lastMinute)}`);
     let minute = lastMinute;
+    // The timeline is not left blank: "Cargando..." until the first answer, a note while polls fail.
+    const empty = this.layout.timeline.querySelector('.mam-event') === null;
+    if (empty && !this.answered && handle instanceof RequestHandle) timelineNote(this.layout.timeline, loadingView());
     if (handle instanceof RequestHandle) {
       this.pending = handle;
       shell._oAjax = handle;
@@ -127,14 +153,20 @@ export class MamController {
       startPollMark();
       let rows = 0;
       const events = readEventsAnswer(answer);
+      if (empty) timelineNote(this.layout.timeline, events ? null : pollFailedNote());
       if (events) {
+        this.answered = true;
         this.showScore(events.home_goals, events.away_goals);
         const outcome = takeEvents(events.response, this.eventsShowed, lastMinute);
         if (outcome.finished) this._matchHasFinished = true;
         minute = outcome.lastMinute;
-        prependRows(this.layout.timeline, outcome.batch, this._jTeamMaM.team_a, this._jTeamMaM.team_b);
+        prependRows(this.layout.timeline, outcome.batch, this._jTeamMaM.team_a, this._jTeamMaM.team_b, () =>
+          this.stillOpen(session),
+        );
         rows = outcome.batch.length;
-        if (this.updated) this.updated.textContent = `Actualizado a las ${clockText(new Date())}`;
+        if (outcome.batch.length > 0) this.progress = { ...this.progress, started: true, minute: outcome.lastMinute };
+        if (outcome.finished) this.progress = { ...this.progress, finished: true };
+        if (this.updated) render(statusLine(this.progress, clockText(new Date())), this.updated);
       } else {
         this.layout.timeline.scrollTo({ top: 0 });
       }

@@ -1,13 +1,14 @@
 import './mam.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { nothing, render, type TemplateResult } from 'lit-html';
+import { drawRows } from '../../shell/slicedRows.ts';
 import type { MatchRecord } from '../../shell/tournament.ts';
 import { matchCard } from '../card/card.ts';
 import { noMatchesView } from '../panel/layout.ts';
 
-/** Today's matches as minute-by-minute cards, or the no-match heading. */
-export function mamList(items: readonly MatchRecord[]): TemplateResult {
-  if (items.length === 0) return noMatchesView('icon-minutoaminuto');
-  return html`${items.map((record) => matchCard(record, 'mamList'))}`;
+/** Today's matches as minute-by-minute cards (the first screen at once, the rest in later tasks), or the no-match heading. */
+export function drawMamList(list: HTMLElement, items: readonly MatchRecord[]): void {
+  if (items.length === 0) render(noMatchesView('icon-minutoaminuto'), list);
+  else drawRows(list, items, (record) => matchCard(record, 'mamList'), { chunked: true });
 }
 
 /** The open match's header card; empty when the tapped id matched no record. */

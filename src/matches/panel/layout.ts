@@ -46,3 +46,14 @@ export function noMatchesView(iconClass: string): TemplateResult {
 export function isPanelOpen(layout: MatchLayout): boolean {
   return layout.panel.isConnected && layout.panel.classList.contains('left');
 }
+
+/**
+ * Shows a note in the timeline while it has no rows of its own (loading, or why there are none),
+ * replacing an earlier note; `null` only takes the note away. Rows come and go as before.
+ */
+export function timelineNote(timeline: HTMLElement, view: HTMLElement | null): void {
+  for (const old of timeline.querySelectorAll(':scope > .mam-note')) old.remove();
+  if (!view) return;
+  view.classList.add('mam-note');
+  timeline.append(view);
+}

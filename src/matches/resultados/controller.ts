@@ -7,11 +7,23 @@ import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { shell } from '../../shell/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/tournament.ts';
-import { eventsPath, readEventsAnswer, shownEvents } from '../events/events.ts';
+import { errorRetryView, loadingView } from '../../shell/viewNodes.ts';
+import { eventsPath, progressOf, progressText, readEventsAnswer, shownEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
-import { isPanelOpen, type MatchLayout } from '../panel/layout.ts';
-import { resultsHeader, resultsList } from './view.ts';
+import { isPanelOpen, type MatchLayout, timelineNote } from '../panel/layout.ts';
+import { drawResultsList, resultsHeader } from './view.ts';
+
+/** The timeline's text when a match's events cannot be had. */
+export const EVENTS_FAILED = 'No se pudieron cargar los eventos del partido.';
+
+/** The timeline's line for a match without events yet. */
+function noEventsNote(): HTMLElement {
+  const note = document.createElement('p');
+  note.className = 'view-msg';
+  note.textContent = 'Aún no hay eventos de este partido.';
+  return note;
+}
 
 /**
  * One load of the results screen: the day's results, and an opened match's whole event list,
@@ -41,7 +53,7 @@ export class ResultsController {
 
   /** Draws the list of the day's results. */
   _fRenderMaM(): void {
-    render(resultsList(this._jGet?.item ?? []), this.layout.list);
+    drawResultsList(this.layout.list, this._jGet?.item ?? []);
   }
 
   /** Opens a match: its header, an empty timeline, then its events. */
@@ -63,10 +75,23 @@ export class ResultsController {
     void this._fRenderEvent(id, session);
   }
 
-  /** Loads the match's events once and puts them, newest first, at the top of the timeline. */
+  /**
+   * Loads the match's events once and puts them, newest first, at the top of the timeline:
+   * "Cargando..." meanwhile, a message with "Reintentar" when they cannot be had, and a line that
+   * says so when the match has none yet.
+   */
   async _fRenderEvent(id: unknown, session: number = this.opened): Promise<void> {
+    const failed = (): void =>
+      timelineNote(
+        this.layout.timeline,
+        errorRetryView(EVENTS_FAILED, () => void this._fRenderEvent(id, session)),
+      );
     const handle = fGetAjaXJSONMaM(`${settings.sportsApi}${eventsPath(id)}`);
-    if (!(handle instanceof RequestHandle)) return;
+    if (!(handle instanceof RequestHandle)) {
+      failed();
+      return;
+    }
+    timelineNote(this.layout.timeline, loadingView());
     this.pending = handle;
     shell._oAjax = handle;
     let answer: unknown;
@@ -77,11 +102,30 @@ export class ResultsController {
     if (this.pending === handle) this.pending = null;
     if (session !== this.opened || !this.context.isCurrent() || !isPanelOpen(this.layout)) return;
     const events = readEventsAnswer(answer);
+    if (!events) {
+      failed();
+      return;
+    }
+    timelineNote(this.layout.timeline, shownEvents(events.response).length > 0 ? null : noEventsNote());
+    if (events.response.length > 0) this.showState(progressOf(events.response));
     prependRows(
       this.layout.timeline,
-      shownEvents(events?.response ?? []),
+      shownEvents(events.response),
       this._jTeamMaM.team_a,
       this._jTeamMaM.team_b,
+      () => session === this.opened && this.context.isCurrent() && isPanelOpen(this.layout),
     );
+  }
+
+  /** Under the header, the match's state as its events tell it ("Finalizado", "En juego · 64'"). */
+  private showState(progress: ReturnType<typeof progressOf>): void {
+    const state = progressText(progress);
+    const line = document.createElement('p');
+    line.className = 'mam-updated';
+    const chip = document.createElement('span');
+    chip.className = `mam-state${state.live ? ' live' : ''}`;
+    chip.textContent = state.text;
+    line.append(chip);
+    this.layout.header.append(line);
   }
 }

@@ -1,12 +1,13 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { nothing, render, type TemplateResult } from 'lit-html';
+import { drawRows } from '../../shell/slicedRows.ts';
 import type { MatchRecord } from '../../shell/tournament.ts';
 import { matchCard } from '../card/card.ts';
 import { noMatchesView } from '../panel/layout.ts';
 
-/** The day's results as results cards, or the no-match heading. */
-export function resultsList(items: readonly MatchRecord[]): TemplateResult {
-  if (items.length === 0) return noMatchesView('icon-resultados');
-  return html`${items.map((record) => matchCard(record, 'resultsList'))}`;
+/** The day's results as results cards (the first screen at once, the rest in later tasks), or the no-match heading. */
+export function drawResultsList(list: HTMLElement, items: readonly MatchRecord[]): void {
+  if (items.length === 0) render(noMatchesView('icon-resultados'), list);
+  else drawRows(list, items, (record) => matchCard(record, 'resultsList'), { chunked: true });
 }
 
 /** The open match's header card; empty when the tapped id matched no record. */

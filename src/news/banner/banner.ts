@@ -1,4 +1,4 @@
-import { onDemand } from '../../shell/onDemand.ts';
+import { onDemand } from '../../platform/onDemand.ts';
 import { whenStartSettled } from '../../shell/startGate.ts';
 import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
 import { drawFooter } from './footerView.ts';

@@ -6,8 +6,9 @@ import { _fSetBack } from '../../shell/navigation.ts';
 import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
 import { setShareAction } from '../../shell/shareButton.ts';
 import { _fInitSwipeContent } from '../../shell/swipe.ts';
+import { fieldText } from '../../shell/text.ts';
 import { _fUseImageCache } from '../../shell/utils.ts';
-import { fieldText, type NewsItem } from '../newsItem.ts';
+import type { NewsItem } from '../newsItem.ts';
 import { shareLink } from '../share.ts';
 import { renderDetail } from './detailView.ts';
 

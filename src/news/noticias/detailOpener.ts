@@ -1,4 +1,4 @@
-import { onDemand } from '../../shell/onDemand.ts';
+import { onDemand } from '../../platform/onDemand.ts';
 import { preloadSanitiser } from '../../shell/richText.ts';
 import type { NewsItem } from '../newsItem.ts';
 

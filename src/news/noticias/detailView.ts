@@ -1,8 +1,9 @@
 import '../styles/detail.css';
 import { html, nothing, render } from 'lit-html';
 import { _fGetFormatDate } from '../../shell/dates.ts';
+import { fieldText } from '../../shell/text.ts';
 import { fillMarkup } from '../markup.ts';
-import { fieldText, type NewsItem } from '../newsItem.ts';
+import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';
 
 /**

@@ -1,6 +1,6 @@
-import { plainText } from '../../shell/text.ts';
+import { fieldText, plainText } from '../../shell/text.ts';
 import { fillMarkup } from '../markup.ts';
-import { fieldText, type NewsItem } from '../newsItem.ts';
+import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';
 
 /** Pictures of the first few cards load at once; the rest when they come near the screen. */

@@ -1,5 +1,5 @@
+import { webAddress } from '../webAddress.ts';
 import type { SystemBrowser } from './contract.ts';
-import { webAddress } from './web.ts';
 
 /** System browser for unit tests: records what was opened and refuses what the browser refuses. */
 export class FakeSystemBrowser implements SystemBrowser {

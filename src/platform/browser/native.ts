@@ -1,6 +1,6 @@
 import type { BrowserPlugin } from '@capacitor/browser';
+import { webAddress } from '../webAddress.ts';
 import type { SystemBrowser } from './contract.ts';
-import { webAddress } from './web.ts';
 
 /** Opens web addresses in the phone's browser (the Browser plug-in); nothing else leaves the app. */
 export class NativeSystemBrowser implements SystemBrowser {

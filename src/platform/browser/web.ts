@@ -1,15 +1,5 @@
+import { webAddress } from '../webAddress.ts';
 import type { SystemBrowser } from './contract.ts';
-
-/** The absolute http or https address in `url`, or null for anything else. */
-export function webAddress(url: unknown): string | null {
-  try {
-    // No base: a relative address is as unusable outside the app as a javascript: one.
-    const parsed = new URL(String(url));
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Opens web addresses in a new browsing context; nothing else leaves the app. */
 export class WebSystemBrowser implements SystemBrowser {

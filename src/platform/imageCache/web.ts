@@ -1,3 +1,4 @@
+import { webAddress } from '../webAddress.ts';
 import type { ImageCache, ImageCacheOptions } from './contract.ts';
 
 /** Where `useCachedFile` keeps a picture's network address once its source is a local copy. */
@@ -11,12 +12,7 @@ function cacheStorage(): CacheStorage | null {
 
 /** The absolute address of a picture, which is the key it is stored under; null when it cannot be stored. */
 export function cacheKey(url: string): string | null {
-  try {
-    const parsed = new URL(url, document.baseURI);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return webAddress(url, document.baseURI);
 }
 
 /**

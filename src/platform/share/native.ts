@@ -1,5 +1,5 @@
 import type { SharePlugin } from '@capacitor/share';
-import { webAddress } from '../browser/web.ts';
+import { webAddress } from '../webAddress.ts';
 import type { SharePayload, ShareSheet } from './contract.ts';
 
 /** The plug-in's rejection when the user closes the sheet without sharing. */

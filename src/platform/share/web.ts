@@ -1,4 +1,4 @@
-import { webAddress } from '../browser/web.ts';
+import { webAddress } from '../webAddress.ts';
 import type { SharePayload, ShareSheet } from './contract.ts';
 import { showShareSheet } from './sheet.ts';
 

@@ -1,17 +1,11 @@
 import { button, element } from '../ui/dom.ts';
 import { openModal } from '../ui/modal.ts';
+import { webAddress } from '../webAddress.ts';
 import type { VideoPlayer } from './contract.ts';
 
 /** Addresses a video element may load: the web's own, resolved against the page. */
 function playable(url: string): string | null {
-  try {
-    const resolved = new URL(url, document.baseURI);
-    return resolved.protocol === 'http:' || resolved.protocol === 'https:' || resolved.protocol === 'blob:'
-      ? resolved.href
-      : null;
-  } catch {
-    return null;
-  }
+  return webAddress(url, document.baseURI, ['blob:']);
 }
 
 /**

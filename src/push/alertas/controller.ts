@@ -49,6 +49,9 @@ export class TournamentAlertsController {
     private readonly content: HTMLElement,
   ) {
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /** Starts the push-options refresh ("Cargando..." meanwhile); the screen is drawn from its answer. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _jAlert } from '../../matches/tables/index.ts';
 import { setPlatform } from '../../platform/index.ts';
+import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { shell } from '../../shell/state.ts';
-import { FILE_KEY_CLIENT } from '../clientStore.ts';
 import { FILE_KEY_PUSH_OPTIONS } from '../pushOptionsStore.ts';
 import { createPushTestPlatform, type FakeAnswer, pathOf, settle } from '../testing/fakePlatform.ts';
 import { mount } from './page.ts';

@@ -41,15 +41,16 @@ export function requestOptions(call: RequestCall): HttpRequestOptions {
 export type BegunRequest = { request: HttpRequest } | { offline: true } | { error: unknown };
 
 /**
- * Begins a JSON GET the way `fGetAjaXJSON` does (online test first), with the start services only,
- * so that a start page can send it before the request functions and their views have loaded. The
- * request functions' `adoptBegun` later gives it its handle and the function's error view.
+ * Begins a GET the way `fGetAjaXJSON` does (online test first; JSON unless `dataType` says
+ * otherwise), with the start services only, so that a start page can send it before the request
+ * functions and their views have loaded. The request functions' `adoptBegun` later gives it its
+ * handle and the function's error view.
  */
-export function beginGet(url: string): BegunRequest {
+export function beginGet(url: string, dataType?: string, contentType?: string): BegunRequest {
   const { http, network } = startServices();
   if (!isConnected(network.connectionType())) return { offline: true };
   try {
-    return { request: http.request(requestOptions({ url, method: 'GET' })) };
+    return { request: http.request(requestOptions({ url, method: 'GET', dataType, contentType })) };
   } catch (error) {
     return { error };
   }

@@ -20,7 +20,7 @@ import {
   type LeaderboardEntry,
   type Me,
 } from './rows.ts';
-import { rankingList } from './view.ts';
+import { drawRankingList } from './view.ts';
 
 /** The list area's text when the global ranking cannot be had. */
 export const GLOBAL_FAILED = 'No se pudo cargar la clasificación.';
@@ -67,6 +67,9 @@ export class LeaderboardsController {
     this.social = isSocialClient(record);
     this.me = { id: this._iClient, record };
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /**
@@ -109,10 +112,7 @@ export class LeaderboardsController {
   _fRenderGlobalLeaderboard(): void {
     const list = this.area('#wrapper');
     if (!list) return;
-    render(
-      rankingList(globalRows(this._jLeaderboardItems, this.me, this.currentRanking), 'Clasificación global'),
-      list,
-    );
+    drawRankingList(list, globalRows(this._jLeaderboardItems, this.me, this.currentRanking), 'Clasificación global');
   }
 
   /** "Amigos": the loading view, then the friends list from the social login. */
@@ -197,10 +197,7 @@ export class LeaderboardsController {
   _fRenderFriendsLeaderboard(friends: readonly Friend[]): void {
     const panel = this.area('#wrapper2');
     if (!panel) return;
-    render(
-      rankingList(friendsRows(this._jLeaderboardItemsSocial, friends, this.me), 'Clasificación entre amigos'),
-      panel,
-    );
+    drawRankingList(panel, friendsRows(this._jLeaderboardItemsSocial, friends, this.me), 'Clasificación entre amigos');
     setSidePanel('wrapper2', true);
   }
 

@@ -139,7 +139,8 @@ describe('own row', () => {
     await settle();
     expect(own('#wrapper')).toHaveLength(1);
     expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe(shown);
-    expect(own('#wrapper')[0]?.querySelector('.lb-you')?.textContent).toBe('Tú');
+    // The mark says "Tú" unless the name already does.
+    expect(own('#wrapper')[0]?.querySelector('.lb-you')?.textContent).toBe(shown === 'Tú' ? undefined : 'Tú');
     tab('leaderboard_social_menu')?.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
     await settle();
     expect(own('#wrapper2')).toHaveLength(1);

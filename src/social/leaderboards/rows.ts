@@ -1,5 +1,6 @@
-import { sameId } from '../../shell/ids.ts';
-import { NO_IMAGE, type RowModel } from './view.ts';
+import { idKey, sameId } from '../../shell/ids.ts';
+import { fieldText } from '../../shell/text.ts';
+import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */
 export interface LeaderboardEntry {
@@ -18,7 +19,7 @@ export interface Friend {
 
 /** The nick up to its first at sign, so no e-mail address shows. */
 export function shownNick(nick: unknown): string {
-  const text = typeof nick === 'string' ? nick : typeof nick === 'number' ? String(nick) : '';
+  const text = fieldText(nick);
   const at = text.indexOf('@');
   return at >= 0 ? text.slice(0, at) : text;
 }
@@ -52,7 +53,7 @@ export function ownName(record: Record<string, unknown> | undefined): string {
   if (nick !== '') return nick;
   const full = [text(record?.name), text(record?.lastname)].filter((part) => part !== '').join(' ');
   if (full !== '') return full;
-  return shownNick(text(record?.email)) || 'Tú';
+  return shownNick(text(record?.email)) || OWN_FALLBACK;
 }
 
 /** Name and mark of an entry: the user's own row is marked, and never goes without a name. */
@@ -85,9 +86,20 @@ export function getImageFromFacebookList(friends: readonly Friend[], socialId: u
 
 /** Friends' rows: rank by position, each friend's social picture or the placeholder; the user's own row marked. */
 export function friendsRows(entries: readonly LeaderboardEntry[], friends: readonly Friend[], me: Me): RowModel[] {
+  // Each id's first friend, found once: a long ranking must not search the friends for every row.
+  const firstById = new Map<string, Friend>();
+  for (const friend of friends) {
+    const key = idKey(friend.id);
+    if (key !== undefined && !firstById.has(key)) firstById.set(key, friend);
+  }
+  const pictureOf = (socialId: unknown) => {
+    const key = idKey(socialId);
+    const friend = key === undefined ? undefined : firstById.get(key);
+    return friend ? getImageFromFacebookList([friend], socialId) : undefined;
+  };
   return entries.map((entry, index) => ({
     rank: index + 1,
-    picture: getImageFromFacebookList(friends, entry.client?.id_social) ?? NO_IMAGE,
+    picture: pictureOf(entry.client?.id_social) ?? NO_IMAGE,
     ...who(entry, me),
     score: scoreText(entry.score),
   }));

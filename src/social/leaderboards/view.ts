@@ -1,8 +1,12 @@
 import './leaderboards.css';
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { drawRows } from '../../shell/slicedRows.ts';
 
 /** The placeholder picture of a row without a social picture. */
 export const NO_IMAGE = 'img/leaderboard_noimage.png';
+
+/** The name of the user's own row when nothing better is known; its mark then says no more. */
+export const OWN_FALLBACK = 'Tú';
 
 /** One row as drawn: rank, picture, name and points. */
 export interface RowModel {
@@ -41,19 +45,22 @@ function fallBack(event: Event): void {
   if (!image.src.endsWith(NO_IMAGE)) image.src = NO_IMAGE;
 }
 
-/** A ranking list; names and scores from the server are shown as text. */
-export function rankingList(rows: readonly RowModel[], label: string): TemplateResult {
-  return html`<ol class="lb-list" aria-label=${label}>
-    ${rows.map(
-      (row) => html`<li class="lb-row ${row.own ? 'lb-own' : ''}" aria-current=${row.own ? 'true' : nothing}>
-        <span class="lb-rank">${row.rank}</span>
-        <img class="lb-pic" src=${row.picture} width="52" height="68" alt="" @error=${fallBack} />
-        <div class="lb-text">
-          <h3 class="lb-name">${row.name}</h3>
-          <p class="lb-score">PUNTOS: ${row.score}</p>
-        </div>
-        ${row.own ? html`<span class="lb-you">Tú</span>` : nothing}
-      </li>`,
-    )}
-  </ol>`;
+/** One ranking row; names and scores from the server are shown as text; the user's own row marked. */
+function rankingRow(row: RowModel): TemplateResult {
+  return html`<li class="lb-row ${row.own ? 'lb-own' : ''}" aria-current=${row.own ? 'true' : nothing}>
+    <span class="lb-rank">${row.rank}</span>
+    <img class="lb-pic" src=${row.picture} width="52" height="68" alt="" @error=${fallBack} />
+    <div class="lb-text">
+      <h3 class="lb-name">${row.name}</h3>
+      <p class="lb-score">PUNTOS: ${row.score}</p>
+    </div>
+    ${row.own && row.name !== OWN_FALLBACK ? html`<span class="lb-you">Tú</span>` : nothing}
+  </li>`;
+}
+
+/** A ranking list into a region: the first screen of rows at once, the rest in later tasks. */
+export function drawRankingList(region: HTMLElement, rows: readonly RowModel[], label: string): void {
+  render(html`<ol class="lb-list" aria-label=${label}></ol>`, region);
+  const list = region.querySelector<HTMLElement>('.lb-list');
+  if (list) drawRows(list, rows, rankingRow);
 }

@@ -1,9 +1,17 @@
 import { settings } from '../../settings.ts';
-import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
-import { _jHistory, _jPlayers, _jStadiums, _jTeams, type StaticEntry, type TeamEntry } from './tables.ts';
+import type { BegunRequest } from '../../shell/requests/begin.ts';
+import { adoptBegun, fGetAjaXJSON, type RequestResult } from '../../shell/requests/functions.ts';
+import {
+  _jHistory,
+  _jPlayers,
+  _jStadiums,
+  _jTeams,
+  type StaticEntry,
+  type TeamEntry,
+  XML_CONTENT_TYPE,
+} from './tables.ts';
 
-/** Content type the content files are asked for with. */
-export const XML_CONTENT_TYPE = 'text/xml charset=utf-8';
+export { XML_CONTENT_TYPE } from './tables.ts';
 
 /** The element children of `parent` with this name, in document order. */
 function children(parent: Element | null | undefined, name: string): Element[] {
@@ -108,9 +116,12 @@ function jobs(): Job[] {
   ];
 }
 
-/** Asks for one file; resolves with its document, or null when it was not read (offline, failure). */
-export function requestDocument(url: string): Promise<Document | null> {
-  const handle = fGetAjaXJSON(url, 'xml', XML_CONTENT_TYPE, false);
+/**
+ * Asks for one file, or takes over the read the start page began for it; resolves with its
+ * document, or null when it was not read (offline, failure).
+ */
+export function requestDocument(url: string, begun?: BegunRequest): Promise<Document | null> {
+  const handle: RequestResult = begun ? adoptBegun(begun) : fGetAjaXJSON(url, 'xml', XML_CONTENT_TYPE, false);
   if (!handle) return Promise.resolve(null);
   return new Promise((resolve) => {
     handle.done((doc) => resolve(doc instanceof Document ? doc : null));
@@ -134,10 +145,11 @@ function apply(job: Job, doc: Document | null): void {
 /**
  * Fills the four tables from the package's content files. All files are asked for at once (the
  * start-up waits for the slowest, not for the sum), and the entries are filled in table order
- * once every answer is in, so the tables never show a half-filled state.
+ * once every answer is in, so the tables never show a half-filled state. `begun` holds the reads
+ * the start page began, by file path; a file without one is asked for here.
  */
-export async function fillStaticTables(): Promise<void> {
+export async function fillStaticTables(begun?: ReadonlyMap<string, BegunRequest>): Promise<void> {
   const list = jobs();
-  const docs = await Promise.all(list.map((job) => requestDocument(job.url)));
+  const docs = await Promise.all(list.map((job) => requestDocument(job.url, begun?.get(job.url))));
   for (const [index, job] of list.entries()) apply(job, docs[index] ?? null);
 }

@@ -54,3 +54,16 @@ export const _jPlayers: StaticEntry[] = PLAYER_IDS.map((id) => entry(`xml/player
 export const _jHistory: StaticEntry[] = HISTORY_YEARS.map((year) =>
   entry(`xml/history/wc2014-histo-${year}-resume-es.xml`),
 );
+
+/** Content type the content files are asked for with. */
+export const XML_CONTENT_TYPE = 'text/xml charset=utf-8';
+
+/** Every content file read at start, in the order the tables are filled: legends, stadiums, teams, history. */
+export function contentFiles(): string[] {
+  return [
+    ..._jPlayers.map((entry) => entry.url),
+    ..._jStadiums.map((entry) => entry.url),
+    ..._jTeams.map((entry) => entry.fiche),
+    ..._jHistory.map((entry) => entry.url),
+  ];
+}

@@ -1,14 +1,9 @@
+import { webAddress } from '../../platform/webAddress.ts';
 import { decodeEntities } from '../../shell/text.ts';
 
 /** The address as an absolute http(s) URL, or null: nothing else may reach a style. */
 export function safePictureUrl(src: string): string | null {
-  if (!src) return null;
-  try {
-    const url = new URL(src, document.baseURI);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  return src ? webAddress(src, document.baseURI) : null;
 }
 
 /**

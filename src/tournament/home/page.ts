@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack } from '../../shell/panels.ts';
@@ -12,9 +11,13 @@ import { drawHome } from './view.ts';
 export function mount(context: PageContext): PageOps {
   const host = document.createElement('div');
   host.className = 'home-page';
-  render(html`<div id="wrapper"><div class="scroller home-scroller"></div></div>`, host);
+  const wrapper = document.createElement('div');
+  wrapper.id = 'wrapper';
+  const list = document.createElement('div');
+  list.className = 'scroller home-scroller';
+  wrapper.append(list);
+  host.append(wrapper);
   context.root.append(host);
-  const list = host.querySelector<HTMLElement>('.scroller') as HTMLElement;
   setMenuButtonBack(false);
 
   function _fRenderInit(): void {

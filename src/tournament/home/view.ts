@@ -1,5 +1,3 @@
-import { html, render, type TemplateResult } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import { backgroundValue, featuredCaption } from './featured.ts';
 import type { DeviceSizes } from './sizes.ts';
 import './home.css';
@@ -12,6 +10,25 @@ export interface HomeModel {
   banner: string;
 }
 
+type Styles = Partial<Record<'height' | 'lineHeight' | 'fontSize' | 'backgroundImage', string>>;
+
+/** An element with fixed markup: class, attributes and inline styles; text only through `textContent`. */
+function el(
+  tag: string,
+  className: string,
+  attributes: Record<string, string> = {},
+  styles: Styles = {},
+  children: readonly Node[] = [],
+): HTMLElement {
+  const element = document.createElement(tag);
+  if (className) element.className = className;
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  Object.assign(element.style, styles);
+  element.append(...children);
+  return element;
+}
+
+/** A menu-link tile: an icon block of the row's height less 30 px over a 30 px caption. */
 function iconTile(
   model: HomeModel,
   height: number,
@@ -19,81 +36,106 @@ function iconTile(
   icon: string,
   caption: string,
   smaller = false,
-): TemplateResult {
+): HTMLElement {
   const { sizes } = model;
-  const captionStyle = {
-    height: '30px',
-    ...(sizes.captionLineHeight ? { lineHeight: `${sizes.captionLineHeight}px` } : {}),
-    ...(smaller ? { fontSize: sizes.smallerCaption } : {}),
-  };
-  return html`<button type="button" class="load home-tile" data-index=${index}>
-    <span class="home-tile-icon" style=${styleMap({ height: `${height - 30}px` })}>
-      <span class=${icon} style=${styleMap({ fontSize: sizes.tileIcon })} aria-hidden="true"></span>
-    </span>
-    <span class=${`home-tile-caption ${sizes.captionClass}`} style=${styleMap(captionStyle)}>${caption}</span>
-  </button>`;
+  const captionStyle: Styles = { height: '30px' };
+  if (sizes.captionLineHeight) captionStyle.lineHeight = `${sizes.captionLineHeight}px`;
+  if (smaller) captionStyle.fontSize = sizes.smallerCaption;
+  const text = el('span', `home-tile-caption ${sizes.captionClass}`, {}, captionStyle);
+  text.textContent = caption;
+  return el('button', 'load home-tile', { type: 'button', 'data-index': String(index) }, {}, [
+    el('span', 'home-tile-icon', {}, { height: `${height - 30}px` }, [
+      el('span', icon, { 'aria-hidden': 'true' }, { fontSize: sizes.tileIcon }),
+    ]),
+    text,
+  ]);
+}
+
+function third(tile: HTMLElement): HTMLElement {
+  return el('div', 'home-third', {}, {}, [tile]);
+}
+
+function newsBand(model: HomeModel, caption: HTMLElement): HTMLElement {
+  return el('span', 'home-news-band', {}, {}, [
+    el('span', 'home-news-icon', {}, {}, [
+      el('span', 'icon-noticias', { 'aria-hidden': 'true' }, { fontSize: model.sizes.smallIcon }),
+    ]),
+    caption,
+  ]);
 }
 
 /**
  * Without featured news (the latest news could not be had) the tile's place is not left empty:
  * a tile of the same height says so and opens "Noticias", which asks for them again.
  */
-function missingNewsTile(model: HomeModel): TemplateResult {
-  return html`<div class="home-row">
-    <button type="button" class="load home-featured home-featured-missing" data-index="4">
-      <span class="home-news-missing" style=${styleMap({ height: `${model.heights.featured}px` })}>
-        <span class="icon-noticias" style=${styleMap({ fontSize: model.sizes.tileIcon })} aria-hidden="true"></span>
-        <span class="home-news-missing-text">La última noticia no está disponible ahora.</span>
-      </span>
-      <span class="home-news-band">
-        <span class="home-news-icon"><span class="icon-noticias" style=${styleMap({ fontSize: model.sizes.smallIcon })}
-          aria-hidden="true"></span></span>
-        <span class="home-news-caption">Ver noticias</span>
-      </span>
-    </button>
-  </div>`;
+function missingNewsTile(model: HomeModel): HTMLElement {
+  const text = el('span', 'home-news-missing-text');
+  text.textContent = 'La última noticia no está disponible ahora.';
+  const caption = el('span', 'home-news-caption');
+  caption.textContent = 'Ver noticias';
+  return el('div', 'home-row', {}, {}, [
+    el('button', 'load home-featured home-featured-missing', { type: 'button', 'data-index': '4' }, {}, [
+      el('span', 'home-news-missing', {}, { height: `${model.heights.featured}px` }, [
+        el('span', 'icon-noticias', { 'aria-hidden': 'true' }, { fontSize: model.sizes.tileIcon }),
+        text,
+      ]),
+      newsBand(model, caption),
+    ]),
+  ]);
 }
 
-function featuredTile(model: HomeModel): TemplateResult | string {
-  const featured = model.featured;
-  if (!featured) return missingNewsTile(model);
-  return html`<div class="home-row">
-    <button type="button" class="load home-featured" data-index="4" aria-labelledby="home_news_label home_news_caption">
-      <span id="home_news_label" hidden>Noticias:</span>
-      <div id="home_news_image" class="home-news-image"
-        style=${styleMap({ height: `${model.heights.featured}px`, backgroundImage: backgroundValue(featured.src) })}></div>
-      <div class="home-news-band">
-        <span class="home-news-icon"><span class="icon-noticias" style=${styleMap({ fontSize: model.sizes.smallIcon })}
-          aria-hidden="true"></span></span>
-        <span id="home_news_caption" class="home-news-caption">${featuredCaption(featured.caption)}</span>
-      </div>
-    </button>
-  </div>`;
+function featuredTile(model: HomeModel, featured: { src: string; caption: string }): HTMLElement {
+  const label = el('span', '', { id: 'home_news_label', hidden: '' });
+  label.textContent = 'Noticias:';
+  const caption = el('span', 'home-news-caption', { id: 'home_news_caption' });
+  caption.textContent = featuredCaption(featured.caption);
+  return el('div', 'home-row', {}, {}, [
+    el(
+      'button',
+      'load home-featured',
+      { type: 'button', 'data-index': '4', 'aria-labelledby': 'home_news_label home_news_caption' },
+      {},
+      [
+        label,
+        el(
+          'div',
+          'home-news-image',
+          { id: 'home_news_image' },
+          { height: `${model.heights.featured}px`, backgroundImage: backgroundValue(featured.src) },
+        ),
+        newsBand(model, caption),
+      ],
+    ),
+  ]);
 }
 
-/** Draws the tiles into the list area. */
-export function drawHome(list: HTMLElement, model: HomeModel): void {
+/** The front page's rows, built as elements. */
+export function homeRows(model: HomeModel): HTMLElement {
   const { heights } = model;
-  render(
-    html`<div class="home-grid">
-      <div class="home-row home-first" style=${styleMap({ height: `${heights.first}px` })}>
-        <div class="home-third">${iconTile(model, heights.first, 6, 'icon-fechas', 'Calendario')}</div>
-        <div class="home-two-thirds">
-          <button type="button" class="load home-polla" data-index="7" aria-label="Polla">
-            <img src="img/home/polla.jpg" alt="" style=${styleMap({ height: `${heights.first}px` })} />
-          </button>
-        </div>
-      </div>
-      ${featuredTile(model)}
-      <div class="home-row worldcup" style=${styleMap({ height: `${heights.third}px` })}>
-        <div class="home-third">${iconTile(model, heights.third, 5, 'icon-clasificacion', 'Clasificación', true)}</div>
-        <div class="home-third">${iconTile(model, heights.third, 1, 'icon-resultados', 'Resultados')}</div>
-        <div class="home-third">${iconTile(model, heights.third, 2, 'icon-goles_menu', 'Goles')}</div>
-      </div>
-      <div class="home-row home-banner load" style=${styleMap({ height: `${heights.banner}px` })}>
-        <img src=${model.banner} alt="Patrocinador" style=${styleMap({ height: `${heights.banner}px` })} />
-      </div>
-    </div>`,
-    list,
+  const pool = el('button', 'load home-polla', { type: 'button', 'data-index': '7', 'aria-label': 'Polla' }, {}, [
+    el('img', '', { src: 'img/home/polla.jpg', alt: '' }, { height: `${heights.first}px` }),
+  ]);
+  const rows: HTMLElement[] = [
+    el('div', 'home-row home-first', {}, { height: `${heights.first}px` }, [
+      third(iconTile(model, heights.first, 6, 'icon-fechas', 'Calendario')),
+      el('div', 'home-two-thirds', {}, {}, [pool]),
+    ]),
+  ];
+  rows.push(model.featured ? featuredTile(model, model.featured) : missingNewsTile(model));
+  rows.push(
+    el('div', 'home-row worldcup', {}, { height: `${heights.third}px` }, [
+      third(iconTile(model, heights.third, 5, 'icon-clasificacion', 'Clasificación', true)),
+      third(iconTile(model, heights.third, 1, 'icon-resultados', 'Resultados')),
+      third(iconTile(model, heights.third, 2, 'icon-goles_menu', 'Goles')),
+    ]),
+    el('div', 'home-row home-banner load', {}, { height: `${heights.banner}px` }, [
+      el('img', '', { src: model.banner, alt: 'Patrocinador' }, { height: `${heights.banner}px` }),
+    ]),
   );
+  return el('div', 'home-grid', {}, {}, rows);
+}
+
+/** Draws the tiles into the list area, in place of what it held. */
+export function drawHome(list: HTMLElement, model: HomeModel): void {
+  list.replaceChildren(homeRows(model));
 }

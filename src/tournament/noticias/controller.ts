@@ -23,11 +23,12 @@ export function startLatestNews(context: PageContext, layout: ReferenceLayout): 
 
   function _fRenderInit(): void {
     if (!_jGet || !context.isCurrent()) return;
-    drawNewsList(layout.list, _jGet.item);
+    drawNewsList(layout.list, _jGet.item, () => {
+      setTimeout(() => {
+        flags.newsReadyForPush = true;
+      }, READY_FOR_PUSH_MS);
+    });
     _fInitSwipe();
-    setTimeout(() => {
-      flags.newsReadyForPush = true;
-    }, READY_FOR_PUSH_MS);
   }
 
   /** Asks for the latest news: "Cargando..." meanwhile, the error view with "Reintentar" when it fails. */

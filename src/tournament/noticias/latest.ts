@@ -49,8 +49,3 @@ export function isFresh(kept: KeptLatest | undefined, now: number): boolean {
 export function findNews(list: LatestList | undefined, id: unknown): TournamentNews | undefined {
   return list?.item.find((item) => sameId(item.id, id));
 }
-
-/** A field as text: text as it is, a number written out, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}

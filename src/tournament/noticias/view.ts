@@ -1,48 +1,47 @@
 import { html, render } from 'lit-html';
 import { _fGetFormatDate } from '../../shell/dates.ts';
 import { richText } from '../../shell/richTextDirective.ts';
-import { decodeEntities } from '../../shell/text.ts';
-import { getWindowHeight } from '../../shell/utils.ts';
+import { drawRows } from '../../shell/slicedRows.ts';
+import { decodeEntities, fieldText } from '../../shell/text.ts';
+import { pictureHeight } from '../../shell/utils.ts';
 import { hidingPicture } from '../content/picture.ts';
-import { type TournamentNews, textOf } from './latest.ts';
+import type { TournamentNews } from './latest.ts';
 import './noticias.css';
 
-function pictureHeight(): number {
-  return Math.floor((getWindowHeight() * 40) / 100);
+function newsCard(item: TournamentNews, height: number) {
+  const title = decodeEntities(fieldText(item.titulo));
+  return html`<li>
+    <button type="button" class="news tnews-card" data-id=${fieldText(item.id)} aria-label=${title || 'Noticia'}>
+      <div class="tnews-picture" style="height:${height}px">${hidingPicture(fieldText(item.imagen), 'tnews-img')}</div>
+      ${
+        title
+          ? html`<div class="tnews-caption"><span class="tnews-title">${title}</span
+              ><span class="tnews-lupa"><span class="icon-lupa" aria-hidden="true"></span></span></div>`
+          : ''
+      }
+    </button>
+  </li>`;
 }
 
-/** One card per item, in order; a caption band only for an item with a title. */
-export function drawNewsList(list: HTMLElement, items: readonly TournamentNews[]): void {
+/**
+ * One card per item, in order; a caption band only for an item with a title. The first screen of
+ * cards is drawn at once, the rest in later tasks; `whenDrawn` runs once every card is there.
+ */
+export function drawNewsList(list: HTMLElement, items: readonly TournamentNews[], whenDrawn?: () => void): void {
   const height = pictureHeight();
-  render(
-    html`<ul class="tnews-list" aria-label="Noticias">
-      ${items.map((item) => {
-        const title = decodeEntities(textOf(item.titulo));
-        return html`<li>
-          <button type="button" class="news tnews-card" data-id=${textOf(item.id)} aria-label=${title || 'Noticia'}>
-            <div class="tnews-picture" style="height:${height}px">${hidingPicture(textOf(item.imagen), 'tnews-img')}</div>
-            ${
-              title
-                ? html`<div class="tnews-caption"><span class="tnews-title">${title}</span
-                    ><span class="tnews-lupa"><span class="icon-lupa" aria-hidden="true"></span></span></div>`
-                : ''
-            }
-          </button>
-        </li>`;
-      })}
-    </ul>`,
-    list,
-  );
+  render(html`<ul class="tnews-list" aria-label="Noticias"></ul>`, list);
+  const cards = list.querySelector<HTMLElement>('.tnews-list');
+  if (cards) drawRows(cards, items, (item) => newsCard(item, height), { whenDrawn });
 }
 
 /** The detail of one item: heading, picture, 12-hour date, summary and story (markup through the sanitiser). */
 export function newsDetail(item: TournamentNews) {
-  const fecha = textOf(item.fecha);
+  const fecha = fieldText(item.fecha);
   return html`<article class="tnews-article">
-    <h2 class="tnews-heading" tabindex="-1">${decodeEntities(textOf(item.titulo))}</h2>
-    <div class="tnews-detail-picture" style="height:${pictureHeight()}px">${hidingPicture(textOf(item.imagen), 'tnews-img')}</div>
+    <h2 class="tnews-heading" tabindex="-1">${decodeEntities(fieldText(item.titulo))}</h2>
+    <div class="tnews-detail-picture" style="height:${pictureHeight()}px">${hidingPicture(fieldText(item.imagen), 'tnews-img')}</div>
     ${fecha ? html`<p class="tnews-date">${_fGetFormatDate(fecha)}</p>` : ''}
-    <div class="tnews-summary" ${richText(textOf(item.descripcion))}></div>
-    <div class="tnews-story" ${richText(textOf(item.fullstory))}></div>
+    <div class="tnews-summary" ${richText(fieldText(item.descripcion))}></div>
+    <div class="tnews-story" ${richText(fieldText(item.fullstory))}></div>
   </article>`;
 }

@@ -6,11 +6,12 @@ import { isSuccessCode } from '../../shell/ids.ts';
 import type { PageContext } from '../../shell/pageHost.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions.ts';
+import { drawRows, FIRST_ROWS } from '../../shell/slicedRows.ts';
 import { shell } from '../../shell/state.ts';
 import { doNothing } from '../../shell/utils.ts';
 import { _fGetLoadingErrorRetry } from '../../shell/views.ts';
-import { type PoolGame, type PoolPhase, readPhase, savedPrediction } from './model.ts';
-import { footerView, type OpenBox, phaseView } from './view.ts';
+import { type PoolGame, type PoolGroup, type PoolPhase, readPhase, savedPrediction } from './model.ts';
+import { footerView, gameContent, groupHeading, type OpenBox, phaseFrame } from './view.ts';
 
 export const SAVE_LABEL = 'GUARDAR';
 const SAVING_LABEL = 'CARGANDO...';
@@ -44,6 +45,10 @@ export class PoolController {
   open: OpenBox | null = null;
   /** The save control's label; null while there is no footer. */
   label: string | null = null;
+  /** The group blocks drawn so far, by position, with the element their match blocks go into. */
+  private groupBlocks: { section: HTMLElement; games: HTMLElement; filled: boolean }[] = [];
+  /** The match blocks drawn so far, by key ("group:position"). */
+  private readonly gameBlocks = new Map<string, HTMLElement>();
 
   constructor(
     readonly context: PageContext,
@@ -51,6 +56,9 @@ export class PoolController {
     private readonly footer: HTMLElement | null,
   ) {
     shown = this;
+    context.onLeave?.(() => {
+      if (shown === this) shown = null;
+    });
   }
 
   /** Asks for the current phase; without a client record nothing is asked and nothing drawn. */
@@ -96,22 +104,28 @@ export class PoolController {
       this.shown = 0;
       this.open = null;
       this.label = SAVE_LABEL;
+      // Read before drawing, while the layout is clean: a list already at its top needs no scroll,
+      // and scrolling right after drawing would lay the new matches out within this task.
+      const atTop = (this.list?.scrollTop ?? 0) === 0;
       this.draw();
-      this.scrollTop();
+      if (!atTop) this.scrollTop();
     }
   }
 
   /** Opens the goal box of one side of a match, closing any other. */
   openBox(key: string, side: 'a' | 'b'): void {
     if (this.isPollaPhaseRunning || !this.game(key)) return;
+    const before = this.open?.key;
     this.open = { key, side };
-    this.draw();
+    this.redrawGame(before);
+    this.redrawGame(key);
   }
 
   closeBox(): void {
     if (!this.open) return;
+    const before = this.open.key;
     this.open = null;
-    this.draw();
+    this.redrawGame(before);
   }
 
   /** "+" and "-" of the open box; a count never falls below 0. */
@@ -121,7 +135,7 @@ export class PoolController {
     if (!game) return;
     if (side === 'a') game.countA = Math.max(0, game.countA + step);
     else game.countB = Math.max(0, game.countB + step);
-    this.draw();
+    this.redrawGame(key);
   }
 
   next(): void {
@@ -174,9 +188,21 @@ export class PoolController {
   }
 
   private show(index: number): void {
+    const before = this.open?.key;
+    const hidden = this.groupBlocks[this.shown];
     this.shown = index;
     this.open = null;
-    this.draw();
+    const block = this.groupBlocks[index];
+    if (!this.context.isCurrent()) return;
+    if (!block || !hidden || !block.section.isConnected) {
+      // The group's block is not drawn yet (or the list was replaced): draw the phase again.
+      this.draw();
+      return;
+    }
+    this.redrawGame(before);
+    hidden.section.hidden = true;
+    block.section.hidden = false;
+    this.fillGroup(index);
   }
 
   private setLabel(label: string): void {
@@ -190,13 +216,72 @@ export class PoolController {
     return this.phase?.groups[group ?? -1]?.games[position ?? -1];
   }
 
+  /**
+   * Draws the phase: its frame, the group blocks (the shown one visible) and the shown group's
+   * match blocks, the first screen of each at once and the rest in later tasks. A hidden group's
+   * matches are drawn when it is first shown; what is saved comes from the phase, not the screen.
+   */
   private draw(): void {
     if (!this.context.isCurrent() || !this.phase) return;
-    if (this.list) render(phaseView({ phase: this.phase, shown: this.shown, open: this.open }), this.list);
+    const phase = this.phase;
+    if (this.list) {
+      render(phaseFrame(phase), this.list);
+      const holder = this.list.querySelector<HTMLElement>('.phase-groups');
+      this.groupBlocks = [];
+      this.gameBlocks.clear();
+      if (holder) {
+        drawRows(holder, phase.groups, (group, index) => this.groupBlock(group, index), {
+          first: Math.max(FIRST_ROWS, this.shown + 1),
+        });
+      }
+    }
     if (this.footer) {
       render(footerView(this.label), this.footer);
       this.footer.parentElement?.classList.remove('hidden');
     }
+  }
+
+  private groupBlock(group: PoolGroup, index: number): HTMLElement {
+    const section = document.createElement('section');
+    section.className = 'group';
+    section.dataset.group = String(group.id);
+    section.hidden = index !== this.shown;
+    section.setAttribute('aria-label', `Grupo ${group.name}`);
+    render(groupHeading(group), section);
+    const games = document.createElement('div');
+    games.className = 'group-games';
+    section.append(games);
+    this.groupBlocks[index] = { section, games, filled: false };
+    if (index === this.shown) this.fillGroup(index);
+    return section;
+  }
+
+  /** Draws a group's match blocks, once per drawing of the phase. */
+  private fillGroup(index: number): void {
+    const block = this.groupBlocks[index];
+    const group = this.phase?.groups[index];
+    if (!block || !group || block.filled) return;
+    block.filled = true;
+    drawRows(block.games, group.games, (game, position) => this.gameBlock(game, `${index}:${position}`), {
+      chunked: true,
+    });
+  }
+
+  private gameBlock(game: PoolGame, key: string): HTMLElement {
+    const block = document.createElement('div');
+    block.className = 'game';
+    block.dataset.game = String(game.id ?? '');
+    render(gameContent(game, key, this.open), block);
+    this.gameBlocks.set(key, block);
+    return block;
+  }
+
+  /** Draws one match block again (its boxes opened, closed or counted); nothing else is touched. */
+  private redrawGame(key: string | undefined): void {
+    if (key === undefined || !this.context.isCurrent()) return;
+    const block = this.gameBlocks.get(key);
+    const game = this.game(key);
+    if (block && game) render(gameContent(game, key, this.open), block);
   }
 
   private scrollTop(): void {

@@ -1,4 +1,5 @@
 import { readInt } from '../../shell/ids.ts';
+import { fieldText } from '../../shell/text.ts';
 
 /** A team of the pool as drawn and sent back. */
 export interface PoolTeam {
@@ -39,8 +40,7 @@ export type PhaseReading = { open: PoolPhase } | { closed: true };
 
 const record = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const text = fieldText;
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** A saved count: a whole number of 0 or more, else 0. */

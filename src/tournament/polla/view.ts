@@ -1,18 +1,11 @@
 import './polla.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { cutDate, type PoolGame, type PoolPhase, type PoolTeam } from './model.ts';
+import { cutDate, type PoolGame, type PoolGroup, type PoolPhase, type PoolTeam } from './model.ts';
 
 /** Which goal box is open: the match (group and position) and the side. */
 export interface OpenBox {
   key: string;
   side: 'a' | 'b';
-}
-
-/** What the screen draws from: the phase, the group shown and the open box. */
-export interface PoolScreen {
-  phase: PoolPhase;
-  shown: number;
-  open: OpenBox | null;
 }
 
 /** The page's layout: the list area; the footer's controls are drawn into the shell's footer. */
@@ -68,24 +61,27 @@ function fGetGame(game: PoolGame, key: string, open: OpenBox | null): TemplateRe
   </div>`;
 }
 
-/** A match block. */
-export function _cRenderGame(game: PoolGame, key: string, open: OpenBox | null): TemplateResult {
-  return html`<div class="game" data-game=${String(game.id ?? '')}>${fGetAvenue(game)} ${fGetGame(game, key, open)}</div>`;
+/** A match block's content: the venue line and the game row. */
+export function gameContent(game: PoolGame, key: string, open: OpenBox | null): TemplateResult {
+  return html`${fGetAvenue(game)} ${fGetGame(game, key, open)}`;
 }
 
-/** The phase block: its heading and one block per group, only the shown one visible. */
-export function phaseView(screen: PoolScreen): TemplateResult {
-  const { phase, shown, open } = screen;
+/** A match block. */
+export function _cRenderGame(game: PoolGame, key: string, open: OpenBox | null): TemplateResult {
+  return html`<div class="game" data-game=${String(game.id ?? '')}>${gameContent(game, key, open)}</div>`;
+}
+
+/** The phase block's frame: its heading and the element its group blocks go into. */
+export function phaseFrame(phase: PoolPhase): TemplateResult {
   return html`<div class="phase" data-phase=${phase.id}>
     <h2 class="phase-name">${phase.name}</h2>
-    ${phase.groups.map(
-      (group, index) => html`<section class="group" data-group=${group.id} ?hidden=${index !== shown}
-        aria-label="Grupo ${group.name}">
-        <h3 class="group-name">Grupo ${group.name}</h3>
-        ${group.games.map((game, position) => _cRenderGame(game, `${index}:${position}`, open))}
-      </section>`,
-    )}
+    <div class="phase-groups"></div>
   </div>`;
+}
+
+/** A group block's heading. */
+export function groupHeading(group: PoolGroup): TemplateResult {
+  return html`<h3 class="group-name">Grupo ${group.name}</h3>`;
 }
 
 /** The footer's three controls. */

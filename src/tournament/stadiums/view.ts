@@ -1,12 +1,12 @@
 import { html, render } from 'lit-html';
-import { getWindowHeight } from '../../shell/utils.ts';
+import { pictureHeight } from '../../shell/utils.ts';
 import { bodyView } from '../content/bodyView.ts';
 import { hidingPicture } from '../content/picture.ts';
 import type { StaticEntry } from '../content/tables.ts';
 
 /** The list: a full-width picture per stadium, with a caption band once the title is known. */
 export function drawStadiums(list: HTMLElement, entries: readonly StaticEntry[]): void {
-  const height = Math.floor((getWindowHeight() * 40) / 100);
+  const height = pictureHeight();
   render(
     html`<ul class="reference-rows">
       ${entries.map(

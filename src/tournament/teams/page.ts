@@ -1,24 +1,13 @@
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { _fInitSwipe } from '../../shell/swipe.ts';
-import { openReferenceDetail } from '../content/detail.ts';
-import { renderLayout } from '../content/layout.ts';
+import { referencePage } from '../content/referencePage.ts';
 import { _jTeams } from '../content/tables.ts';
 import { drawTeams, teamDetail } from './view.ts';
 
 /** The page `teams`: the 32 teams, each opened by the path of its article. */
-export function mount(context: PageContext): PageOps {
-  const layout = renderLayout(context.root, 'Equipos');
-  const _fRenderInitT = (): void => {
-    drawTeams(layout.list, _jTeams);
-    _fInitSwipe();
-  };
-  _fRenderInitT();
-  return {
-    _fRenderInit: _fRenderInitT,
-    _fRenderInitT,
-    _fRenderDataContent(key: unknown) {
-      const entry = _jTeams.find((candidate) => candidate.gene === key);
-      if (entry) openReferenceDetail(teamDetail(entry));
-    },
-  };
-}
+export const mount = referencePage({
+  name: 'Equipos',
+  initName: '_fRenderInitT',
+  entries: _jTeams,
+  keyOf: (entry) => entry.gene,
+  draw: drawTeams,
+  detail: teamDetail,
+});

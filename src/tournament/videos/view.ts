@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { decodeEntities } from '../../shell/text.ts';
-import { getWindowHeight } from '../../shell/utils.ts';
+import { pictureHeight } from '../../shell/utils.ts';
 import { hidingPicture } from '../content/picture.ts';
 import { MAX_CARDS, playUrl, type VideoItem } from './videoList.ts';
 import './videos.css';
@@ -11,7 +11,7 @@ function text(value: unknown): string {
 
 /** The first eleven videos as cards that play in the native player. */
 export function drawVideos(list: HTMLElement, items: readonly VideoItem[], name: string): void {
-  const height = Math.floor((getWindowHeight() * 40) / 100);
+  const height = pictureHeight();
   render(
     html`<ul class="tvideo-list" aria-label=${name}>
       ${items.slice(0, MAX_CARDS).map((item, position) => {

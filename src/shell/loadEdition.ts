@@ -1,8 +1,6 @@
-import type { BegunRequest } from '../../shell/requests/begin.ts';
-
-/** What the start script needs of the edition's module. */
-export interface EditionModule {
-  startEdition(categories: BegunRequest): void;
+/** What a start script needs of its edition's module: the call that starts it with what the script began. */
+export interface EditionModule<Begun> {
+  startEdition(begun: Begun): void;
 }
 
 /**
@@ -10,14 +8,14 @@ export interface EditionModule {
  * (`link[data-edition-style]`, preloaded by the page) apply, so that nothing it draws shows
  * unstyled. A style that cannot load does not hold the edition back: it starts without it.
  */
-export async function loadEdition(doc: Document): Promise<EditionModule> {
+export async function loadEdition<Begun>(doc: Document): Promise<EditionModule<Begun>> {
   const link = doc.querySelector<HTMLLinkElement>('link[data-edition]');
   if (!link) throw new Error('La página de inicio no indica la edición');
   const styles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-edition-style]')].map((preload) =>
     applyStyle(doc, preload.href),
   );
   await Promise.all(styles);
-  return (await import(/* @vite-ignore */ link.href)) as EditionModule;
+  return (await import(/* @vite-ignore */ link.href)) as EditionModule<Begun>;
 }
 
 /** Adds a stylesheet and resolves once it has loaded, or failed to. */

@@ -1,0 +1,42 @@
+import { settings } from '../../settings.ts';
+import { type BegunRequest, beginGet } from '../../shell/requests/begin.ts';
+import { contentFiles, XML_CONTENT_TYPE } from '../../tournament/content/tables.ts';
+
+export const ACTIVE_PATH = 'zelvofeeds/calendar/getActive';
+export const ALL_MATCHES_PATH = 'zelvofeeds/calendar/getAll';
+export const LATEST_NEWS_PATH = 'zelvofeeds/news/latest/';
+
+/** The start-up's reads as the start page began them: the three feeds, and the content files by path. */
+export interface StartReads {
+  feeds: readonly [active: BegunRequest, schedule: BegunRequest, latest: BegunRequest];
+  files: ReadonlyMap<string, BegunRequest>;
+}
+
+/**
+ * Begins every read of the start-up at once, as the request functions would (online test first;
+ * feeds as JSON, the content files as XML), with the start services only: the feeds first, since
+ * they wait for the network, then the files. The start-up sequence takes them over and applies
+ * them in its usual order.
+ */
+export function beginStartReads(): StartReads {
+  const feeds = [
+    beginGet(`${settings.appServer}${ACTIVE_PATH}`),
+    beginGet(`${settings.appServer}${ALL_MATCHES_PATH}`),
+    beginGet(`${settings.appServer}${LATEST_NEWS_PATH}`),
+  ] as const;
+  const files = new Map(contentFiles().map((path) => [path, beginGet(path, 'xml', XML_CONTENT_TYPE)] as const));
+  return { feeds, files };
+}
+
+/** The reads the start page began, until the start-up sequence takes them (once). */
+let early: StartReads | null = null;
+
+export function handOverStartReads(reads: StartReads | null): void {
+  early = reads;
+}
+
+export function takeStartReads(): StartReads | null {
+  const taken = early;
+  early = null;
+  return taken;
+}
