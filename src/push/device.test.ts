@@ -14,8 +14,10 @@ async function freshDevice() {
   vi.resetModules();
   const { setPlatform } = await import('../platform/index.ts');
   setPlatform(fake.platform);
-  // The news edition's preferences install the push-options refresh that registration starts.
-  await import('./pushOptions.ts');
+  // The registration starts the running edition's push-options refresh: here the news edition's.
+  const { getClientPushOptions } = await import('./pushOptions.ts');
+  const { installEdition, testEdition } = await import('../shell/edition.ts');
+  installEdition(testEdition({ refreshPushOptions: getClientPushOptions }));
   return import('./device.ts');
 }
 
@@ -159,6 +161,7 @@ describe('client-id sync', () => {
     vi.useFakeTimers();
     try {
       const device = await freshDevice();
+      device.startClientSync();
       vi.advanceTimersByTime(600000);
       expect(fake.sent).toHaveLength(0);
       device.setRegID('REG-1');

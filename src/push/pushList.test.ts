@@ -3,13 +3,13 @@ import { setPlatform } from '../platform/index.ts';
 import type { CategoryRecord } from '../shell/types.ts';
 import {
   checkIfCategoriesExists,
-  FILE_KEY_PUSH_OPTIONS,
   makeCategoriesActionsUpdate,
   markActions,
   markCurrentPushServices,
   pushList,
   setPushList,
-} from './preferences.ts';
+} from './pushList.ts';
+import { FILE_KEY_PUSH_OPTIONS } from './pushOptionsStore.ts';
 import { createPushTestPlatform } from './testing/fakePlatform.ts';
 
 function record(id: number | string, action: number | string, status = 1, isSuscribed?: boolean): CategoryRecord {

@@ -3,14 +3,9 @@ import { setPlatform } from '../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
 import type { CategoryRecord } from '../shell/types.ts';
 import { updateDeviceToServer } from './device.ts';
-import {
-  FILE_KEY_PUSH_OPTIONS,
-  getClientPushOptions,
-  markActions,
-  pushList,
-  setPushList,
-  updatePushOptionsToServer,
-} from './preferences.ts';
+import { markActions, pushList, setPushList } from './pushList.ts';
+import { getClientPushOptions, updatePushOptionsToServer } from './pushOptions.ts';
+import { FILE_KEY_PUSH_OPTIONS } from './pushOptionsStore.ts';
 import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
 
 vi.mock('./device.ts', () => ({ updateDeviceToServer: vi.fn() }));

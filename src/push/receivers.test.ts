@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
+import { installEdition, testEdition } from '../shell/edition.ts';
 import { setRegID, updateDeviceToServer } from './device.ts';
 import { executePushInit } from './notification.ts';
 import { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
@@ -7,11 +8,13 @@ import { initPush } from './registration.ts';
 import { createPushTestPlatform } from './testing/fakePlatform.ts';
 
 vi.mock('./notification.ts', () => ({ executePushInit: vi.fn() }));
-vi.mock('./device.ts', () => ({ setRegID: vi.fn(), updateDeviceToServer: vi.fn() }));
+vi.mock('./device.ts', () => ({ setRegID: vi.fn(), updateDeviceToServer: vi.fn(), startClientSync: vi.fn() }));
 
 const params = { externalId: 77, action: 12, msg: 'Gol' };
 
 beforeEach(() => {
+  // The receivers hand a notification to the running edition: here one that opens it as the news edition does.
+  installEdition(testEdition({ openNotification: executePushInit }));
   vi.mocked(executePushInit).mockClear();
   vi.mocked(setRegID).mockClear();
   vi.mocked(updateDeviceToServer).mockClear();

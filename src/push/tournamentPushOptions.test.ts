@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
-import { refreshPushOptions } from './pushOptionsRefresh.ts';
 import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
 import {
   currentClientActions,
@@ -170,12 +169,6 @@ describe('tournament push-options refresh', () => {
     expect(fake.sent).toHaveLength(0);
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-  });
-
-  it('is the refresh that the device registration starts once loaded', () => {
-    refreshPushOptions(vi.fn(), vi.fn(), false);
-    expect(sentTo('/push/client/getInfo')).toHaveLength(1);
-    expect(sentTo('/push/client/getInfoSimple')).toHaveLength(0);
   });
 });
 

@@ -36,7 +36,8 @@ export interface PageModule {
   mount(context: PageContext): PageOps | undefined;
 }
 
-type PageLoader = () => Promise<PageModule>;
+/** Loads a page's module. */
+export type PageLoader = () => Promise<PageModule>;
 
 const pages = new Map<string, PageLoader>();
 let loadToken = 0;

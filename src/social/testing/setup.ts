@@ -1,7 +1,9 @@
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { setEditionHooks } from '../../shell/editionHooks.ts';
+import { installEdition, testEdition } from '../../shell/edition.ts';
+import { setRequestViews } from '../../shell/requests/functions.ts';
+import { requestViews } from '../../shell/views.ts';
 
 /**
  * The platform fakes for the accounts and pool tests: requests are answered by path (the part
@@ -10,6 +12,8 @@ import { setEditionHooks } from '../../shell/editionHooks.ts';
 export function accountsTestPlatform() {
   const platform: FakePlatform = createFakePlatform({ sharedConfig: null });
   setPlatform(platform);
+  // The request functions show the shell's views, as once the edition's first screen is up.
+  setRequestViews(requestViews);
   const answers = new Map<string, FakeHttpOutcome | (() => FakeHttpOutcome)>();
   platform.http.on(
     () => true,
@@ -21,7 +25,7 @@ export function accountsTestPlatform() {
     },
   );
   const initPage = { runs: 0 };
-  setEditionHooks({ initPage: () => (initPage.runs += 1) });
+  installEdition(testEdition({ initPage: () => (initPage.runs += 1) }));
   return {
     platform,
     initPage,

@@ -1,11 +1,15 @@
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
+import { setRequestViews } from '../../shell/requests/functions.ts';
+import { requestViews } from '../../shell/views.ts';
 
 /** The platform fakes with requests answered by the end of their path, in order of arrival. */
 export function poolTestPlatform() {
   const platform: FakePlatform = createFakePlatform({ sharedConfig: null });
   setPlatform(platform);
+  // The request functions show the shell's views, as once the edition's first screen is up.
+  setRequestViews(requestViews);
   const answers = new Map<string, FakeHttpOutcome[]>();
   platform.http.on(
     () => true,
