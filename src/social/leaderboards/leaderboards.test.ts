@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
+import { showPage } from '../../shell/testing/showPage.ts';
 import { accountsTestPlatform, envelope, settle } from '../testing/setup.ts';
 import { MAX_FRIEND_LOGINS } from './controller.ts';
-import { mount } from './page.ts';
+import * as page from './page.ts';
 import { shownNick } from './rows.ts';
 
 const RANK = '/leaderboard/VandroSocialLeaderboards/v1/leaderboard/rank/1/2001';
@@ -36,11 +37,11 @@ const FRIENDS_RANKING = {
 let fake: ReturnType<typeof accountsTestPlatform>;
 let root: HTMLElement;
 
-function open(record: unknown = SOCIAL_CLIENT): void {
+async function open(record: unknown = SOCIAL_CLIENT, atMount?: () => void): Promise<void> {
   if (record !== null) fake.platform.storage.set(FILE_KEY_CLIENT, JSON.stringify(record));
   root = document.createElement('main');
   document.body.replaceChildren(root);
-  mount({ index: 8, entry: undefined, root, isCurrent: () => true });
+  await showPage(page, root, 8, atMount);
 }
 
 const rowsOf = (selector: string) =>
@@ -72,7 +73,7 @@ describe('nick shown', () => {
 
 describe('global list', () => {
   it('shows every entry with the placeholder, nicks as text cut at the at sign, the own row with the global rank', async () => {
-    open();
+    await open();
     await settle();
     expect(rowsOf('#wrapper')).toEqual([
       { rank: '1', name: 'javier.ruiz', score: 'PUNTOS: 30', picture: 'img/leaderboard_noimage.png' },
@@ -86,7 +87,7 @@ describe('global list', () => {
     ['without id_social', { id_social_clients: 2001 }],
     ['with an empty id_social', { id_social_clients: 2001, id_social: '' }],
   ])('a client %s sees only the "Global" tab', async (_name, record) => {
-    open(record);
+    await open(record);
     await settle();
     expect(tab('leaderboard_social_menu')?.hidden).toBe(true);
     expect(tab('leaderboard_global_menu')?.hidden).toBe(false);
@@ -94,7 +95,7 @@ describe('global list', () => {
   });
 
   it('asks nothing without a client record', async () => {
-    open(null);
+    await open(null);
     await settle();
     expect(fake.sent).toEqual([]);
     expect(listText()).toBe('');
@@ -106,8 +107,11 @@ describe('global list', () => {
     ['an answer without leaderboard', envelope({ rank: 3 })],
   ])('shows "Cargando...", then "Error..." with "Reintentar" after %s', async (_name, outcome) => {
     fake.answer(RANK, outcome);
-    open();
-    expect(listText()).toBe('Cargando...');
+    let atMount = '';
+    await open(SOCIAL_CLIENT, () => {
+      atMount = listText() ?? '';
+    });
+    expect(atMount).toBe('Cargando...');
     await settle();
     expect(listText()).toContain('Error...');
     fake.answer(RANK, envelope(GLOBAL));
@@ -135,7 +139,7 @@ describe('own row', () => {
     fake.answer(RANK, envelope(blank(GLOBAL)));
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, envelope(blank(FRIENDS_RANKING)));
-    open({ ...SOCIAL_CLIENT, ...fields });
+    await open({ ...SOCIAL_CLIENT, ...fields });
     await settle();
     expect(own('#wrapper')).toHaveLength(1);
     expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe(shown);
@@ -149,7 +153,7 @@ describe('own row', () => {
   });
 
   it('keeps the nick the server sends', async () => {
-    open({ ...SOCIAL_CLIENT, name: 'Otra' });
+    await open({ ...SOCIAL_CLIENT, name: 'Otra' });
     await settle();
     expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe('Ana <b>Pérez</b>');
   });
@@ -166,7 +170,7 @@ describe('friends', () => {
   it('sends the friends who use the app and shows their ranking with their pictures in the panel', async () => {
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
-    open();
+    await open();
     await tapFriends();
     expect(fake.sent.at(-1)).toEqual({
       path: FRIENDS,
@@ -193,7 +197,7 @@ describe('friends', () => {
       data: [{ id: '902', installed: false }],
     });
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
-    open();
+    await open();
     await tapFriends();
     expect(fake.sent.at(-1)?.body).toEqual({ leaderboard_id: 1, client_id: 2001, social_ids: [] });
   });
@@ -202,7 +206,7 @@ describe('friends', () => {
     fake.platform.social.token = null;
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
-    open();
+    await open();
     await tapFriends();
     expect(listText()).toBe('Error...');
     expect(fake.platform.social.logins.map((login) => login.permissions)).toEqual([['email']]);
@@ -212,7 +216,7 @@ describe('friends', () => {
   });
 
   it('stops after a bounded number of logins when the list keeps failing', async () => {
-    open();
+    await open();
     await tapFriends();
     for (let round = 0; round < MAX_FRIEND_LOGINS + 2; round += 1) {
       const login = fake.platform.social.logins[round];
@@ -226,7 +230,7 @@ describe('friends', () => {
 
   it('a refused login shows the error view and "Falló el login con Facebook"', async () => {
     fake.platform.social.token = null;
-    open();
+    await open();
     await tapFriends();
     fake.platform.social.answerLogin({ status: 'not_authorized' });
     await settle();
@@ -240,7 +244,7 @@ describe('friends', () => {
   ])('the error view stays when the friends ranking %s', async (_name, outcome) => {
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, outcome);
-    open();
+    await open();
     await tapFriends();
     expect(listText()).toBe('Error...');
     expect(root.querySelector('#wrapper2')?.classList.contains('left')).toBe(false);

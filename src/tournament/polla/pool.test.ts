@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
 import { shell } from '../../shell/state.ts';
+import { showPage } from '../../shell/testing/showPage.ts';
 import { poolTestPlatform, settle } from '../testing/setup.ts';
-import { mount } from './page.ts';
+import * as page from './page.ts';
 
 const GET = '/app/matchesapi/v1/clientbet/get/current';
 const SAVE = '/app/matchesapi/v1/clientbet/save';
@@ -45,7 +46,7 @@ async function open(
   footer.className = 'hidden';
   document.body.replaceChildren(root, footer);
   document.body.className = 'content-polla';
-  mount({ index: 7, entry: undefined, root, isCurrent: () => true });
+  await showPage(page, root, 7);
   await settle();
 }
 
@@ -109,7 +110,7 @@ describe('loading the pool', () => {
     footer = document.createElement('footer');
     footer.id = 'footer';
     document.body.replaceChildren(root, footer);
-    mount({ index: 7, entry: undefined, root, isCurrent: () => true });
+    await showPage(page, root, 7);
     await settle();
     expect(listText()).toContain('Error...');
     expect(listText()).toContain('No se pudieron cargar tus pronósticos.');
