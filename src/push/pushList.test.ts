@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
+import { testPlatform } from '../shell/testing/testPlatform.ts';
 import type { CategoryRecord } from '../shell/types.ts';
 import {
   checkIfCategoriesExists,
@@ -10,7 +11,6 @@ import {
   setPushList,
 } from './pushList.ts';
 import { FILE_KEY_PUSH_OPTIONS } from './pushOptionsStore.ts';
-import { createPushTestPlatform } from './testing/fakePlatform.ts';
 
 function record(id: number | string, action: number | string, status = 1, isSuscribed?: boolean): CategoryRecord {
   return {
@@ -29,10 +29,10 @@ function answer(items: CategoryRecord[]) {
   return { news_categories: { item: items } };
 }
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
 });
 

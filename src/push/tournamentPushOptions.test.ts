@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
-import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
+import { type FakeAnswer, networkFailure, pathOf, settle, testPlatform } from '../shell/testing/testPlatform.ts';
 import {
   currentClientActions,
   currentClientCategories,
@@ -33,7 +33,7 @@ const actionsAll = [
   { id_action: 5, name: 'Inicio del partido' },
 ];
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let info: FakeAnswer;
 let update: FakeAnswer;
 
@@ -46,7 +46,7 @@ function sentTo(path: string) {
 }
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   info = infoAnswer([], []);
   update = { answer: { error: 0, description: 'OK' } };

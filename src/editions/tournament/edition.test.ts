@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
-import { createPushTestPlatform, pathOf, settle } from '../../push/testing/fakePlatform.ts';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
 import { edition, installEdition, testEdition } from '../../shell/edition.ts';
 import { shell } from '../../shell/state.ts';
+import { pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { signinPageIndex, signupPageIndex } from './menu.ts';
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   fake.state.respond = () => ({ answer: { error: 0, description: 'OK' } });
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -4,8 +4,8 @@ import { setPlatform } from '../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
 import { shell } from '../../shell/state.ts';
 import { showPage } from '../../shell/testing/showPage.ts';
+import { type FakeAnswer, pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { FILE_KEY_PUSH_OPTIONS } from '../pushOptionsStore.ts';
-import { createPushTestPlatform, type FakeAnswer, pathOf, settle } from '../testing/fakePlatform.ts';
 import * as page from './page.ts';
 
 const categoriesAll = [
@@ -22,7 +22,7 @@ const actionsAll = [
   { id_action: 4, name: 'Final del partido' },
 ];
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let info: FakeAnswer;
 let update: FakeAnswer;
 let current: boolean;
@@ -49,7 +49,7 @@ async function tap(element: Element | null | undefined): Promise<void> {
 }
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   info = infoWith([307, 316, 399], [4]);
   update = { answer: { error: 0, description: 'OK' } };

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
 import { showPage } from '../../shell/testing/showPage.ts';
-import { accountsTestPlatform, envelope, settle } from '../testing/setup.ts';
+import { settleTasks as settle } from '../../shell/testing/testPlatform.ts';
+import { accountsTestPlatform, envelope } from '../testing/setup.ts';
 import { MAX_FRIEND_LOGINS } from './controller.ts';
 import * as page from './page.ts';
 import { shownNick } from './rows.ts';
@@ -97,7 +98,7 @@ describe('global list', () => {
   it('asks nothing without a client record', async () => {
     await open(null);
     await settle();
-    expect(fake.sent).toEqual([]);
+    expect(fake.requests).toEqual([]);
     expect(listText()).toBe('');
   });
 
@@ -172,7 +173,7 @@ describe('friends', () => {
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
     await open();
     await tapFriends();
-    expect(fake.sent.at(-1)).toEqual({
+    expect(fake.requests.at(-1)).toEqual({
       path: FRIENDS,
       body: { leaderboard_id: 1, client_id: 2001, social_ids: ['901', '903'] },
     });
@@ -185,9 +186,9 @@ describe('friends', () => {
     expect(tab('leaderboard_social_menu')?.classList.contains('active')).toBe(true);
 
     // Back to "Global": the stored list again, no new request, the own row still with the global rank.
-    const before = fake.sent.length;
+    const before = fake.requests.length;
     tab('leaderboard_global_menu')?.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
-    expect(fake.sent.length).toBe(before);
+    expect(fake.requests.length).toBe(before);
     expect(root.querySelector('#wrapper2')?.classList.contains('right')).toBe(true);
     expect(rowsOf('#wrapper').map((row) => row.rank)).toEqual(['1', '17', '3']);
   });
@@ -199,7 +200,7 @@ describe('friends', () => {
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
     await open();
     await tapFriends();
-    expect(fake.sent.at(-1)?.body).toEqual({ leaderboard_id: 1, client_id: 2001, social_ids: [] });
+    expect(fake.requests.at(-1)?.body).toEqual({ leaderboard_id: 1, client_id: 2001, social_ids: [] });
   });
 
   it('logs in when the friends list fails, then asks again', async () => {
