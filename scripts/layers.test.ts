@@ -177,11 +177,84 @@ function sourceFiles(dir: string): SourceFile[] {
   });
 }
 
+/** The modules a file imports statically for their values (type-only imports leave nothing at run time). */
+function staticImports(file: SourceFile): string[] {
+  const source = ts.createSourceFile(file.path, file.text, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
+  const found: string[] = [];
+  for (const statement of source.statements) {
+    const specifier =
+      (ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly) ||
+      (ts.isExportDeclaration(statement) && !statement.isTypeOnly)
+        ? statement.moduleSpecifier
+        : undefined;
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const to = resolveSpecifier(file.path, specifier.text);
+    if (to !== null) found.push(to);
+  }
+  return found;
+}
+
+/** Every circle of static imports among the files, each as the modules on it. */
+function findImportCircles(files: readonly SourceFile[]): string[][] {
+  const edges = new Map(files.map((file) => [file.path, staticImports(file)]));
+  const circles: string[][] = [];
+  const order = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const visit = (path: string): void => {
+    order.set(path, order.size);
+    low.set(path, order.get(path) as number);
+    stack.push(path);
+    onStack.add(path);
+    for (const next of edges.get(path) ?? []) {
+      if (!edges.has(next)) continue;
+      if (!order.has(next)) {
+        visit(next);
+        low.set(path, Math.min(low.get(path) as number, low.get(next) as number));
+      } else if (onStack.has(next)) {
+        low.set(path, Math.min(low.get(path) as number, order.get(next) as number));
+      }
+    }
+    if (low.get(path) !== order.get(path)) return;
+    const members: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop() as string;
+      onStack.delete(member);
+      members.push(member);
+    } while (member !== path);
+    if (members.length > 1 || (edges.get(path) ?? []).includes(path)) circles.push(members.sort());
+  };
+  for (const path of edges.keys()) if (!order.has(path)) visit(path);
+  return circles;
+}
+
 describe('layers', () => {
   it('no file in src imports across a layer boundary', () => {
     const files = sourceFiles(join(root, 'src'));
     expect(files.length).toBeGreaterThan(0);
     expect(findForbiddenImports(files).map(describeImport)).toEqual([]);
+  });
+
+  // A module's static imports run before it; in a circle one of them runs before its imports have.
+  it('no modules of src import each other in a circle (static imports)', () => {
+    const files = sourceFiles(join(root, 'src')).filter((file) => !isTest(file.path));
+    expect(findImportCircles(files)).toEqual([]);
+  });
+
+  it.each([
+    ['a pair', { a: "import { b } from './b.ts';", b: "import { a } from './a.ts';" }, [['src/x/a.ts', 'src/x/b.ts']]],
+    [
+      'a ring of three',
+      { a: "export { b } from './b.ts';", b: "import './c.ts';", c: "import { a } from './a.ts';" },
+      [['src/x/a.ts', 'src/x/b.ts', 'src/x/c.ts']],
+    ],
+    ['a type-only way back', { a: "import { b } from './b.ts';", b: "import type { A } from './a.ts';" }, []],
+    ['a dynamic way back', { a: "import { b } from './b.ts';", b: "const a = () => import('./a.ts');" }, []],
+  ])('finds circles: %s', (_case, modules, expected) => {
+    const files = Object.entries(modules).map(([name, text]) => ({ path: `src/x/${name}.ts`, text }));
+    expect(findImportCircles(files)).toEqual(expected);
   });
 });
 
@@ -353,7 +426,7 @@ describe('push preferences per edition', () => {
     return seen;
   }
 
-  // Both modules install the refresh that the registration starts: an edition must load exactly one.
+  // Each edition's contract names its own push-options refresh: an edition loads exactly one of them.
   // (The news start script loads its edition by the address the start page gives: start there.)
   it.each([
     ['src/editions/news/edition.ts', 'src/push/pushOptions.ts', 'src/push/tournamentPushOptions.ts'],

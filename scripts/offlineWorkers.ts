@@ -8,7 +8,7 @@
  * A new build installs beside the old one and waits: it takes over when no page of the old build is
  * open any more, that is on the app's next start, so a page never mixes files of two builds.
  */
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { generateSW } from 'workbox-build';
 
@@ -43,7 +43,7 @@ export const OFFLINE_EDITIONS: readonly OfflineEdition[] = [
     worker: 'sw-tournament.js',
     cacheId: 'zelvo-torneo',
     page: 'tournament.html',
-    entries: ['tournament'],
+    entries: ['tournament', 'tournament-edition'],
     files: ['img/**/*', 'xml/**/*.xml', 'torneo.webmanifest'],
     // The team articles ship with the app but are never read: only each team's fact sheet is.
     ignore: ['xml/**/*-gene-*.xml', 'img/icons/noticias-*'],
@@ -95,7 +95,7 @@ export function offlineWorkers(editions: readonly OfflineEdition[] = OFFLINE_EDI
     name: 'offline-workers',
     apply: 'build',
     configResolved(config) {
-      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       // A phone build carries its files in the package and never registers a worker.
       packaged = config.env.VITE_NATIVE === 'true';
     },

@@ -1,5 +1,5 @@
 import { region } from '../shell/dom.ts';
-import { openExternal } from '../shell/liveTv.ts';
+import { openExternal } from '../shell/openExternal.ts';
 import { currentPage } from '../shell/pageHost.ts';
 import { preventBadClick } from '../shell/tapGuard.ts';
 import { bindTap } from '../shell/taps.ts';

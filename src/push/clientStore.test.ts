@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
 import { FILE_KEY_CLIENT, loadClientData, saveClientData } from '../shell/clientRecord.ts';
+import { testPlatform } from '../shell/testing/testPlatform.ts';
 import { FILE_KEY_CLIENT_REGID, loadRegID, saveRegID } from './clientStore.ts';
 import { FILE_KEY_PUSH_OPTIONS, loadPushOptions, savePushOptions } from './pushOptionsStore.ts';
-import { createPushTestPlatform } from './testing/fakePlatform.ts';
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
 });
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
+import { type FakeAnswer, networkFailure, pathOf, settle, testPlatform } from '../shell/testing/testPlatform.ts';
 import { FILE_KEY_CLIENT_REGID } from './clientStore.ts';
-import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
 
 const FIXED = { id_country: 8, id_business: 17, id_carrier: 19, app_id: 1, origin: 'APP' };
 const CLIENT = { id_social_clients: 42, id_social: 'fb-9', userNick: 'ana', email: 'ana@example.com' };
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let answers: Record<string, FakeAnswer>;
 
 /** A fresh copy of the registration module: the registration id lives in it for the whole run. */
@@ -14,8 +14,10 @@ async function freshDevice() {
   vi.resetModules();
   const { setPlatform } = await import('../platform/index.ts');
   setPlatform(fake.platform);
-  // The news edition's preferences install the push-options refresh that registration starts.
-  await import('./pushOptions.ts');
+  // The registration starts the running edition's push-options refresh: here the news edition's.
+  const { getClientPushOptions } = await import('./pushOptions.ts');
+  const { installEdition, testEdition } = await import('../shell/edition.ts');
+  installEdition(testEdition({ refreshPushOptions: getClientPushOptions }));
   return import('./device.ts');
 }
 
@@ -24,7 +26,7 @@ function sentTo(path: string) {
 }
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   answers = {
     getByPush: { answer: { error: 0, response: [] } },
     generic: { answer: { error: 0, response: [CLIENT] } },
@@ -159,6 +161,7 @@ describe('client-id sync', () => {
     vi.useFakeTimers();
     try {
       const device = await freshDevice();
+      device.startClientSync();
       vi.advanceTimersByTime(600000);
       expect(fake.sent).toHaveLength(0);
       device.setRegID('REG-1');

@@ -6,13 +6,13 @@ import {
   storedClientId,
 } from '../shell/clientRecord.ts';
 import { clientApiUrl, requestBody } from '../shell/clientRequest.ts';
+import { edition } from '../shell/edition.ts';
 import { isSuccessCode, sameId } from '../shell/ids.ts';
 import { fPostAjaXJSONSimple } from '../shell/requests/functions.ts';
 import { doNothing } from '../shell/utils.ts';
 import { CLIENT_PATHS, clientType } from './clientApi.ts';
 import { loadRegID, saveRegID } from './clientStore.ts';
 import { errorText, postJSON } from './directPost.ts';
-import { refreshPushOptions } from './pushOptionsRefresh.ts';
 
 /** Time-out of the device registration request. */
 export const DEVICES_ADD_TIMEOUT_MS = 60000;
@@ -66,13 +66,13 @@ function createGenericClient(id: string): void {
     if (client === null || typeof client !== 'object' || !isClientId((client as ClientRecord).id_social_clients))
       return;
     // Started before the record is stored: it works with whatever record is stored right now.
-    refreshPushOptions(doNothing, doNothing, false);
+    edition().refreshPushOptions(doNothing, doNothing, false);
     if (saveClientData(client)) saveRegID(id);
   });
 }
 
 function addDevice(id: string, idClient: number | string, accepted: string | undefined): void {
-  refreshPushOptions(doNothing, doNothing, false);
+  edition().refreshPushOptions(doNothing, doNothing, false);
   const body: Record<string, unknown> = {
     socialClientID: idClient,
     push_id: id,
@@ -124,5 +124,3 @@ export function startClientSync(): void {
   syncStarted = true;
   setInterval(syncClientAndRegID, CLIENT_SYNC_MS);
 }
-
-startClientSync();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeAnswer, pathOf, settle, testPlatform } from '../shell/testing/testPlatform.ts';
 import type { MenuEntry } from '../shell/types.ts';
-import { createPushTestPlatform, type FakeAnswer, pathOf, settle } from './testing/fakePlatform.ts';
 
 vi.mock('../shell/navigation.ts', () => ({ _fSetBack: vi.fn(), openMenuEntry: vi.fn() }));
 
@@ -24,7 +24,7 @@ const ALERTS: MenuEntry = {
   json: false,
 };
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let byId: FakeAnswer;
 
 /** A fresh run of the app: `pushHasExecuted` and the shell state start anew. */
@@ -46,7 +46,7 @@ async function freshRun(menu: MenuEntry[]) {
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   byId = { answer: { noticias_deportes: { item: [{ id: 9, titulo: 'Lejana' }] } } };
   fake.state.respond = () => byId;
 });

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
+import { testPlatform } from '../shell/testing/testPlatform.ts';
 import type { CategoryRecord } from '../shell/types.ts';
 import {
   checkIfCategoriesExists,
-  FILE_KEY_PUSH_OPTIONS,
   makeCategoriesActionsUpdate,
   markActions,
   markCurrentPushServices,
   pushList,
   setPushList,
-} from './preferences.ts';
-import { createPushTestPlatform } from './testing/fakePlatform.ts';
+} from './pushList.ts';
+import { FILE_KEY_PUSH_OPTIONS } from './pushOptionsStore.ts';
 
 function record(id: number | string, action: number | string, status = 1, isSuscribed?: boolean): CategoryRecord {
   return {
@@ -29,10 +29,10 @@ function answer(items: CategoryRecord[]) {
   return { news_categories: { item: items } };
 }
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
 });
 

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
+import { type FakeAnswer, networkFailure, pathOf, settle, testPlatform } from '../shell/testing/testPlatform.ts';
 import type { CategoryRecord } from '../shell/types.ts';
 import { updateDeviceToServer } from './device.ts';
-import {
-  FILE_KEY_PUSH_OPTIONS,
-  getClientPushOptions,
-  markActions,
-  pushList,
-  setPushList,
-  updatePushOptionsToServer,
-} from './preferences.ts';
-import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
+import { markActions, pushList, setPushList } from './pushList.ts';
+import { getClientPushOptions, updatePushOptionsToServer } from './pushOptions.ts';
+import { FILE_KEY_PUSH_OPTIONS } from './pushOptionsStore.ts';
 
 vi.mock('./device.ts', () => ({ updateDeviceToServer: vi.fn() }));
 
@@ -45,12 +40,12 @@ const records = [
   },
 ] as CategoryRecord[];
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let info: FakeAnswer;
 let update: FakeAnswer;
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   info = { answer: { error: 0, description: 'OK', clientCategories: [], clientActions: [] } };
   update = { answer: { error: 0, description: 'OK' } };

@@ -9,7 +9,6 @@ import {
   markAllCategoriesAndActions,
   markCurrentPushServices,
 } from './pushList.ts';
-import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
 import { askPushOptions, safely, sendPushOptions } from './pushOptionsSend.ts';
 
 export { PUSH_OPTIONS_TIMEOUT_MS } from './pushOptionsSend.ts';
@@ -80,6 +79,3 @@ export function updatePushOptionsToServer(success: () => void, failure: () => vo
   }
   sendPushOptions(body, success, failure);
 }
-
-// This edition's refresh is the one the device registration starts.
-providePushOptionsRefresh(getClientPushOptions);

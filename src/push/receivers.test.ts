@@ -1,17 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
+import { installEdition, testEdition } from '../shell/edition.ts';
+import { testPlatform } from '../shell/testing/testPlatform.ts';
 import { setRegID, updateDeviceToServer } from './device.ts';
 import { executePushInit } from './notification.ts';
 import { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
 import { initPush } from './registration.ts';
-import { createPushTestPlatform } from './testing/fakePlatform.ts';
 
 vi.mock('./notification.ts', () => ({ executePushInit: vi.fn() }));
-vi.mock('./device.ts', () => ({ setRegID: vi.fn(), updateDeviceToServer: vi.fn() }));
+vi.mock('./device.ts', () => ({ setRegID: vi.fn(), updateDeviceToServer: vi.fn(), startClientSync: vi.fn() }));
 
 const params = { externalId: 77, action: 12, msg: 'Gol' };
 
 beforeEach(() => {
+  // The receivers hand a notification to the running edition: here one that opens it as the news edition does.
+  installEdition(testEdition({ openNotification: executePushInit }));
   vi.mocked(executePushInit).mockClear();
   vi.mocked(setRegID).mockClear();
   vi.mocked(updateDeviceToServer).mockClear();
@@ -92,7 +95,7 @@ describe('initPush', () => {
       options: { badge: 'false', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' },
     },
   ])('registers on $platformName with the plug-in options and reachable receivers', ({ platformName, options }) => {
-    const fake = createPushTestPlatform();
+    const fake = testPlatform();
     fake.platform.device.name = platformName;
     setPlatform(fake.platform);
     initPush();
@@ -108,7 +111,7 @@ describe('initPush', () => {
   });
 
   it('swallows a plug-in that throws', () => {
-    const fake = createPushTestPlatform();
+    const fake = testPlatform();
     fake.platform.push.register = () => {
       throw new Error('sin plug-in');
     };

@@ -1,15 +1,7 @@
+import { edition } from '../shell/edition.ts';
 import { setRegID, updateDeviceToServer } from './device.ts';
-import { executePushInit } from './notification.ts';
 
 type Receiver = (event: unknown) => void;
-
-/** What acts on a notification's parameters: the news edition's opening unless the edition installs its own. */
-let openNotification: (params: unknown) => void = executePushInit;
-
-/** Installs the edition's notification opening (the tournament edition has its own table). */
-export function setNotificationOpener(opener: (params: unknown) => void): void {
-  openNotification = opener;
-}
 
 declare global {
   interface Window {
@@ -47,7 +39,7 @@ export function onNotificationGCM(event: unknown): void {
     }
     case 'message':
       // Foreground, background or a tap that started the app: all arrive here the same way.
-      openNotification(fieldsOf(fields.payload)?.extra_params);
+      edition().openNotification(fieldsOf(fields.payload)?.extra_params);
       return;
     case 'error':
       console.warn('Error del servicio de push', fields.msg);
@@ -72,7 +64,7 @@ export function onNotificationAPN(event: unknown): void {
     console.warn('Parámetros de la notificación ilegibles', error);
     return;
   }
-  openNotification(params);
+  edition().openNotification(params);
 }
 
 /** Puts the receivers where the plug-in looks for them: on `window`, under the names it is given. */

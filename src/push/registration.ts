@@ -1,6 +1,7 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
 import { doNothing } from '../shell/utils.ts';
+import { startClientSync } from './device.ts';
 import { installReceivers, tokenHandler } from './receivers.ts';
 
 /** Analytics start-up: the app collects no analytics, so there is nothing to start. */
@@ -12,6 +13,7 @@ export function initGA(): void {}
  * A failure here is swallowed: the app works without push.
  */
 export function initPush(): void {
+  startClientSync();
   try {
     installReceivers();
     const name: string = platform().device.platformName();

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
-import { refreshPushOptions } from './pushOptionsRefresh.ts';
-import { createPushTestPlatform, type FakeAnswer, networkFailure, pathOf, settle } from './testing/fakePlatform.ts';
+import { type FakeAnswer, networkFailure, pathOf, settle, testPlatform } from '../shell/testing/testPlatform.ts';
 import {
   currentClientActions,
   currentClientCategories,
@@ -34,7 +33,7 @@ const actionsAll = [
   { id_action: 5, name: 'Inicio del partido' },
 ];
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let info: FakeAnswer;
 let update: FakeAnswer;
 
@@ -47,7 +46,7 @@ function sentTo(path: string) {
 }
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   info = infoAnswer([], []);
   update = { answer: { error: 0, description: 'OK' } };
@@ -170,12 +169,6 @@ describe('tournament push-options refresh', () => {
     expect(fake.sent).toHaveLength(0);
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
-  });
-
-  it('is the refresh that the device registration starts once loaded', () => {
-    refreshPushOptions(vi.fn(), vi.fn(), false);
-    expect(sentTo('/push/client/getInfo')).toHaveLength(1);
-    expect(sentTo('/push/client/getInfoSimple')).toHaveLength(0);
   });
 });
 

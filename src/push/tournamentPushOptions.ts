@@ -8,7 +8,6 @@
 import { storedClientId } from '../shell/clientRecord.ts';
 import { doNothing } from '../shell/utils.ts';
 import { errorText, type ServiceAnswer } from './directPost.ts';
-import { providePushOptionsRefresh } from './pushOptionsRefresh.ts';
 import { askPushOptions, safely, sendPushOptions } from './pushOptionsSend.ts';
 import { loadPushOptions } from './pushOptionsStore.ts';
 import {
@@ -115,6 +114,3 @@ export function setNewPushOptionsToServer(
   }
   updatePushOptionsToServer(success, failure);
 }
-
-// This edition's refresh is the one the device registration starts.
-providePushOptionsRefresh(getClientPushOptions);

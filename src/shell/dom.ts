@@ -41,12 +41,6 @@ export function screenClass(): string {
   return document.body.className;
 }
 
-/** Scrolls the list area and the detail panel of the page shown back to their tops. */
-export function scrollAreasToTop(): void {
-  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
-    scroller.scrollTo({ top: 0 });
-}
-
 /** Only the app's own scrollers move content; the screen itself never scrolls. */
 function preventScreenScroll(event: TouchEvent): void {
   const target = event.target instanceof Element ? event.target : null;

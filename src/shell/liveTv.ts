@@ -1,16 +1,11 @@
 import { platform } from '../platform/index.ts';
 import { isWebAddress } from '../platform/webAddress.ts';
+import { openExternal } from './openExternal.ts';
 import { isWIFIOnly } from './requests/connectivity.ts';
 import { live } from './state.ts';
 import { preventBadClick } from './tapGuard.ts';
 import { bindTap } from './taps.ts';
 import { doNothing } from './utils.ts';
-
-/** Opens an address in the system browser; only http and https leave the app. */
-export function openExternal(address: string | undefined): boolean {
-  if (!address) return false;
-  return platform().browser.open(address);
-}
 
 /** Plays the live stream: in the system browser when `browserPlay` is set, else in the native player. */
 export function playLiveTV(): void {

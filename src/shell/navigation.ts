@@ -1,4 +1,5 @@
 import { region, setScreenClass } from './dom.ts';
+import { edition } from './edition.ts';
 import { loadPage, mainIndex, setMainIndex } from './pageHost.ts';
 import { isMenuOpen, setHeaderButton, setMenuButtonBack, setMenuMark, setSidePanel } from './panels.ts';
 import { setShareAction } from './shareButton.ts';
@@ -6,15 +7,10 @@ import { clearPageTimer, live, shell } from './state.ts';
 import { _fInitSwipe } from './swipe.ts';
 import { decodeEntities } from './text.ts';
 
-/** Edition-specific steps of back: whether live TV is on, and anything more to restore. */
-const backRules = {
-  liveTvOn: (): boolean => live.isLiveTV,
-  extra: (): void => {},
-};
-
-/** Lets an edition driver replace the live-TV rule and add its own back step. */
-export function setBackRules(rules: Partial<typeof backRules>): void {
-  Object.assign(backRules, rules);
+/** Whether live TV is on: the edition's rule, else the live settings' flag. */
+function liveTvOn(): boolean {
+  const rule = edition().back?.liveTvOn;
+  return rule ? rule() : live.isLiveTV;
 }
 
 /** Sets the header title (entities resolved, never markup). */
@@ -84,8 +80,8 @@ export function _fSetBack(): void {
   document.querySelector('#wrapper2 .scroller')?.replaceChildren();
   setSidePanel('wrapper2', false);
   setMenuButtonBack(false);
-  setHeaderButton('tv', backRules.liveTvOn());
-  backRules.extra();
+  setHeaderButton('tv', liveTvOn());
+  edition().back?.extra?.();
   const footer = region('footer');
   if (footer) {
     if (mainIndex() === 0) footer.className = '';

@@ -27,6 +27,8 @@ export interface PageOps {
   _fRenderDataContent?(id: unknown): void;
   _fRenderDataContentSimple?(id: unknown, item: unknown): void;
   checkIfDataContentExists?(id: unknown): boolean;
+  /** The page's controller, for its rows of the tap table (`currentController`). */
+  controller?: unknown;
   [operation: string]: unknown;
 }
 
@@ -36,7 +38,8 @@ export interface PageModule {
   mount(context: PageContext): PageOps | undefined;
 }
 
-type PageLoader = () => Promise<PageModule>;
+/** Loads a page's module. */
+export type PageLoader = () => Promise<PageModule>;
 
 const pages = new Map<string, PageLoader>();
 let loadToken = 0;
@@ -84,6 +87,15 @@ export function currentEntry(): MenuEntry | undefined {
 /** The operations of the page shown, or null while none is loaded. */
 export function currentPage(): PageOps | null {
   return current;
+}
+
+/**
+ * The controller of the page shown when it is a `kind`: what a page's tap rows act on. Null while
+ * another page (or none) is shown, so a tap never reaches a page that was left.
+ */
+export function currentController<T>(kind: abstract new (...args: never[]) => T): T | null {
+  const controller = current?.controller;
+  return controller instanceof kind ? controller : null;
 }
 
 /** Resolves once the page most recently asked for has been mounted (tests and drivers that need it). */

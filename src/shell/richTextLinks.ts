@@ -1,5 +1,5 @@
 import { isWebAddress } from '../platform/webAddress.ts';
-import { openExternal } from './liveTv.ts';
+import { openExternal } from './openExternal.ts';
 
 const XLINK = 'http://www.w3.org/1999/xlink';
 

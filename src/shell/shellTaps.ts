@@ -1,16 +1,11 @@
 import { region, screenClass } from './dom.ts';
+import { edition } from './edition.ts';
 import { _fSetBack, openMenuEntry, toggleMenu } from './navigation.ts';
 import { RequestHandle } from './requests/handle.ts';
 import { runShareAction } from './shareButton.ts';
 import { clearPageTimer, shell } from './state.ts';
 import { preventBadClick } from './tapGuard.ts';
 import { bindTap } from './taps.ts';
-
-/** Positions of the sign-up and sign-in entries, for drivers that have them. */
-export const entryTargets: { signupPageIndex?: number; signinPageIndex?: number; onFacebook?: () => void } = {};
-
-/** Handler the accounts feature provides for back from the sign-in and sign-up screens. */
-export const accountHooks: { backFromRegister?: () => void } = {};
 
 /** A tap on a menu row (any element marked `load`). */
 function onLoadTap(event: Event, element: HTMLElement): void {
@@ -20,15 +15,16 @@ function onLoadTap(event: Event, element: HTMLElement): void {
   if (last instanceof RequestHandle && last.running) last.abort();
   _fSetBack();
   const target = element.dataset.index ?? '';
+  const accounts = edition().accounts;
   if (target === 'fb') {
-    entryTargets.onFacebook?.();
+    accounts?.onFacebook?.();
     return;
   }
   const position =
     target === 'signup'
-      ? entryTargets.signupPageIndex
+      ? accounts?.signupPageIndex
       : target === 'signin'
-        ? entryTargets.signinPageIndex
+        ? accounts?.signinPageIndex
         : Number.parseInt(target, 10);
   if (position === undefined || Number.isNaN(position)) return;
   openMenuEntry(position);
@@ -40,7 +36,8 @@ function onMenuTap(event: Event): void {
   const menuButton = region('menu');
   if (menuButton?.classList.contains('icon-back')) {
     const screen = screenClass();
-    if (/\bcontent-sign(in|up)\b/.test(screen) && accountHooks.backFromRegister) accountHooks.backFromRegister();
+    const backFromRegister = edition().accounts?.backFromRegister;
+    if (/\bcontent-sign(in|up)\b/.test(screen) && backFromRegister) backFromRegister();
     else _fSetBack();
   } else {
     toggleMenu();

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { listContent } from './dom.ts';
-import { setRequestViews } from './requests/functions.ts';
+import type { RequestViews } from './requests/functions.ts';
 import {
   alertsErrorView,
   errorBigView,
@@ -59,5 +59,5 @@ export function _fGetLoadingErrorRetry(target: HTMLElement | null | undefined, t
   show(target, errorRetryView(text, retry));
 }
 
-// The request functions show their views through this module once it has loaded.
-setRequestViews({ loading: () => _fGetLoading(), error: _fGetLoadingError });
+/** The views the request functions show, which the shell's start installs once the first screen is up. */
+export const requestViews: RequestViews = { loading: () => _fGetLoading(), error: _fGetLoadingError };

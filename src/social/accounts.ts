@@ -1,6 +1,6 @@
 import { platform } from '../platform/index.ts';
 import { type ClientRecord, isClientId, saveClientData } from '../shell/clientRecord.ts';
-import { initPage } from '../shell/editionHooks.ts';
+import { edition } from '../shell/edition.ts';
 import { answerObject } from '../shell/requests/answer.ts';
 import { doNothing } from '../shell/utils.ts';
 
@@ -29,7 +29,7 @@ export function clientOf(answer: unknown): ClientRecord | null | undefined {
 /** Every way in ends the same: the client object becomes the client record and the menu starts again. */
 export function signedIn(client: ClientRecord): void {
   saveClientData(client);
-  initPage();
+  edition().initPage();
 }
 
 /** A native alert with the one button "OK". */

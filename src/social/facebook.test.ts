@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../shell/clientRecord.ts';
+import { settleTasks as settle } from '../shell/testing/testPlatform.ts';
 import { initFacebookManager, startFacebookLogin } from './facebook.ts';
-import { accountsTestPlatform, envelope, settle } from './testing/setup.ts';
+import { accountsTestPlatform, envelope } from './testing/setup.ts';
 
 const FIXED = { id_country: 8, id_business: 17, id_carrier: 19, app_id: 1, origin: 'APP' };
 const ME = { id: '10215550001234567', name: 'Ana Pérez', email: 'ana.perez@correo.example' };
@@ -31,7 +32,7 @@ describe('social login', () => {
     fake.answer('/client/login', envelope([CLIENT]));
     await loginAuthorised();
     expect(fake.platform.social.logins.map((login) => login.permissions)).toEqual([['email']]);
-    expect(fake.sent).toEqual([{ path: LOGIN, body: { ...FIXED, ...RECORD } }]);
+    expect(fake.requests).toEqual([{ path: LOGIN, body: { ...FIXED, ...RECORD } }]);
     expect(JSON.parse(fake.platform.storage.entries.get(FILE_KEY_CLIENT) ?? 'null')).toEqual(CLIENT);
     expect(fake.initPage.runs).toBe(1);
     expect(fake.platform.dialogs.spinnerVisible).toBe(false);
@@ -41,7 +42,7 @@ describe('social login', () => {
     fake.answer('/client/login', envelope([]));
     fake.answer('/client/create/facebook', envelope([CLIENT]));
     await loginAuthorised();
-    expect(fake.sent).toEqual([
+    expect(fake.requests).toEqual([
       { path: LOGIN, body: { ...FIXED, ...RECORD } },
       { path: CREATE, body: { ...FIXED, ...RECORD } },
     ]);
@@ -97,6 +98,6 @@ describe('social login', () => {
     await settle();
     expect(fake.alerts).toEqual([{ message: 'Falló el login con Facebook', title: 'Alerta' }]);
     expect(fake.platform.dialogs.spinnerVisible).toBe(false);
-    expect(fake.sent).toEqual([]);
+    expect(fake.requests).toEqual([]);
   });
 });

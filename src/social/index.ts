@@ -1,3 +1,3 @@
 /** What the edition driver takes from the accounts feature. */
 export { initFacebookManager, startFacebookLogin } from './facebook.ts';
-export { backFromRegister, installAccountHooks } from './navigation.ts';
+export { backFromRegister } from './navigation.ts';

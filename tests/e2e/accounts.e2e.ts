@@ -1,15 +1,7 @@
-import {
-  afterTapWindow,
-  bodiesOf,
-  CLIENTS,
-  dismissAlert,
-  makeClient,
-  openAs,
-  openEntry,
-  openTournament,
-} from './accountsFixtures.ts';
+import { bodiesOf, CLIENTS, dismissAlert, makeClient, openAs } from './accountsFixtures.ts';
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './helpers.ts';
+import { expectAccessible, pastTapGuard } from './helpers.ts';
+import { openEntry, openTournament } from './tournamentFixtures.ts';
 
 const EMAIL_REQUIRED = 'El email es un campo obligatorio. Compruebe que es correcto.';
 const PASSWORD_RULE =
@@ -134,16 +126,16 @@ test.describe('sign-in', () => {
     await expect(page.locator('#main .account-btn')).toHaveCount(4);
 
     // The header's back arrow leaves the same way.
-    await afterTapWindow(page);
+    await pastTapGuard(page);
     await page.locator('.account-btn', { hasText: 'Soy nuevo en Zelvo' }).tap();
     await expect(page.locator('#menu')).toHaveClass(/\bicon-back\b/);
     await page.locator('#menu').tap();
     await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
 
-    await afterTapWindow(page);
+    await pastTapGuard(page);
     await page.locator('#free').tap();
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
-    await afterTapWindow(page);
+    await pastTapGuard(page);
     await openEntry(page, 'Ingresar');
     await page.goBack();
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
+import { openTournament } from './tournamentFixtures.ts';
 
 export const CLIENTS = '/clients/VandroSocialClients/v1';
 export const POOL = '/app/matchesapi/v1/clientbet';
@@ -33,30 +34,6 @@ export async function openAs(page: Page, standIn: StandIn, client: unknown): Pro
     }
   }, client);
   await openTournament(page, standIn);
-}
-
-/** Opens the tournament edition and waits until the start splash has given way to a page. */
-export async function openTournament(page: Page, standIn: StandIn): Promise<void> {
-  await page.goto(`${standIn.url}tournament.html`);
-  await expect(page.locator('#main > *')).not.toHaveCount(0);
-}
-
-/**
- * Lets the shared tap guard's window pass: a guarded tap (menu rows and buttons, flags, goal
- * boxes) within 500 ms of the last accepted one is dropped, as on the phone.
- */
-export function afterTapWindow(page: Page): Promise<void> {
-  return page.waitForTimeout(550);
-}
-
-/** Opens a menu entry by its title, as a tap on its menu row, and lets the tap window pass. */
-export async function openEntry(page: Page, title: string): Promise<void> {
-  await page.locator('#menu').tap();
-  await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
-  await afterTapWindow(page);
-  await page.locator('#wrapperM .menu-cell', { hasText: title }).tap();
-  await expect(page.locator('#title')).toHaveText(title);
-  await afterTapWindow(page);
 }
 
 /** The alert on screen: its text, then closes it with "OK". */

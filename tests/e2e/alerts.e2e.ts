@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { devices } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
-import { transitionsDone } from './helpers.ts';
+import { pastTapGuard, transitionsDone } from './helpers.ts';
 import { firstStart, openAlerts, openApp, PATHS, pauseClock, waitForBodies } from './pushFixtures.ts';
 
 const options = (page: Page) => page.locator('.alertas-page .alert-option');
@@ -72,7 +72,7 @@ test.describe('alerts screen', () => {
     await okRow(page).tap();
     await expect(okRow(page)).not.toHaveClass(CONFIRMED);
     expect(standIn.control.requests({ path: PATHS.update })).toHaveLength(1);
-    await page.clock.runFor(600);
+    await pastTapGuard(page, true);
     await okRow(page).tap();
     await expect(okRow(page)).toHaveClass(CONFIRMED);
     const [, saved] = await waitForBodies(standIn, PATHS.update, 2);
@@ -108,9 +108,9 @@ test.describe('alerts screen', () => {
     });
     const page = await context.newPage();
     await firstStart(page, standIn);
-    await page.waitForTimeout(600);
+    await pastTapGuard(page);
     await page.locator('#menu').click();
-    await page.waitForTimeout(600);
+    await pastTapGuard(page);
     await page.locator('#menuList .menu-cell', { hasText: 'Alertas' }).click();
     await expect(options(page)).toHaveCount(6);
     await options(page).nth(2).click();
@@ -153,7 +153,7 @@ test.describe('alerts screen', () => {
     for (const round of [1, 2]) {
       await openAlerts(page);
       await expect(options(page)).toHaveCount(6);
-      await page.waitForTimeout(600);
+      await pastTapGuard(page);
       await okRow(page).tap();
       // The confirmed look shows even though the save fails.
       await expect(okRow(page)).toHaveClass(CONFIRMED);

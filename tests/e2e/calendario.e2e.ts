@@ -1,12 +1,14 @@
 import { expect, type Page, test } from './fixtures.ts';
-import { expectAccessible } from './helpers.ts';
-import { openScreen, openTournament } from './matchHelpers.ts';
+import { expectAccessible, pastTapGuard } from './helpers.ts';
+import { openScreen } from './matchHelpers.ts';
+import { openTournament, withClient } from './tournamentFixtures.ts';
 
 const panel = '#wrapper2';
 const cards = '#wrapper2 .match-card';
 
 async function openCalendarOn(page: Page, standIn: Parameters<typeof openTournament>[1], day: string): Promise<void> {
   await page.clock.install({ time: new Date(`${day}T10:00:00`) });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Calendario');
 }
@@ -30,7 +32,7 @@ test('opened on 4 July 2014 it slides in that day’s matches at once and shows 
   await expectAccessible(page);
 
   // The live badge plays the live stream, as the header's live-TV button does.
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await page.locator(`${cards} .tv`).tap();
   await expect(page.locator('video')).toHaveAttribute('src', `${standIn.url}web/UA_APP.php`);
 });
@@ -111,7 +113,7 @@ test('"Bosnia" finds its side’s matches, and the tabs switch views and slide t
     '3er Lugar',
     'Final',
   ]);
-  await page.waitForTimeout(550); // the double-tap guard on filters
+  await pastTapGuard(page);
   await page.locator('[data-phase="Semifinales"]').tap();
   await expect(page.locator(`${cards} figcaption`)).toHaveText(['BRA', 'GER', 'NED', 'ARG']);
   await expect(page.locator(`${cards} .mc-goals`)).toHaveText(['1', '7', '0(2)', '0(4)']);
@@ -130,9 +132,9 @@ test('a phase or a country with no match in the feed leaves the screen as it was
   await expect(page.locator('.cal-grid')).toHaveCount(1);
 
   await page.locator('.calendar', { hasText: 'Fases' }).tap();
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await page.locator('[data-phase="Final"]').tap();
-  await page.waitForTimeout(600);
+  await pastTapGuard(page);
   await expect(page.locator(panel)).not.toHaveClass(/\bleft\b/);
   await expect(page.locator(cards)).toHaveCount(0);
   await expect(page.locator('#wrapper [data-phase]')).toHaveCount(13);
@@ -140,9 +142,9 @@ test('a phase or a country with no match in the feed leaves the screen as it was
   await page.locator('[data-phase="Grupo E"]').tap();
   await expect(page.locator(cards)).toHaveCount(3);
   await page.locator('.calendar', { hasText: 'Países' }).tap();
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await page.locator('[data-country="Honduras"]').tap();
-  await page.waitForTimeout(600);
+  await pastTapGuard(page);
   await expect(page.locator(panel)).not.toHaveClass(/\bleft\b/);
   // The panel keeps the cards it had.
   await expect(page.locator(cards)).toHaveCount(3);
@@ -154,6 +156,7 @@ test('without the schedule the tabs show over the error view, the country view s
 }) => {
   const schedule = '/app/zelvofeeds/calendar/getAll';
   await page.clock.install({ time: new Date('2014-07-04T10:00:00') });
+  await withClient(page);
   await openTournament(page, standIn);
   const before = standIn.control.requests({ path: schedule }).length;
   standIn.control.override({ path: schedule, mode: 'fail', status: 503 });

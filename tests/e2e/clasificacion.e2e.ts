@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
-import { openScreen, openTournament } from './matchHelpers.ts';
+import { openScreen } from './matchHelpers.ts';
+import { openTournament, withClient } from './tournamentFixtures.ts';
 
 const cards = (page: Page) => page.locator('.clasificacion-page .match-card');
 
@@ -17,6 +18,7 @@ function readCards(page: Page) {
 
 async function openOn(page: Page, standIn: Parameters<typeof openTournament>[1], day: string): Promise<void> {
   await page.clock.install({ time: new Date(`${day}T12:00:00`) });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Clasificación');
 }

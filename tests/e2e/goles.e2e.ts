@@ -1,7 +1,8 @@
 import type { StandIn } from '../../server/standIn.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { expectAccessible } from './helpers.ts';
-import { openScreen, openTournament } from './matchHelpers.ts';
+import { expectAccessible, pastTapGuard } from './helpers.ts';
+import { openScreen } from './matchHelpers.ts';
+import { openTournament, withClient } from './tournamentFixtures.ts';
 
 const GOALS = '/web/_modulos/json/goles_mundial.php';
 
@@ -73,6 +74,7 @@ const captions = (page: Page) => cards(page).locator('.goal-text');
 async function openGoals(page: Page, standIn: StandIn, day: string): Promise<void> {
   standIn.control.override({ path: GOALS, mode: 'replace', body: { goles_mundial: { item: SAMPLE } } });
   await page.clock.install({ time: new Date(`${day}T12:00:00`) });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Goles');
 }
@@ -81,7 +83,7 @@ async function openGoals(page: Page, standIn: StandIn, day: string): Promise<voi
 async function choose(page: Page, tab: string, row: string): Promise<void> {
   await page.locator('.goles-host .calendar', { hasText: tab }).tap();
   await expect(panel(page)).not.toHaveClass(/\bleft\b/);
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   const attribute = tab === 'Fechas' ? 'data-date' : tab === 'Países' ? 'data-country' : 'data-phase';
   await page.locator(`.goles-host #wrapper .goal-match[${attribute}="${row}"]`).tap();
   await expect(panel(page)).toHaveClass(/\bleft\b/);
@@ -151,7 +153,7 @@ test('a goal tap plays its video; a second tap within 500 ms does nothing', asyn
   const plays = () => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
   await openGoals(page, standIn, '2014-07-04');
   await expect(cards(page)).toHaveCount(2);
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await cards(page).nth(1).tap();
   await expect(page.locator('.plat-video-layer video')).toHaveCount(1);
   // The player covers the screen; the second tap reaches the card underneath all the same.

@@ -80,3 +80,13 @@ export async function expectAccessible(page: Page): Promise<void> {
 export function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((wanted) => localStorage.getItem(wanted), key);
 }
+
+/**
+ * Lets the app's tap guard pass: a guarded tap (menu rows and buttons, flags, goal boxes) within
+ * 500 ms of the last accepted one is dropped, as on the phone. On the page's own clock: real time,
+ * or the installed clock's when the test installed one and holds it.
+ */
+export async function pastTapGuard(page: Page, clockInstalled = false): Promise<void> {
+  if (clockInstalled) await page.clock.runFor(600);
+  else await page.waitForTimeout(600);
+}

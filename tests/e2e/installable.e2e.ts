@@ -52,15 +52,21 @@ async function activeWorker(page: Page): Promise<{ script: string; scope: string
   });
 }
 
-/** Addresses of everything in the page's caches. */
-function cachedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const all: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) all.push(request.url);
+/**
+ * Addresses in the worker's caches (their names start with the edition's cache id). The only
+ * other cache allowed is the app's own picture cache ("Zelvo").
+ */
+async function cachedAddresses(page: Page, cacheId: string): Promise<string[]> {
+  const { names, addresses } = await page.evaluate(async (prefix) => {
+    const names = await caches.keys();
+    const addresses: string[] = [];
+    for (const name of names.filter((one) => one.startsWith(prefix))) {
+      for (const request of await (await caches.open(name)).keys()) addresses.push(request.url);
     }
-    return all;
-  });
+    return { names, addresses };
+  }, cacheId);
+  expect(names.filter((name) => !name.startsWith(cacheId) && name !== 'Zelvo')).toEqual([]);
+  return addresses;
 }
 
 /**
@@ -164,7 +170,7 @@ test.describe('news edition without a network', () => {
     await expectAccessible(page);
 
     // Only the app's own files are kept: no answer of a server is ever cached.
-    const cached = await cachedAddresses(page);
+    const cached = await cachedAddresses(page, 'zelvo-noticias');
     expect(cached.length).toBeGreaterThan(10);
     for (const address of cached) {
       expect(address.startsWith(standIn.url), address).toBe(true);
@@ -226,7 +232,7 @@ test.describe('tournament edition without a network', () => {
     await expect(online.locator('#home_news_image')).toBeVisible();
     expect(onlineFromWorker.filter((path) => path.startsWith('/xml/'))).toHaveLength(94);
     expect(standIn.control.requests({ path: '/app/zelvofeeds/' }).length).toBeGreaterThanOrEqual(3);
-    const cached = await cachedAddresses(online);
+    const cached = await cachedAddresses(online, 'zelvo-torneo');
     expect(cached.filter((address) => address.includes('/xml/'))).toHaveLength(94);
     expect(cached.some((address) => new URL(address).pathname.startsWith('/app/'))).toBe(false);
   });

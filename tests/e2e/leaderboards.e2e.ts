@@ -1,6 +1,7 @@
-import { BOARD, bodiesOf, makeClient, openAs, openEntry, POOL } from './accountsFixtures.ts';
+import { BOARD, bodiesOf, makeClient, openAs, POOL } from './accountsFixtures.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
+import { openEntry } from './tournamentFixtures.ts';
 
 test.describe('leaderboards', () => {
   test('the global list hides e-mail domains and the user row shows the user rank', async ({ page, standIn }) => {

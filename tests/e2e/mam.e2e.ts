@@ -1,14 +1,7 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
-import {
-  countHandledPolls,
-  eventRequests,
-  eventsPath,
-  openMatch,
-  openScreen,
-  openTournament,
-  pollsHandled,
-} from './matchHelpers.ts';
+import { countHandledPolls, eventRequests, eventsPath, openMatch, openScreen, pollsHandled } from './matchHelpers.ts';
+import { openTournament, withClient } from './tournamentFixtures.ts';
 
 // 4 July 2014: France–Germany (31057) at 13:00 and Brazil (1035)–Colombia (3037) (31058) at 17:00.
 const BRA_COL = 31058;
@@ -25,6 +18,7 @@ test('a match opened before kick-off polls every 30000 ms with an empty timeline
   standIn,
 }) => {
   standIn.control.startLive(BRA_COL, { speed: 0 });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
@@ -77,6 +71,8 @@ test('a goal changes the score in the header and in the list card at the next po
   const side = goal.team.ext_id;
   standIn.control.startLive(BRA_COL, { minute: minute - 1, speed: 0 });
 
+  await withClient(page);
+
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
@@ -115,6 +111,8 @@ test('a finished match shows all its events at once, the final whistle on top in
   const substitution = events.find((event) => event.action.mnemonic === 'SUBS' && event.team.ext_id === 3037);
   if (!substitution) throw new Error('the sample match has substitutions');
 
+  await withClient(page);
+
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
@@ -142,6 +140,7 @@ test('back stops the polling, and a second match opened shows only its own event
   standIn,
 }) => {
   standIn.control.startLive(BRA_COL, { minute: 30, speed: 0 });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
@@ -174,6 +173,7 @@ test('back while a poll is on its way: the late answer draws nothing and arms no
   standIn,
 }) => {
   standIn.control.startLive(BRA_COL, { minute: 30, speed: 0 });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
@@ -209,6 +209,7 @@ test('a failed poll changes nothing on screen and the next one still comes 30000
   standIn,
 }) => {
   standIn.control.startLive(BRA_COL, { minute: 30, speed: 0 });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);
@@ -234,6 +235,7 @@ test('a failed poll changes nothing on screen and the next one still comes 30000
 
 test('a day without matches shows the heading over the screen glyph', async ({ page, standIn }) => {
   standIn.control.setToday('2014-07-10');
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await expect(page.locator('#wrapper h2')).toHaveText('¡ No hay juegos programados para hoy!');
@@ -247,6 +249,7 @@ test('a first poll that fails leaves a note in the timeline until the next poll 
 }) => {
   standIn.control.startLive(BRA_COL, { minute: 30, speed: 0 });
   standIn.control.override({ path: eventsPath(BRA_COL), mode: 'fail', times: 1 });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
   await openMatch(page, BRA_COL);

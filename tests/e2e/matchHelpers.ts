@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
-import { openMenu } from './helpers.ts';
+import { openMenu, pastTapGuard } from './helpers.ts';
 
 /** Positions of the match screens in the tournament edition's menu. */
 export const MENU_POSITIONS = {
@@ -12,16 +12,6 @@ export const MENU_POSITIONS = {
   Alertas: 11,
 } as const;
 
-/** Opens the tournament edition with a stored client record (so the front page opens) and waits until it has left the start splash. */
-export async function openTournament(page: Page, standIn: StandIn): Promise<void> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('APPDATACLIENT_V2'))
-      localStorage.setItem('APPDATACLIENT_V2', '{"id_social_clients":2001}');
-  });
-  await page.goto(`${standIn.url}tournament.html`);
-  await expect(page.locator('body')).not.toHaveClass(/content-init/);
-}
-
 /** Opens a match screen from the side menu by the entry's label, at its place in the menu. */
 export async function openScreen(page: Page, label: keyof typeof MENU_POSITIONS): Promise<void> {
   await openMenu(page);
@@ -29,8 +19,7 @@ export async function openScreen(page: Page, label: keyof typeof MENU_POSITIONS)
   await expect(row).toHaveText(label);
   await row.tap();
   await expect(page.locator('#wrapperM')).toHaveClass(/\bleft\b/);
-  // The app takes no second tap within 500 ms of the last one (its double-tap guard).
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
 }
 
 /** The path of a match's events at the stand-in sports-data API. */
@@ -45,7 +34,7 @@ export function eventRequests(standIn: StandIn, id: number): { last_minute?: str
 
 /** Taps a match card's "ver más" line. */
 export async function openMatch(page: Page, id: number): Promise<void> {
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await page.locator(`#wrapper .match-card[data-match="${id}"] .mc-more-btn`).tap();
   await expect(page.locator('#wrapperMaM')).toHaveClass(/\bleft\b/);
 }

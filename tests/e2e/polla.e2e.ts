@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { afterTapWindow, bodiesOf, dismissAlert, makeClient, openAs, openEntry, POOL } from './accountsFixtures.ts';
+import { bodiesOf, dismissAlert, makeClient, openAs, POOL } from './accountsFixtures.ts';
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './helpers.ts';
+import { expectAccessible, pastTapGuard } from './helpers.ts';
+import { openEntry } from './tournamentFixtures.ts';
 
 const shownGroup = (page: Page) => page.locator('.polla-page .group:not([hidden])');
 const box = (page: Page, game: number, side: 'a' | 'b') =>
@@ -51,7 +52,7 @@ test.describe('prediction pool', () => {
     const plus = box(page, 0, 'a').locator('.add');
     for (let tap = 0; tap < 5; tap += 1) await plus.tap();
     await expect(box(page, 0, 'a').locator('.score')).toHaveText('5');
-    await afterTapWindow(page);
+    await pastTapGuard(page);
     await box(page, 0, 'b').locator('.flag, .goal').last().tap();
     await expect(shownGroup(page).locator('.gol')).toHaveCount(1);
     await expect(box(page, 0, 'b')).toHaveClass(/\bgol\b/);
@@ -101,7 +102,7 @@ test.describe('prediction pool', () => {
     standIn.control.setPool({ isRunning: true });
     await openPool(page, standIn);
     await box(page, 0, 'a').locator('.goal').tap();
-    await afterTapWindow(page);
+    await pastTapGuard(page);
     await shownGroup(page).locator('.game').first().locator('.flag').first().tap();
     await expect(page.locator('.polla-page .gol')).toHaveCount(0);
     await expect(box(page, 0, 'a').locator('.add')).toBeHidden();

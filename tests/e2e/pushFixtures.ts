@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
 import type { ClientView } from '../../server/types.ts';
-import { openNews, storedText } from './helpers.ts';
+import { openNews, pastTapGuard, storedText } from './helpers.ts';
 
 /** Request paths as the stand-in logs them. */
 export const PATHS = {
@@ -51,12 +51,6 @@ export async function firstStart(page: Page, standIn: StandIn): Promise<{ regid:
 }
 
 export { storedText };
-
-/** Lets the tap guard's 500 ms window pass, on the page's clock (real or installed). */
-export async function pastTapGuard(page: Page, clockInstalled = false): Promise<void> {
-  if (clockInstalled) await page.clock.runFor(600);
-  else await page.waitForTimeout(600);
-}
 
 /** Opens the menu and taps the "Alertas" row. */
 export async function openAlerts(page: Page, clockInstalled = false): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
-import { expectAccessible } from './helpers.ts';
-import { openEntry, openTournament, pastTapGuard, withClient } from './tournamentFixtures.ts';
+import { expectAccessible, pastTapGuard } from './helpers.ts';
+import { openEntry, openTournament, withClient } from './tournamentFixtures.ts';
 
 test.beforeEach(async ({ page, standIn }) => {
   await withClient(page);

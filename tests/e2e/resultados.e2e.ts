@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
-import { eventRequests, eventsPath, openMatch, openScreen, openTournament } from './matchHelpers.ts';
+import { eventRequests, eventsPath, openMatch, openScreen } from './matchHelpers.ts';
+import { openTournament, withClient } from './tournamentFixtures.ts';
 
 // 5 July 2014: Argentina–Belgium (31059) 1–0, and Netherlands–Costa Rica (31060) 0–0, 4–3 on penalties.
 const ARG_BEL = 31059;
@@ -17,6 +18,7 @@ test('results show shoot-out goals in brackets, and a match opens with all its e
   standIn,
 }) => {
   const events = standIn.control.matchEvents(NED_CRC);
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Resultados');
   await expect(page.locator(`#wrapper [data-match="${NED_CRC}"] .mc-goals`)).toHaveText(['0(4)', '0(3)']);
@@ -48,6 +50,7 @@ test('back and another match show only that match, and opening a match again loa
   standIn,
 }) => {
   const other = standIn.control.matchEvents(ARG_BEL);
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Resultados');
   await openMatch(page, NED_CRC);
@@ -75,6 +78,7 @@ test('a failed events request leaves the header over a message whose "Reintentar
   standIn,
 }) => {
   standIn.control.override({ path: eventsPath(ARG_BEL), mode: 'fail', status: 503 });
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Resultados');
   await openMatch(page, ARG_BEL);
@@ -92,6 +96,7 @@ test('a failed events request leaves the header over a message whose "Reintentar
 
 test('a day whose matches have not started shows the heading over the results glyph', async ({ page, standIn }) => {
   standIn.control.setToday('2014-07-05', '12:00');
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Resultados');
   await expect(page.locator('#wrapper h2')).toHaveText('¡ No hay juegos programados para hoy!');

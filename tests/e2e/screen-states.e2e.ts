@@ -5,9 +5,10 @@
  */
 
 import type { StandIn } from '../../server/standIn.ts';
-import { makeClient, openAs, openEntry } from './accountsFixtures.ts';
+import { makeClient, openAs } from './accountsFixtures.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
+import { openEntry } from './tournamentFixtures.ts';
 
 interface Screen {
   /** The menu entry's title. */

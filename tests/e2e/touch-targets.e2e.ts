@@ -1,6 +1,7 @@
 /** The controls a fan taps most are at least 44 × 44 CSS pixels on a phone. */
-import { makeClient, openAs, openEntry } from './accountsFixtures.ts';
+import { makeClient, openAs } from './accountsFixtures.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { openEntry } from './tournamentFixtures.ts';
 
 const MIN = 44;
 

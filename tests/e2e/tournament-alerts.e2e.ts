@@ -1,8 +1,9 @@
 import type { StandIn } from '../../server/standIn.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { expectAccessible, storedText } from './helpers.ts';
-import { openScreen, openTournament } from './matchHelpers.ts';
+import { expectAccessible, pastTapGuard, storedText } from './helpers.ts';
+import { openScreen } from './matchHelpers.ts';
 import { waitForBodies } from './pushFixtures.ts';
+import { openTournament, withClient } from './tournamentFixtures.ts';
 
 const CLIENT = 2077;
 const UPDATE = '/app/push/client/update';
@@ -19,6 +20,7 @@ async function openAlerts(page: Page, standIn: StandIn, stored?: unknown): Promi
     },
     { client: CLIENT, options: stored },
   );
+  await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Alertas');
 }
@@ -63,10 +65,10 @@ test('on a first start the registration makes the client, and the alerts subscri
   await expect.poll(() => storedText(page, 'APPDATACLIENTREGID_V2')).not.toBeNull();
   const [client] = standIn.control.clients();
   if (!client) throw new Error('the registration makes a client');
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await page.getByRole('button', { name: 'Entrar sin registrarme' }).tap();
   await expect(page.locator('body')).toHaveClass(/content-home/);
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await openScreen(page, 'Alertas');
   await expect(rows(page)).toHaveCount(8);
   for (const row of await rows(page).all()) await expect(row).toHaveAttribute('aria-pressed', 'true');
@@ -97,12 +99,12 @@ test('saving with every toggle off sends an empty action list, keeps the categor
   for (const index of [0, 6]) {
     await rows(page).nth(index).tap();
     await expect(rows(page).nth(index)).toHaveAttribute('aria-pressed', 'false');
-    await page.waitForTimeout(550);
+    await pastTapGuard(page);
   }
   await expect(rows(page).nth(6).locator('.glyphicon')).toHaveClass(/glyphicon-unchecked/);
   // "Agregar" does nothing.
   await page.getByRole('button', { name: 'Agregar' }).tap();
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await expect(page.locator('#equipos img')).toHaveCount(2);
   expect(standIn.control.requests({ path: UPDATE })).toHaveLength(0);
 
@@ -129,7 +131,7 @@ test('a refused save and a failed load show their alerts', async ({ page, standI
   await expect(alertBox(page)).toHaveCount(0);
 
   standIn.control.override({ path: '/app/push/client/getInfo', mode: 'fail', status: 503, times: 1 });
-  await page.waitForTimeout(550);
+  await pastTapGuard(page);
   await openScreen(page, 'Alertas');
   await expect(alertBox(page)).toContainText('Error cargando las alertas');
   await expect(alertBox(page).getByRole('heading')).toHaveText('Alerta');

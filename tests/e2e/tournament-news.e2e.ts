@@ -1,13 +1,6 @@
 import { expect, test } from './fixtures.ts';
-import { expectAccessible, openedAddresses, recordWindowOpen } from './helpers.ts';
-import {
-  latestRequests,
-  openEntry,
-  openTournament,
-  pastTapGuard,
-  registrationId,
-  withClient,
-} from './tournamentFixtures.ts';
+import { expectAccessible, openedAddresses, pastTapGuard, recordWindowOpen } from './helpers.ts';
+import { latestRequests, openEntry, openTournament, registrationId, withClient } from './tournamentFixtures.ts';
 
 test.beforeEach(async ({ page }, testInfo) => {
   if (!testInfo.title.includes('start screen')) await withClient(page);

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
-import { expectAccessible, startOffline } from './helpers.ts';
-import { openEntry, openTournament, pastTapGuard, pressBack, withClient } from './tournamentFixtures.ts';
+import { expectAccessible, pastTapGuard, startOffline } from './helpers.ts';
+import { openEntry, openTournament, pressBack, withClient } from './tournamentFixtures.ts';
 
 const MENU_TITLES = [
   'Portada',

@@ -1,6 +1,7 @@
 /** Shared steps of the tournament edition's browser tests. */
 import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
+import { pastTapGuard } from './helpers.ts';
 
 /** A client record as the client API gives it; stored before the app starts. */
 export const STORED_CLIENT = { id_social_clients: 2001, name: 'Ana', lastname: 'Pérez' };
@@ -12,21 +13,21 @@ export async function withClient(page: Page): Promise<void> {
   }, STORED_CLIENT);
 }
 
-/** Opens the tournament edition and waits for its first page. */
-export async function openTournament(page: Page, standIn: StandIn, first: 'home' | 'default'): Promise<void> {
+/**
+ * Opens the tournament edition and waits for its first page: the front page, the start screen, or
+ * (without `first`) whatever page has taken the start splash's place.
+ */
+export async function openTournament(page: Page, standIn: StandIn, first?: 'home' | 'default'): Promise<void> {
   await page.goto(`${standIn.url}tournament.html`);
-  if (first === 'home') {
+  if (first === undefined) {
+    await expect(page.locator('#main > *')).not.toHaveCount(0);
+  } else if (first === 'home') {
     await expect(page.locator('body')).toHaveClass('content-home');
     await expect(page.locator('.home-tile').first()).toBeVisible();
   } else {
     await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
     await expect(page.locator('#free')).toBeVisible();
   }
-}
-
-/** Lets the shared tap guard's 500 ms pass. */
-export async function pastTapGuard(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
 }
 
 /** Opens a menu entry from the menu panel by its title. */
@@ -39,6 +40,7 @@ export async function openEntry(page: Page, title: string): Promise<void> {
   await expect(page.locator('#title')).toHaveText(title);
   // The main area fades in: colours are only final (for the accessibility scan) once it has ended.
   await expect.poll(() => page.evaluate(() => document.getAnimations().length)).toBe(0);
+  await pastTapGuard(page);
 }
 
 /** The device's back button (the browser's Back reaches the app's back handler). */

@@ -1,56 +1,91 @@
 import '../../shell/styles/icons-start.css';
 import * as noticias from '../../news/noticias/page.ts';
+import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
-import { bindLiveTvTaps } from '../../shell/liveTv.ts';
-import { registerPages } from '../../shell/pageHost.ts';
-import { setMenuMark } from '../../shell/panels.ts';
+import { onDemand } from '../../platform/onDemand.ts';
+import { guardScreenScroll } from '../../shell/dom.ts';
+import type { Edition } from '../../shell/edition.ts';
+import { _fSetLoadOffLine } from '../../shell/navigation.ts';
+import { pageLoaded } from '../../shell/pageHost.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
-import { bindShellTaps } from '../../shell/shellTaps.ts';
+import { adoptBegun } from '../../shell/requests/functions.ts';
+import { startShell } from '../../shell/start.ts';
+import { flags } from '../../shell/state.ts';
 import allIconsUrl from '../../shell/styles/icons.css?url';
-import { _fInitMenu } from '../../shell/swipe.ts';
 import { afterFirstCards } from './afterFirstCards.ts';
-import { app, startupDone } from './app.ts';
-import { handOverEarlyCategories } from './earlyCategories.ts';
-import { bindNewsEditionTaps } from './taps.ts';
+import { onNewsBackButton } from './backButton.ts';
+import { _fRequestCategories } from './categories.ts';
+import { initPage } from './menu.ts';
+import { _fSetNewsHome } from './newsHome.ts';
+import { startRefresh } from './refresh.ts';
 
-/**
- * Runs the start page's start-up steps: the tap table, `initialize` of `app`, the menu panel and its
- * pull strip. `categories` is the categories request the start page began at the ready signal.
+/*
+ * The news edition's start, in the order it runs:
+ *  1. The start page's script (`main.ts`) begins the categories request at the ready signal and
+ *     loads this module by the address the start page gives; `startEdition` gets the request.
+ *  2. `startShell` makes this edition the running one, registers its pages and binds the shell's
+ *     taps and the live-TV button (see `src/shell/start.ts`).
+ *  3. `start`: the news taps, the five-minute refresh timer, and the start-up sequence subscribed
+ *     to the ready signal (which answers in a later microtask, after step 5).
+ *  4. The shell rests the menu panel closed, arms its pull strip and holds the work of step 8 for
+ *     the first cards; the window size is read in the next task.
+ *  5. The start-up sequence (`startUp`): the categories answer (the request of step 1) builds the
+ *     menu; the first category's feed is prefetched; the back button and the screen-scroll guard;
+ *     `initPage` renders the menu and opens the first page, which joins the prefetch.
+ *  6. Still in the sequence: push registration is held for the first cards; the shared
+ *     configuration is read.
+ *  7. After the sequence: the image cache is set up once the first cards are up.
+ *  8. Once the first cards are up (or the first page's own request has ended without them): the
+ *     full icon sheet, the files kept for a start without a network, the shell's template views,
+ *     then the push registration with this edition's push preferences, then the image cache.
  */
-export function startEdition(categories: BegunRequest | null = null): void {
-  handOverEarlyCategories(categories);
-  registerPages({
-    offline: () => import('../../shell/pages/offline.ts'),
-    // The first screen is almost always a news list: its code comes with the edition's, so the
-    // page mounts as soon as the categories have answered.
-    noticias: () => Promise.resolve(noticias),
-    alertasV2: () => import('../../push/alertasV2/page.ts'),
-  });
-  bindShellTaps();
-  bindLiveTvTaps();
-  bindNewsEditionTaps();
 
-  app.initialize();
-  // The first screen's icons came with the edition; the full set (alerts, glyphicons) follows.
-  // So do the shell's template views, through which the request functions show theirs.
-  afterFirstCards(() => {
-    addStylesheet(allIconsUrl);
-    import('../../shell/views.ts').catch((error: unknown) => console.warn('Vistas no disponibles', error));
-    // The edition's files kept for a start without a network, where the platform does that.
-    platform().offlineFiles?.keep('news');
-  }, startupEnded);
-  setMenuMark('left');
-  _fInitMenu();
-  // While the categories answer is on its way: the window size is read (which lays the splash out
-  // and takes in the edition's styles), so that drawing the first page does neither.
-  setTimeout(() => platform().device.windowSize(), 0);
+/** The push registration, this edition's push preferences and the notification opening. */
+const push = onDemand(() => import('../../push/newsPush.ts'));
+
+/** Ends the app. */
+function exitApp(): void {
+  platform().lifecycle.exit();
 }
 
-/** Resolves once the start-up sequence (started at the ready signal) has ended. */
-async function startupEnded(): Promise<void> {
-  // The sequence starts in a task after the ready signal; wait for it to have begun.
-  await new Promise((begun) => setTimeout(begun, 0));
-  await startupDone;
+/** Sets `isIOS7` from the shared configuration's "isios7" entry. */
+function successCallbackSharedConfig(value: unknown): void {
+  flags.isIOS7 = value === 'true';
+}
+
+/** Step 5 and 6; any error skips the rest and shows the offline page. */
+async function startUp(categories: BegunRequest | null): Promise<void> {
+  try {
+    await _fRequestCategories(categories && { handle: adoptBegun(categories) });
+    _fSetNewsHome();
+    platform().lifecycle.onBackButton(() => onNewsBackButton(exitApp));
+    guardScreenScroll();
+    initPage();
+    afterFirstCards(startPush, pageLoaded);
+    flags.categoriesLoaded = true;
+    platform().sharedConfig?.get('isios7', successCallbackSharedConfig, () => {});
+  } catch (error) {
+    console.error('Fallo en el arranque', error);
+    _fSetLoadOffLine();
+  }
+}
+
+/** Push registration: neither its code nor its requests are needed for the first cards. */
+function startPush(): void {
+  push.load().then(
+    (code) => code.initPush(),
+    (error: unknown) => console.warn('Registro de push no disponible', error),
+  );
+}
+
+/** Step 7: the image cache's code and work wait for the first cards, which load their pictures directly. */
+function startImageCache(): void {
+  const cache = platform().imageCache;
+  cache.configure({ debug: true, folder: 'Zelvo', persistent: true, clearSizeMb: 5 });
+  cache.init(
+    () => console.debug('Caché de imágenes lista'),
+    (error) => console.warn('Caché de imágenes no disponible', error),
+  );
 }
 
 /** Adds a stylesheet to the page; it applies when it has arrived and holds nothing up meanwhile. */
@@ -59,4 +94,43 @@ function addStylesheet(href: string): void {
   link.rel = 'stylesheet';
   link.href = href;
   document.head.append(link);
+}
+
+/** Starts the news edition with the categories request the start page began at the ready signal. */
+export function startEdition(categories: BegunRequest | null = null): void {
+  let sequenceEnded: () => void = () => {};
+  const ended = new Promise<void>((resolve) => {
+    sequenceEnded = resolve;
+  });
+  const news: Edition = {
+    pages: {
+      offline: () => import('../../shell/pages/offline.ts'),
+      // The first screen is almost always a news list: its code comes with the edition's, so the
+      // page mounts as soon as the categories have answered.
+      noticias: () => Promise.resolve(noticias),
+      alertasV2: () => import('../../push/alertasV2/page.ts'),
+    },
+    initPage,
+    openNotification: (params) => push.use((code) => code.executePushInit(params)),
+    refreshPushOptions: (success, error, fromAlerts) =>
+      push.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
+    start() {
+      bindNewsTaps();
+      startRefresh();
+      platform().lifecycle.onReady(() => {
+        void startUp(categories).then(() => {
+          afterFirstCards(startImageCache, pageLoaded);
+          sequenceEnded();
+        });
+      });
+    },
+    whenFirstScreenUp: (work) => afterFirstCards(work, () => ended),
+    afterFirstScreen() {
+      // The first screen's icons came with the edition; the full set (alerts, glyphicons) follows.
+      addStylesheet(allIconsUrl);
+      // The edition's files kept for a start without a network, where the platform does that.
+      platform().offlineFiles?.keep('news');
+    },
+  };
+  startShell(news);
 }

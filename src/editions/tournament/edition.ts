@@ -1,59 +1,131 @@
 import '../../shell/styles/icons.css';
 import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
-import { setNotificationOpener } from '../../push/receivers.ts';
-import { setEditionHooks } from '../../shell/editionHooks.ts';
-import { bindLiveTvTaps } from '../../shell/liveTv.ts';
-import { setBackRules } from '../../shell/navigation.ts';
-import { registerPages } from '../../shell/pageHost.ts';
-import { setMenuMark } from '../../shell/panels.ts';
-import { bindShellTaps, entryTargets } from '../../shell/shellTaps.ts';
-import { shell } from '../../shell/state.ts';
-import { _fInitMenu } from '../../shell/swipe.ts';
+import { onDemand } from '../../platform/onDemand.ts';
+import { guardScreenScroll } from '../../shell/dom.ts';
+import type { Edition } from '../../shell/edition.ts';
+import { pageLoaded } from '../../shell/pageHost.ts';
+import { startShell } from '../../shell/start.ts';
+import { flags } from '../../shell/state.ts';
 import { tournament } from '../../shell/tournament.ts';
-import { installAccountHooks } from '../../social/index.ts';
+import { backFromRegister, startFacebookLogin } from '../../social/index.ts';
+import { fillStaticTables } from '../../tournament/content/reader.ts';
 import { bindReferenceTaps } from '../../tournament/content/taps.ts';
 import * as home from '../../tournament/home/page.ts';
-import { app } from './app.ts';
+import { onTournamentBackButton } from './backButton.ts';
+import { loadStartFeeds } from './feeds.ts';
 import { initPage, signinPageIndex, signupPageIndex, tournamentMenu } from './menu.ts';
 import { executePushInit } from './notification.ts';
 import { tournamentPages, withFallbacks } from './pages.ts';
-import { handOverStartReads, type StartReads } from './startReads.ts';
+import { startNewsRefresh, stopNewsRefresh } from './refresh.ts';
+import type { StartReads } from './startReads.ts';
+
+/*
+ * The tournament edition's start, in the order it runs:
+ *  1. The start page's script (`main.ts`) begins the three feeds and every content file at the
+ *     ready signal and loads this module by address; `startEdition` gets the begun reads.
+ *  2. `startShell` sets the fixed menu, registers the pages and binds the shell's taps.
+ *  3. `start`: the news and reference taps, the latest-news refresh, and the start-up sequence
+ *     subscribed to the ready signal.
+ *  4. The start-up sequence (`startUp`): the feeds and the tables (legends, stadiums, teams,
+ *     history) once every read has ended; the back button; `initPage` (menu and first page); the
+ *     files kept for a start without a network; the screen-scroll guard.
+ *  5. Once the first page has drawn a frame: push registration with the tournament's push
+ *     preferences, then the shell's template views.
+ */
+
+/** The tournament's push preferences, loaded with the push registration. */
+const pushOptions = onDemand(() => import('../../push/tournamentPushOptions.ts'));
+
+/** Stops the latest-news refresh and ends the app; nothing is saved on the way out. */
+function exitApp(): void {
+  stopNewsRefresh();
+  platform().lifecycle.exit();
+}
 
 /**
- * Runs the start page's start-up steps: the menu table and pages, the tap table, `initialize` of
- * `app`, the menu panel and its pull strip. `reads` are the start-up's reads the start page began
- * at the ready signal.
+ * Step 4. It has no overall error trap: a feed or file that is not read leaves its data unset and
+ * the next step runs, so an offline start still ends on its first page.
  */
-export function startEdition(reads: StartReads | null = null): void {
-  handOverStartReads(reads);
-  shell._jMenu = tournamentMenu();
-  // The front page is the first screen with a client record: its code comes with the edition's,
-  // so it is in while the reads are on their way. An entry whose screen is not in this build says
-  // so instead of leaving an empty area.
-  registerPages(withFallbacks(shell._jMenu, { ...tournamentPages, home: () => Promise.resolve(home) }));
-  entryTargets.signinPageIndex = signinPageIndex;
-  entryTargets.signupPageIndex = signupPageIndex;
-  installAccountHooks();
-  setEditionHooks({ initPage });
-  setNotificationOpener(executePushInit);
-  setBackRules({
-    // Live TV is on unless the tournament state says it is not.
-    liveTvOn: () => !(tournament._jActive && tournament._jActive.live === false),
-    extra: () => {
-      if (tournament._jActive?.worldCupStarted !== true) return;
-      for (const part of document.querySelectorAll<HTMLElement>('.worldcup')) part.hidden = false;
-      for (const part of document.querySelectorAll<HTMLElement>('.preview')) part.hidden = true;
+async function startUp(reads: StartReads | null): Promise<void> {
+  performance.mark('zelvo:tournament-start');
+  // Feeds and content files are asked for together (the start page began them when it could); the
+  // tables are filled once all have ended.
+  await Promise.all([loadStartFeeds(reads?.feeds), fillStaticTables(reads?.files)]);
+  performance.mark('zelvo:tournament-data');
+  platform().lifecycle.onBackButton(() => onTournamentBackButton(exitApp));
+  initPage();
+  // The edition's files kept for a start without a network, where the platform does that.
+  platform().offlineFiles?.keep('tournament');
+  guardScreenScroll();
+  flags.categoriesLoaded = true;
+}
+
+/** Step 5: push registration; neither its code nor its requests are needed for the first screen. */
+function startPush(): void {
+  Promise.all([import('../../push/registration.ts'), pushOptions.load()]).then(
+    ([push]) => {
+      push.initPush();
+      push.initGA();
     },
+    (error: unknown) => console.warn('Registro de push no disponible', error),
+  );
+}
+
+/**
+ * Runs `work` once the page being loaded is mounted and one frame has drawn it (or a second after
+ * it was mounted, for a page that draws no frame because it is not shown).
+ */
+function afterFirstFrame(work: () => void): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  void pageLoaded().then(() => {
+    requestAnimationFrame(() => setTimeout(run, 0));
+    setTimeout(run, 1000);
   });
-  bindShellTaps();
-  bindLiveTvTaps();
-  bindNewsTaps();
-  bindReferenceTaps();
-  app.initialize();
-  setMenuMark('left');
-  _fInitMenu();
-  // While the reads are on their way: the window size is read (which lays the splash out and takes
-  // in the edition's styles), so that drawing the first page does neither.
-  setTimeout(() => platform().device.windowSize(), 0);
+}
+
+/** Starts the tournament edition with the reads the start page began at the ready signal. */
+export function startEdition(reads: StartReads | null = null): void {
+  let sequenceEnded: () => void = () => {};
+  const ended = new Promise<void>((resolve) => {
+    sequenceEnded = resolve;
+  });
+  const menu = tournamentMenu();
+  const edition: Edition = {
+    menu,
+    // The front page is the first screen with a client record: its code comes with the edition's,
+    // so it is in while the reads are on their way. An entry whose screen is not in this build says
+    // so instead of leaving an empty area.
+    pages: withFallbacks(menu, { ...tournamentPages, home: () => Promise.resolve(home) }),
+    initPage,
+    back: {
+      // Live TV is on unless the tournament state says it is not.
+      liveTvOn: () => !(tournament._jActive && tournament._jActive.live === false),
+      extra: () => {
+        if (tournament._jActive?.worldCupStarted !== true) return;
+        for (const part of document.querySelectorAll<HTMLElement>('.worldcup')) part.hidden = false;
+        for (const part of document.querySelectorAll<HTMLElement>('.preview')) part.hidden = true;
+      },
+    },
+    accounts: { signinPageIndex, signupPageIndex, onFacebook: startFacebookLogin, backFromRegister },
+    openNotification: executePushInit,
+    refreshPushOptions: (success, error, fromAlerts) =>
+      pushOptions.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
+    start() {
+      bindNewsTaps();
+      bindReferenceTaps();
+      startNewsRefresh();
+      platform().lifecycle.onReady(() => {
+        void startUp(reads).then(sequenceEnded);
+      });
+    },
+    whenFirstScreenUp: (work) => void ended.then(() => afterFirstFrame(work)),
+    afterFirstScreen: startPush,
+  };
+  startShell(edition);
 }

@@ -27,16 +27,3 @@ export function beginStartReads(): StartReads {
   const files = new Map(contentFiles().map((path) => [path, beginGet(path, 'xml', XML_CONTENT_TYPE)] as const));
   return { feeds, files };
 }
-
-/** The reads the start page began, until the start-up sequence takes them (once). */
-let early: StartReads | null = null;
-
-export function handOverStartReads(reads: StartReads | null): void {
-  early = reads;
-}
-
-export function takeStartReads(): StartReads | null {
-  const taken = early;
-  early = null;
-  return taken;
-}

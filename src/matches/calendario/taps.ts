@@ -1,10 +1,15 @@
-import { scrollAreasToTop } from '../../shell/dom.ts';
 import { currentPage } from '../../shell/pageHost.ts';
 import { setSidePanel } from '../../shell/panels.ts';
 import { preventBadClick } from '../../shell/tapGuard.ts';
 import { bindTap } from '../../shell/taps.ts';
 import { filterOf } from './grid.ts';
 import { VIEW_ROUTINES, type ViewRoutine } from './views.ts';
+
+/** Scrolls the list area and the match panel back to their tops (the calendar's and the goals' taps). */
+export function scrollAreasToTop(): void {
+  for (const scroller of document.querySelectorAll('#wrapper .scroller, #wrapper2 .scroller'))
+    scroller.scrollTo({ top: 0 });
+}
 
 /**
  * A view tab: the page shown draws the view the tab names, the tab becomes the only active one,

@@ -1,9 +1,8 @@
-import { scrollAreasToTop } from '../../shell/dom.ts';
 import { currentPage } from '../../shell/pageHost.ts';
 import { preventBadClick } from '../../shell/tapGuard.ts';
 import { bindTap } from '../../shell/taps.ts';
 import { filterOf } from '../calendario/grid.ts';
-import { bindCalendarTabTaps } from '../calendario/taps.ts';
+import { bindCalendarTabTaps, scrollAreasToTop } from '../calendario/taps.ts';
 import { GOAL_TAP_CLASS } from './controller.ts';
 
 const NOT_WAITING = (): boolean => false;

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { _fsetTeamsAlerts, _jAlert } from '../../matches/tables/index.ts';
 import { platform } from '../../platform/index.ts';
 import { includesId } from '../../shell/ids.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
+import { currentController, type PageContext } from '../../shell/pageHost.ts';
 import { doNothing } from '../../shell/utils.ts';
 import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views.ts';
 import {
@@ -16,14 +16,6 @@ import {
   setNewPushOptionsToServer,
 } from '../tournamentPushOptions.ts';
 import { type ActionRow, alertsScreen } from './view.ts';
-
-/** The controller of the alerts screen shown, for the app-wide tap rows. */
-let shown: TournamentAlertsController | null = null;
-
-/** The controller of the tournament alerts screen now on screen, if any. */
-export function shownTournamentAlerts(): TournamentAlertsController | null {
-  return shown?.context.isCurrent() ? shown : null;
-}
 
 function showAlert(message: string, title: string): void {
   platform().dialogs.alert(message, doNothing, title, 'OK');
@@ -47,12 +39,7 @@ export class TournamentAlertsController {
   constructor(
     readonly context: PageContext,
     private readonly content: HTMLElement,
-  ) {
-    shown = this;
-    context.onLeave?.(() => {
-      if (shown === this) shown = null;
-    });
-  }
+  ) {}
 
   /** Starts the push-options refresh ("Cargando..." meanwhile); the screen is drawn from its answer. */
   start(): void {
@@ -119,4 +106,9 @@ export class TournamentAlertsController {
     if (!this.drawn || !this.context.isCurrent()) return;
     render(alertsScreen(this.rows), this.content);
   }
+}
+
+/** The TournamentAlertsController of the page shown, if it is this screen. */
+export function shownTournamentAlerts(): TournamentAlertsController | null {
+  return currentController(TournamentAlertsController);
 }

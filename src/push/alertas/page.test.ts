@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _jAlert } from '../../matches/tables/index.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
 import { shell } from '../../shell/state.ts';
+import { showPage } from '../../shell/testing/showPage.ts';
+import { type FakeAnswer, pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { FILE_KEY_PUSH_OPTIONS } from '../pushOptionsStore.ts';
-import { createPushTestPlatform, type FakeAnswer, pathOf, settle } from '../testing/fakePlatform.ts';
-import { mount } from './page.ts';
+import * as page from './page.ts';
 
 const categoriesAll = [
   { id_category: 202, id_team: '', name: 'Resultados del día' },
@@ -22,7 +22,7 @@ const actionsAll = [
   { id_action: 4, name: 'Final del partido' },
 ];
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let info: FakeAnswer;
 let update: FakeAnswer;
 let current: boolean;
@@ -32,8 +32,9 @@ function infoWith(clientCategories: unknown[], clientActions: unknown[]): FakeAn
 }
 
 async function open(): Promise<void> {
-  const context = { index: 11, entry: undefined, root: document.body, isCurrent: () => current };
-  mount(context as unknown as PageContext);
+  if (current) await showPage(page, document.createElement('main'), 11);
+  // A load that another one has already replaced: its context says so from the start.
+  else page.mount({ index: 11, entry: undefined, root: document.body, isCurrent: () => false });
   await settle();
 }
 
@@ -48,7 +49,7 @@ async function tap(element: Element | null | undefined): Promise<void> {
 }
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   info = infoWith([307, 316, 399], [4]);
   update = { answer: { error: 0, description: 'OK' } };

@@ -14,6 +14,7 @@ export function mount(context: PageContext): PageOps {
   context.root.append(host);
   bindTournamentAlertTaps();
   const content = host.querySelector<HTMLElement>('.scroller') ?? host;
-  new TournamentAlertsController(context, content).start();
-  return {};
+  const controller = new TournamentAlertsController(context, content);
+  controller.start();
+  return { controller };
 }

@@ -1,7 +1,7 @@
 import { nothing, render } from 'lit-html';
 import { listContent } from '../../shell/dom.ts';
 import { _fSetLoadInit } from '../../shell/navigation.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
+import { currentController, type PageContext } from '../../shell/pageHost.ts';
 import { clearPageTimer, shell } from '../../shell/state.ts';
 import { _fInitSwipe } from '../../shell/swipe.ts';
 import { decodeEntities } from '../../shell/text.ts';
@@ -14,14 +14,6 @@ import { alertsList, type OptionRow } from './view.ts';
 /** Delay between "OK" and the return to the first menu entry. */
 export const RETURN_DELAY_MS = 500;
 
-/** The controller of the alerts screen shown, for the app-wide tap rows. */
-let shown: AlertsController | null = null;
-
-/** The controller of the alerts screen now on screen, if any. */
-export function shownAlerts(): AlertsController | null {
-  return shown?.context.isCurrent() ? shown : null;
-}
-
 /** One load of the alerts screen: its rows' looks live here until the screen is left. */
 export class AlertsController {
   private rows: OptionRow[] = [];
@@ -31,9 +23,7 @@ export class AlertsController {
   constructor(
     readonly context: PageContext,
     private readonly list: HTMLElement | null,
-  ) {
-    shown = this;
-  }
+  ) {}
 
   /** Shows the loading text and starts the push-options refresh. */
   start(): void {
@@ -109,4 +99,9 @@ export class AlertsController {
   private content(): HTMLElement | null {
     return this.list ?? listContent();
   }
+}
+
+/** The AlertsController of the page shown, if it is this screen. */
+export function shownAlerts(): AlertsController | null {
+  return currentController(AlertsController);
 }

@@ -13,6 +13,7 @@ export function mount(context: PageContext): PageOps {
   render(alertsLayout(), host);
   context.root.append(host);
   bindAlertTaps();
-  new AlertsController(context, host.querySelector<HTMLElement>('.scroller')).start();
-  return {};
+  const controller = new AlertsController(context, host.querySelector<HTMLElement>('.scroller'));
+  controller.start();
+  return { controller };
 }

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
+import { type FakeAnswer, networkFailure, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { setPushList } from '../pushList.ts';
-import { createPushTestPlatform, type FakeAnswer, networkFailure, settle } from '../testing/fakePlatform.ts';
 import { alertSaveComplete, currentAlertRetrys, maxAlertRetrys, saveAlerts } from './retries.ts';
 
-let fake: ReturnType<typeof createPushTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let outcomes: FakeAnswer[];
 
 beforeEach(() => {
-  fake = createPushTestPlatform();
+  fake = testPlatform();
   setPlatform(fake.platform);
   outcomes = [];
   fake.state.respond = () => outcomes.shift() ?? networkFailure();

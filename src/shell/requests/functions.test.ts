@@ -3,6 +3,7 @@ import type { HttpRequestOptions } from '../../platform/http/contract.ts';
 import { HttpFailure } from '../../platform/http/contract.ts';
 import { type Platform, setPlatform } from '../../platform/index.ts';
 import type { ConnectionType } from '../../platform/network/contract.ts';
+import { requestViews } from '../views.ts';
 import {
   adoptBegun,
   fGetAjaXJSON,
@@ -11,9 +12,11 @@ import {
   fPostAjaXJSON,
   fPostAjaXJSONSave,
   fPostAjaXJSONSimple,
+  setRequestViews,
 } from './functions.ts';
-// The functions show their views through the shell's views module once it has loaded.
-import '../views.ts';
+
+// The functions show the shell's template views, as once an edition's first screen is up.
+setRequestViews(requestViews);
 
 /** A scripted HTTP client: each request waits until the test answers or fails it. */
 function scriptedHttp() {

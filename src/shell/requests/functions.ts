@@ -10,14 +10,14 @@ export { JSON_TYPE } from './begin.ts';
 export type RequestResult = RequestHandle | undefined | false;
 
 /** The views the request functions show ("Cargando...", "Error..." in the list area). */
-interface RequestViews {
+export interface RequestViews {
   loading(): void;
   error(): void;
 }
 
 /**
- * Installed by the shell's views module when it loads (the news edition loads it once its first
- * cards are up, every other screen with its own code); until then the functions show no view.
+ * Installed by the shell's start once the edition's first screen is up (`views.ts`); until then the
+ * functions show no view.
  */
 let views: RequestViews | null = null;
 

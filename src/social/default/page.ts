@@ -1,7 +1,6 @@
 import { html, render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { startButtons } from '../forms/view.ts';
-import { installAccountHooks } from '../navigation.ts';
 
 /**
  * The start screen: four buttons over the start splash (or the plain background when shown
@@ -9,7 +8,6 @@ import { installAccountHooks } from '../navigation.ts';
  * its loading and error views; `_fRenderInit` draws them again.
  */
 export function mount(context: PageContext): PageOps {
-  installAccountHooks();
   const host = document.createElement('div');
   host.className = 'account-host default-host';
   render(html`<div id="wrapper" class="default-page"><div class="scroller"></div></div>`, host);

@@ -1,7 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/pageHost.ts';
 import { setMenuButtonBack } from '../../shell/panels.ts';
-import { installAccountHooks } from '../navigation.ts';
 import { bindAccountTaps } from './taps.ts';
 
 /**
@@ -10,7 +9,6 @@ import { bindAccountTaps } from './taps.ts';
  * never replace them.
  */
 export function mountForm(context: PageContext, layout: TemplateResult): PageOps {
-  installAccountHooks();
   bindAccountTaps();
   const host = document.createElement('div');
   host.className = 'account-host';

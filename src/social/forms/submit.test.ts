@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
-import { accountsTestPlatform, envelope, settle } from '../testing/setup.ts';
+import { settleTasks as settle } from '../../shell/testing/testPlatform.ts';
+import { accountsTestPlatform, envelope } from '../testing/setup.ts';
 import { signIn, signUp } from './submit.ts';
 
 const FIXED = { id_country: 8, id_business: 17, id_carrier: 19, app_id: 1, origin: 'APP' };
@@ -21,7 +22,7 @@ describe('sign-in', () => {
     signIn({ email: ' ana@correo.example ', password: 'clave123' }, setLabel);
     expect(labels).toEqual(['Cargando...']);
     await settle();
-    expect(fake.sent).toEqual([
+    expect(fake.requests).toEqual([
       {
         path: '/clients/VandroSocialClients/v1/client/login',
         body: { ...FIXED, push_id: 'ana@correo.example', userLogin: 'ana@correo.example', userPass: 'clave123' },
@@ -61,7 +62,7 @@ describe('sign-in', () => {
     signIn(fields, setLabel);
     await settle();
     expect(fake.alerts).toEqual([{ message, title: 'Ingresar' }]);
-    expect(fake.sent).toEqual([]);
+    expect(fake.requests).toEqual([]);
     expect(labels).toEqual([]);
   });
 });
@@ -74,7 +75,7 @@ describe('registration', () => {
     signUp(valid, setLabel);
     await settle();
     const mail = 'nuevo@correo.example';
-    expect(fake.sent).toEqual([
+    expect(fake.requests).toEqual([
       {
         path: '/clients/VandroSocialClients/v1/client/create/loginpass',
         body: { ...FIXED, push_id: mail, userLogin: mail, userNick: mail, email: mail, userPass: 'abc123' },
@@ -111,6 +112,6 @@ describe('registration', () => {
     signUp({ ...valid, ...change }, setLabel);
     await settle();
     expect(fake.alerts).toEqual([{ message, title: 'Registro' }]);
-    expect(fake.sent).toEqual([]);
+    expect(fake.requests).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 import { isClientId, isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
+import { currentController, type PageContext } from '../../shell/pageHost.ts';
 import { setSidePanel } from '../../shell/panels.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { fGetAjaXJSON, fPostAjaXJSON } from '../../shell/requests/functions.ts';
@@ -39,13 +39,6 @@ export const FRIENDS_GRAPH_PATH = '/me/friends?fields=id,name,picture,installed'
  */
 export const MAX_FRIEND_LOGINS = 2;
 
-let shown: LeaderboardsController | null = null;
-
-/** The controller of the leaderboards screen now on screen, if any. */
-export function shownLeaderboards(): LeaderboardsController | null {
-  return shown?.context.isCurrent() ? shown : null;
-}
-
 /** One visit of the leaderboards screen: its entries and the user's rank live until it is left. */
 export class LeaderboardsController {
   /** The user's client id, read once when the screen opens. */
@@ -66,10 +59,6 @@ export class LeaderboardsController {
     this._iClient = isClientId(id) ? id : undefined;
     this.social = isSocialClient(record);
     this.me = { id: this._iClient, record };
-    shown = this;
-    context.onLeave?.(() => {
-      if (shown === this) shown = null;
-    });
   }
 
   /**
@@ -215,4 +204,9 @@ export class LeaderboardsController {
     if (!this.context.isCurrent()) return null;
     return this.context.root.querySelector<HTMLElement>(`${selector} .scroller`);
   }
+}
+
+/** The LeaderboardsController of the page shown, if it is this screen. */
+export function shownLeaderboards(): LeaderboardsController | null {
+  return currentController(LeaderboardsController);
 }

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
-import { accountsTestPlatform, envelope, settle } from '../testing/setup.ts';
+import { showPage } from '../../shell/testing/showPage.ts';
+import { settleTasks as settle } from '../../shell/testing/testPlatform.ts';
+import { accountsTestPlatform, envelope } from '../testing/setup.ts';
 import { MAX_FRIEND_LOGINS } from './controller.ts';
-import { mount } from './page.ts';
+import * as page from './page.ts';
 import { shownNick } from './rows.ts';
 
 const RANK = '/leaderboard/VandroSocialLeaderboards/v1/leaderboard/rank/1/2001';
@@ -36,11 +38,11 @@ const FRIENDS_RANKING = {
 let fake: ReturnType<typeof accountsTestPlatform>;
 let root: HTMLElement;
 
-function open(record: unknown = SOCIAL_CLIENT): void {
+async function open(record: unknown = SOCIAL_CLIENT, atMount?: () => void): Promise<void> {
   if (record !== null) fake.platform.storage.set(FILE_KEY_CLIENT, JSON.stringify(record));
   root = document.createElement('main');
   document.body.replaceChildren(root);
-  mount({ index: 8, entry: undefined, root, isCurrent: () => true });
+  await showPage(page, root, 8, atMount);
 }
 
 const rowsOf = (selector: string) =>
@@ -72,7 +74,7 @@ describe('nick shown', () => {
 
 describe('global list', () => {
   it('shows every entry with the placeholder, nicks as text cut at the at sign, the own row with the global rank', async () => {
-    open();
+    await open();
     await settle();
     expect(rowsOf('#wrapper')).toEqual([
       { rank: '1', name: 'javier.ruiz', score: 'PUNTOS: 30', picture: 'img/leaderboard_noimage.png' },
@@ -86,7 +88,7 @@ describe('global list', () => {
     ['without id_social', { id_social_clients: 2001 }],
     ['with an empty id_social', { id_social_clients: 2001, id_social: '' }],
   ])('a client %s sees only the "Global" tab', async (_name, record) => {
-    open(record);
+    await open(record);
     await settle();
     expect(tab('leaderboard_social_menu')?.hidden).toBe(true);
     expect(tab('leaderboard_global_menu')?.hidden).toBe(false);
@@ -94,9 +96,9 @@ describe('global list', () => {
   });
 
   it('asks nothing without a client record', async () => {
-    open(null);
+    await open(null);
     await settle();
-    expect(fake.sent).toEqual([]);
+    expect(fake.requests).toEqual([]);
     expect(listText()).toBe('');
   });
 
@@ -106,8 +108,11 @@ describe('global list', () => {
     ['an answer without leaderboard', envelope({ rank: 3 })],
   ])('shows "Cargando...", then "Error..." with "Reintentar" after %s', async (_name, outcome) => {
     fake.answer(RANK, outcome);
-    open();
-    expect(listText()).toBe('Cargando...');
+    let atMount = '';
+    await open(SOCIAL_CLIENT, () => {
+      atMount = listText() ?? '';
+    });
+    expect(atMount).toBe('Cargando...');
     await settle();
     expect(listText()).toContain('Error...');
     fake.answer(RANK, envelope(GLOBAL));
@@ -135,7 +140,7 @@ describe('own row', () => {
     fake.answer(RANK, envelope(blank(GLOBAL)));
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, envelope(blank(FRIENDS_RANKING)));
-    open({ ...SOCIAL_CLIENT, ...fields });
+    await open({ ...SOCIAL_CLIENT, ...fields });
     await settle();
     expect(own('#wrapper')).toHaveLength(1);
     expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe(shown);
@@ -149,7 +154,7 @@ describe('own row', () => {
   });
 
   it('keeps the nick the server sends', async () => {
-    open({ ...SOCIAL_CLIENT, name: 'Otra' });
+    await open({ ...SOCIAL_CLIENT, name: 'Otra' });
     await settle();
     expect(own('#wrapper')[0]?.querySelector('.lb-name')?.textContent).toBe('Ana <b>Pérez</b>');
   });
@@ -166,9 +171,9 @@ describe('friends', () => {
   it('sends the friends who use the app and shows their ranking with their pictures in the panel', async () => {
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
-    open();
+    await open();
     await tapFriends();
-    expect(fake.sent.at(-1)).toEqual({
+    expect(fake.requests.at(-1)).toEqual({
       path: FRIENDS,
       body: { leaderboard_id: 1, client_id: 2001, social_ids: ['901', '903'] },
     });
@@ -181,9 +186,9 @@ describe('friends', () => {
     expect(tab('leaderboard_social_menu')?.classList.contains('active')).toBe(true);
 
     // Back to "Global": the stored list again, no new request, the own row still with the global rank.
-    const before = fake.sent.length;
+    const before = fake.requests.length;
     tab('leaderboard_global_menu')?.dispatchEvent(new Event('touchend', { bubbles: true, cancelable: true }));
-    expect(fake.sent.length).toBe(before);
+    expect(fake.requests.length).toBe(before);
     expect(root.querySelector('#wrapper2')?.classList.contains('right')).toBe(true);
     expect(rowsOf('#wrapper').map((row) => row.rank)).toEqual(['1', '17', '3']);
   });
@@ -193,16 +198,16 @@ describe('friends', () => {
       data: [{ id: '902', installed: false }],
     });
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
-    open();
+    await open();
     await tapFriends();
-    expect(fake.sent.at(-1)?.body).toEqual({ leaderboard_id: 1, client_id: 2001, social_ids: [] });
+    expect(fake.requests.at(-1)?.body).toEqual({ leaderboard_id: 1, client_id: 2001, social_ids: [] });
   });
 
   it('logs in when the friends list fails, then asks again', async () => {
     fake.platform.social.token = null;
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, envelope(FRIENDS_RANKING));
-    open();
+    await open();
     await tapFriends();
     expect(listText()).toBe('Error...');
     expect(fake.platform.social.logins.map((login) => login.permissions)).toEqual([['email']]);
@@ -212,7 +217,7 @@ describe('friends', () => {
   });
 
   it('stops after a bounded number of logins when the list keeps failing', async () => {
-    open();
+    await open();
     await tapFriends();
     for (let round = 0; round < MAX_FRIEND_LOGINS + 2; round += 1) {
       const login = fake.platform.social.logins[round];
@@ -226,7 +231,7 @@ describe('friends', () => {
 
   it('a refused login shows the error view and "Falló el login con Facebook"', async () => {
     fake.platform.social.token = null;
-    open();
+    await open();
     await tapFriends();
     fake.platform.social.answerLogin({ status: 'not_authorized' });
     await settle();
@@ -240,7 +245,7 @@ describe('friends', () => {
   ])('the error view stays when the friends ranking %s', async (_name, outcome) => {
     fake.platform.social.graph.set('/me/friends?fields=id,name,picture,installed', FRIEND_LIST);
     fake.answer(FRIENDS, outcome);
-    open();
+    await open();
     await tapFriends();
     expect(listText()).toBe('Error...');
     expect(root.querySelector('#wrapper2')?.classList.contains('left')).toBe(false);

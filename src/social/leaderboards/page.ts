@@ -12,6 +12,7 @@ export function mount(context: PageContext): PageOps {
   render(leaderboardsLayout(isSocialClient(loadClientData())), host);
   context.root.append(host);
   bindLeaderboardTaps();
-  new LeaderboardsController(context).start();
-  return {};
+  const controller = new LeaderboardsController(context);
+  controller.start();
+  return { controller };
 }

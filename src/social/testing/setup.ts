@@ -1,51 +1,12 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
-import { setPlatform } from '../../platform/index.ts';
-import { setEditionHooks } from '../../shell/editionHooks.ts';
+import { installEdition, testEdition } from '../../shell/edition.ts';
+import { testPlatform } from '../../shell/testing/testPlatform.ts';
 
-/**
- * The platform fakes for the accounts and pool tests: requests are answered by path (the part
- * after the service base), and `initPage` runs are counted.
- */
+/** The unit-test platform for the accounts and pool tests, with the edition's `initPage` runs counted. */
 export function accountsTestPlatform() {
-  const platform: FakePlatform = createFakePlatform({ sharedConfig: null });
-  setPlatform(platform);
-  const answers = new Map<string, FakeHttpOutcome | (() => FakeHttpOutcome)>();
-  platform.http.on(
-    () => true,
-    (options) => {
-      const path = new URL(options.url, 'http://localhost/').pathname;
-      const found = [...answers.entries()].find(([suffix]) => path.endsWith(suffix))?.[1];
-      if (!found) return { failure: 'network' };
-      return typeof found === 'function' ? found() : found;
-    },
-  );
   const initPage = { runs: 0 };
-  setEditionHooks({ initPage: () => (initPage.runs += 1) });
-  return {
-    platform,
-    initPage,
-    /** Answers requests whose path ends with `suffix`. */
-    answer(suffix: string, outcome: FakeHttpOutcome | (() => FakeHttpOutcome)): void {
-      answers.set(suffix, outcome);
-    },
-    /** Requests sent so far: path and body read as JSON. */
-    get sent(): { path: string; body: unknown }[] {
-      return platform.http.calls.map((call) => ({
-        path: new URL(call.options.url, 'http://localhost/').pathname,
-        body: call.json,
-      }));
-    },
-    /** Alerts asked for: message and title. */
-    get alerts(): { message: string; title: string }[] {
-      return platform.dialogs.alerts.map(({ message, title }) => ({ message, title }));
-    },
-  };
-}
-
-/** Lets pending answers and their actions run. */
-export async function settle(): Promise<void> {
-  for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  installEdition(testEdition({ initPage: () => (initPage.runs += 1) }));
+  return Object.assign(testPlatform(), { initPage });
 }
 
 /** The client API envelope with a `response` list. */

@@ -3,7 +3,7 @@ import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 import { storedClientId } from '../../shell/clientRecord.ts';
 import { isSuccessCode } from '../../shell/ids.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
+import { currentController, type PageContext } from '../../shell/pageHost.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions.ts';
 import { drawRows, FIRST_ROWS } from '../../shell/slicedRows.ts';
@@ -23,13 +23,6 @@ export const POOL_FAILED = 'No se pudieron cargar tus pronósticos.';
 const REFUSED = 'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.';
 const NOT_SENT =
   'No se pudo enviar tu pronostico. Tus marcadores siguen en pantalla; revisa la conexión y pulsa GUARDAR otra vez.';
-
-let shown: PoolController | null = null;
-
-/** The controller of the pool now on screen, if any. */
-export function shownPool(): PoolController | null {
-  return shown?.context.isCurrent() ? shown : null;
-}
 
 /** One visit of the pool: the answer, the counts being edited, the group shown. */
 export class PoolController {
@@ -54,12 +47,7 @@ export class PoolController {
     readonly context: PageContext,
     private readonly list: HTMLElement | null,
     private readonly footer: HTMLElement | null,
-  ) {
-    shown = this;
-    context.onLeave?.(() => {
-      if (shown === this) shown = null;
-    });
-  }
+  ) {}
 
   /** Asks for the current phase; without a client record nothing is asked and nothing drawn. */
   start(): void {
@@ -291,4 +279,9 @@ export class PoolController {
 
 function readTrue(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';
+}
+
+/** The PoolController of the page shown, if it is this screen. */
+export function shownPool(): PoolController | null {
+  return currentController(PoolController);
 }

@@ -30,6 +30,7 @@ export function mount(context: PageContext): PageOps {
   list?.addEventListener('touchmove', closeOnScroll, { passive: true });
   list?.addEventListener('wheel', closeOnScroll, { passive: true });
   setHeaderButton('tv', false);
-  new PoolController(context, list, footerPart()).start();
-  return {};
+  const controller = new PoolController(context, list, footerPart());
+  controller.start();
+  return { controller };
 }

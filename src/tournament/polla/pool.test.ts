@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
 import { shell } from '../../shell/state.ts';
-import { poolTestPlatform, settle } from '../testing/setup.ts';
-import { mount } from './page.ts';
+import { showPage } from '../../shell/testing/showPage.ts';
+import { settleTasks as settle, testPlatform } from '../../shell/testing/testPlatform.ts';
+import * as page from './page.ts';
 
 const GET = '/app/matchesapi/v1/clientbet/get/current';
 const SAVE = '/app/matchesapi/v1/clientbet/save';
@@ -29,7 +30,7 @@ function phase(id: number, isRunning = false) {
   };
 }
 
-let fake: ReturnType<typeof poolTestPlatform>;
+let fake: ReturnType<typeof testPlatform>;
 let root: HTMLElement;
 let footer: HTMLElement;
 
@@ -45,7 +46,7 @@ async function open(
   footer.className = 'hidden';
   document.body.replaceChildren(root, footer);
   document.body.className = 'content-polla';
-  mount({ index: 7, entry: undefined, root, isCurrent: () => true });
+  await showPage(page, root, 7);
   await settle();
 }
 
@@ -59,19 +60,19 @@ const counts = (selector = '.group:not([hidden])') =>
 const listText = () => root.querySelector('#wrapper .scroller')?.textContent?.trim();
 const label = () => footer.querySelector('.polla-save')?.textContent;
 const savedMatches = (): unknown[] => {
-  const body = fake.sent.filter((r) => r.path === SAVE).at(-1)?.body as { clientBet?: { matches?: unknown[] } };
+  const body = fake.requests.filter((r) => r.path === SAVE).at(-1)?.body as { clientBet?: { matches?: unknown[] } };
   return body?.clientBet?.matches ?? [];
 };
 
 beforeEach(() => {
-  fake = poolTestPlatform();
+  fake = testPlatform();
   shell.lastClicked = 0;
 });
 
 describe('loading the pool', () => {
   it('asks for the client current phase and shows its first group with the footer', async () => {
     await open();
-    expect(fake.sent[0]).toEqual({ path: GET, body: { idClient: 2001 } });
+    expect(fake.requests[0]).toEqual({ path: GET, body: { idClient: 2001 } });
     expect(root.querySelector('.phase-name')?.textContent).toBe('Fase de grupos');
     expect(root.querySelectorAll('.group')).toHaveLength(8);
     expect(visibleGroup()).toBe('Grupo A');
@@ -91,7 +92,7 @@ describe('loading the pool', () => {
 
   it('asks nothing and draws nothing without a client record', async () => {
     await open(undefined, null);
-    expect(fake.sent).toEqual([]);
+    expect(fake.requests).toEqual([]);
     expect(listText()).toBe('');
     expect(footer.textContent).toBe('');
   });
@@ -109,14 +110,14 @@ describe('loading the pool', () => {
     footer = document.createElement('footer');
     footer.id = 'footer';
     document.body.replaceChildren(root, footer);
-    mount({ index: 7, entry: undefined, root, isCurrent: () => true });
+    await showPage(page, root, 7);
     await settle();
     expect(listText()).toContain('Error...');
     expect(listText()).toContain('No se pudieron cargar tus pronósticos.');
     expect(footer.querySelector('.save')).toBeNull();
     root.querySelector<HTMLButtonElement>('.view-retry-btn')?.click();
     await settle();
-    expect(fake.sent.filter((call) => call.path.endsWith('/get/current'))).toHaveLength(2);
+    expect(fake.requests.filter((call) => call.path.endsWith('/get/current'))).toHaveLength(2);
   });
 });
 
@@ -207,7 +208,7 @@ describe('saving', () => {
       score_loser: 0,
       draw: true,
     });
-    expect(fake.sent.at(-1)?.body).toMatchObject({ idClient: 2001, idLeaderboard: 1 });
+    expect(fake.requests.at(-1)?.body).toMatchObject({ idClient: 2001, idLeaderboard: 1 });
     expect(fake.alerts).toEqual([{ message: 'Bien! Tu pronostico se ha guardado con exito.', title: 'Guardar' }]);
     expect(label()).toBe('GUARDAR');
   });
@@ -254,7 +255,7 @@ describe('saving', () => {
 
     touch(footer.querySelector('.save'));
     await settle();
-    const saves = fake.sent.filter((r) => r.path === SAVE);
+    const saves = fake.requests.filter((r) => r.path === SAVE);
     expect(saves).toHaveLength(2);
     expect(saves[1]?.body).toEqual(saves[0]?.body);
     expect(savedMatches()[0]).toMatchObject({ id_match: 101, score_winner: 3 });

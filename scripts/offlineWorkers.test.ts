@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { reachableFiles } from './offlineWorkers.ts';
+
+const chunk = (
+  fileName: string,
+  options: { name?: string; entry?: boolean; imports?: string[]; dynamic?: string[]; css?: string[] } = {},
+) => ({
+  type: 'chunk' as const,
+  fileName,
+  name: options.name ?? fileName,
+  isEntry: options.entry ?? false,
+  imports: options.imports ?? [],
+  dynamicImports: options.dynamic ?? [],
+  viteMetadata: { importedCss: new Set(options.css ?? []), importedAssets: new Set<string>() },
+});
+
+/** Two editions sharing a chunk; the news page loads a screen later, which loads another. */
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', { name: 'index', entry: true, imports: ['assets/shared.js'], css: ['assets/shell.css'] }),
+    chunk('assets/news-edition.js', { name: 'news-edition', entry: true, dynamic: ['assets/alerts.js'] }),
+    chunk('assets/alerts.js', { dynamic: ['assets/alerts-detail.js'], css: ['assets/alerts.css'] }),
+    chunk('assets/alerts-detail.js', { imports: ['assets/shared.js'] }),
+    chunk('assets/shared.js'),
+    chunk('assets/tournament.js', { name: 'tournament', entry: true, imports: ['assets/shared.js', 'assets/pool.js'] }),
+    chunk('assets/pool.js', { imports: ['assets/tournament.js'] }),
+    { type: 'asset' as const, fileName: 'assets/shell.css' },
+  ].map((item) => [item.fileName, item]),
+);
+
+describe('the files a worker keeps for an edition', () => {
+  it('are every chunk its entries load at once or later, with their styles, and nothing of the other edition', () => {
+    expect(reachableFiles(bundle, ['index', 'news-edition'])).toEqual([
+      'assets/alerts-detail.js',
+      'assets/alerts.css',
+      'assets/alerts.js',
+      'assets/index.js',
+      'assets/news-edition.js',
+      'assets/shared.js',
+      'assets/shell.css',
+    ]);
+    // An import cycle is followed once.
+    expect(reachableFiles(bundle, ['tournament'])).toEqual([
+      'assets/pool.js',
+      'assets/shared.js',
+      'assets/tournament.js',
+    ]);
+  });
+
+  it('refuse an entry the build does not have', () => {
+    expect(() => reachableFiles(bundle, ['index', 'missing'])).toThrow('missing');
+  });
+});
