@@ -1,8 +1,8 @@
 import { platform } from '../platform/index.ts';
-import { type ClientRecord, isClientId, saveClientData } from '../shell/clientRecord.ts';
-import { edition } from '../shell/edition.ts';
+import { type ClientRecord, isClientId, saveClientData } from '../shell/data/clientRecord.ts';
+import { edition } from '../shell/edition/edition.ts';
+import { doNothing } from '../shell/page/utils.ts';
 import { answerObject } from '../shell/requests/answer.ts';
-import { doNothing } from '../shell/utils.ts';
 
 /** Client API paths of sign-in, registration and social login. */
 export const ACCOUNT_PATHS = {
