@@ -429,8 +429,12 @@ describe('push preferences per edition', () => {
   // Each edition's contract names its own push-options refresh: an edition loads exactly one of them.
   // (The news start script loads its edition by the address the start page gives: start there.)
   it.each([
-    ['src/editions/news/edition.ts', 'src/push/pushOptions.ts', 'src/push/tournamentPushOptions.ts'],
-    ['src/editions/tournament/edition.ts', 'src/push/tournamentPushOptions.ts', 'src/push/pushOptions.ts'],
+    ['src/editions/news/edition.ts', 'src/push/news/pushOptions.ts', 'src/push/tournament/tournamentPushOptions.ts'],
+    [
+      'src/editions/tournament/edition.ts',
+      'src/push/tournament/tournamentPushOptions.ts',
+      'src/push/news/pushOptions.ts',
+    ],
   ])('%s loads %s and never %s', (start, own, other) => {
     const modules = reachable(start);
     expect(modules.has(own)).toBe(true);

@@ -1,4 +1,4 @@
-import type { MatchFeed, MatchRecord } from '../shell/tournament.ts';
+import type { MatchFeed, MatchRecord } from '../shell/data/tournament.ts';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -1,11 +1,11 @@
 import { settings } from '../settings.ts';
-import type { PageContext } from '../shell/pageHost.ts';
+import { shell } from '../shell/data/state.ts';
+import type { MatchFeed } from '../shell/data/tournament.ts';
+import type { PageContext } from '../shell/page/pageHost.ts';
 import { fGetAjaXJSON } from '../shell/requests/functions.ts';
 import { RequestHandle } from '../shell/requests/handle.ts';
-import { shell } from '../shell/state.ts';
-import type { MatchFeed } from '../shell/tournament.ts';
-import { OFFLINE_TEXT } from '../shell/viewNodes.ts';
-import { _fGetLoading, _fGetLoadingErrorRetry } from '../shell/views.ts';
+import { OFFLINE_TEXT } from '../shell/views/viewNodes.ts';
+import { _fGetLoading, _fGetLoadingErrorRetry } from '../shell/views/views.ts';
 import { readMatchFeed } from './feed.ts';
 
 /** The app server's calendar feeds. */

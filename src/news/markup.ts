@@ -1,4 +1,4 @@
-import { setRichText } from '../shell/richText.ts';
+import { setRichText } from '../shell/text/richText.ts';
 
 /**
  * Shows a title or story from the feed as sanitised markup. With `inertLinks` the links it holds

@@ -1,4 +1,4 @@
-import { sameId } from '../shell/ids.ts';
+import { sameId } from '../shell/data/ids.ts';
 /** One news item of a category feed; every field comes from the server and may be missing or of another type. */
 export interface NewsItem {
   id?: unknown;

@@ -1,5 +1,5 @@
 import { platform } from '../platform/index.ts';
-import { pictureHeight } from '../shell/utils.ts';
+import { pictureHeight } from '../shell/page/utils.ts';
 
 /** The packaged picture that stands in for one that does not load. */
 export const PLACEHOLDER_PICTURE = 'img/splash/splash_not_image.png';

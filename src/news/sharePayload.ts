@@ -1,6 +1,6 @@
 import type { SharePayload } from '../platform/share/contract.ts';
 import { isWebAddress } from '../platform/webAddress.ts';
-import { plainText } from '../shell/text.ts';
+import { plainText } from '../shell/text/text.ts';
 
 /** The subject every shared news item carries. */
 export const SHARE_SUBJECT = 'Zelvo-9';

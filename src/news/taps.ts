@@ -1,8 +1,8 @@
-import { region } from '../shell/dom.ts';
-import { openExternal } from '../shell/openExternal.ts';
-import { currentPage } from '../shell/pageHost.ts';
-import { preventBadClick } from '../shell/tapGuard.ts';
-import { bindTap } from '../shell/taps.ts';
+import { region } from '../shell/page/dom.ts';
+import { currentPage } from '../shell/page/pageHost.ts';
+import { openExternal } from '../shell/taps/openExternal.ts';
+import { preventBadClick } from '../shell/taps/tapGuard.ts';
+import { bindTap } from '../shell/taps/taps.ts';
 import { currentBannerLink } from './banner/bannerState.ts';
 
 /** A news card: the footer goes away and the item opens in the detail panel of the page shown. */

@@ -1,9 +1,9 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
-import { clientApiUrl, requestBody } from '../shell/clientRequest.ts';
-import { currentPage } from '../shell/pageHost.ts';
+import { clientApiUrl, requestBody } from '../shell/data/clientRequest.ts';
+import { shell } from '../shell/data/state.ts';
+import { currentPage } from '../shell/page/pageHost.ts';
 import { fPostAjaXJSON } from '../shell/requests/functions.ts';
-import { shell } from '../shell/state.ts';
 import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from './accounts.ts';
 
 /** What the client API is told about a person who logged in with the social login. */

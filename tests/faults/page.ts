@@ -140,10 +140,9 @@ export function viewState(): ViewState {
   if (location.pathname.endsWith('tournament.html')) {
     if (document.querySelector('[role="alertdialog"]')) return 'dialog';
     if (document.querySelector('[role="progressbar"]')) return 'loading';
-    const record = (window as unknown as { __faults?: { inflight: number } }).__faults;
     // A panel slid in over the list is what the screen shows, whatever the list under it holds.
     const covered = document.querySelector('#wrapper2.left, #wrapperMaM.left') !== null;
-    if ((text === 'Cargando...' && !covered) || (record?.inflight ?? 0) > 0) return 'loading';
+    if (text === 'Cargando...' && !covered) return 'loading';
     return document.querySelector('#main > *') ? 'screen' : 'other';
   }
   if (text === 'Cargando...') return 'loading';

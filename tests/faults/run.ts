@@ -9,6 +9,7 @@
  *   npm run faults -- --control         the control build without a sanitiser: every counter must fire
  *   npm run faults -- --only banner     only the runs whose label holds the text
  *   npm run faults -- --dist other/     the suite against another build of the app
+ *   npm run faults -- --long-only       only the long runs (8 hours per edition)
  *
  * Besides the runs, each edition is left open for hours of its own time on a fake clock (8 hours,
  * a quarter of an hour in the short share; not in the control mode nor with --only): the timers
@@ -32,6 +33,7 @@ interface Options {
   only: string | null;
   workers: number;
   dist: string | null;
+  longOnly: boolean;
 }
 
 function readOptions(argv: string[]): Options {
@@ -45,7 +47,15 @@ function readOptions(argv: string[]): Options {
   if (!Number.isInteger(seed)) throw new Error(`--seed necesita un entero, no "${seedText}"`);
   const workers = Number(value('--workers') ?? Math.max(2, Math.min(6, Math.floor(cpus().length / 2))));
   const dist = value('--dist') ?? null;
-  return { seed, quick, control: argv.includes('--control'), only: value('--only') ?? null, workers, dist };
+  return {
+    seed,
+    quick,
+    control: argv.includes('--control'),
+    only: value('--only') ?? null,
+    workers,
+    dist,
+    longOnly: argv.includes('--long-only'),
+  };
 }
 
 interface Outcome {
@@ -75,6 +85,7 @@ async function main(): Promise<void> {
     const plan: Plan = { seed: options.seed, quick: options.quick, samples: workers[0]!.samples };
     let cases = options.control ? controlCases(plan) : buildCases(plan);
     if (options.only) cases = cases.filter((item) => `${item.section} ${item.label}`.includes(options.only ?? ''));
+    if (options.longOnly) cases = [];
     // Long-task runs go last and alone: the suite's own parallel runs must not stretch their tasks.
     const outcomes = [
       ...(await runAll(
@@ -93,7 +104,8 @@ async function main(): Promise<void> {
       long.push(await longRun(worker.standIn, browser, 'noticias', hours, worker.presets['index.html']));
       long.push(await longRun(worker.standIn, browser, 'torneo', hours, worker.presets['tournament.html']));
     }
-    const ok = report(outcomes, options, Date.now() - started) && reportLong(long);
+    const passed = report(outcomes, options, Date.now() - started);
+    const ok = reportLong(long) && passed;
     process.exitCode = ok ? 0 : 1;
   } finally {
     for (const standIn of standIns) await standIn.close();

@@ -26,15 +26,28 @@ export async function pastGuard(ctx: StepContext): Promise<void> {
   else await ctx.page.waitForTimeout(600);
 }
 
-/** Waits (briefly) until the app shows a view that is not the splash, a loading view or a blank. */
+/**
+ * Waits (briefly) until the app shows a view that is not the splash, a loading view or a blank, and
+ * has no request under way (a screen that polls, or a hung server, may always have one: the wait
+ * then ends with its time).
+ */
 export async function settled(ctx: StepContext, waitMs = 3000): Promise<ViewState> {
   const until = Date.now() + waitMs;
-  let state = await ctx.page.evaluate(viewState);
-  while ((state === 'splash' || state === 'loading' || state === 'other') && Date.now() < until) {
+  const now = async () => ({
+    state: await ctx.page.evaluate(viewState),
+    inflight: await ctx.page.evaluate(
+      () => (window as unknown as { __faults?: { inflight: number } }).__faults?.inflight ?? 0,
+    ),
+  });
+  let seen = await now();
+  while (
+    (seen.state === 'splash' || seen.state === 'loading' || seen.state === 'other' || seen.inflight > 0) &&
+    Date.now() < until
+  ) {
     await ctx.page.waitForTimeout(50);
-    state = await ctx.page.evaluate(viewState);
+    seen = await now();
   }
-  return state;
+  return seen.state;
 }
 
 /** Lets every time-out of the app run out (request functions 60 s, push 30 s, banners 120 s). */

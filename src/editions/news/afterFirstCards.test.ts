@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { shell } from '../../shell/data/state.ts';
+import { resetStartGate, whenStartSettled } from '../../shell/edition/startGate.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
-import { resetStartGate, whenStartSettled } from '../../shell/startGate.ts';
-import { shell } from '../../shell/state.ts';
 import { afterFirstCards } from './afterFirstCards.ts';
 
 const tick = () => new Promise((done) => setTimeout(done, 0));

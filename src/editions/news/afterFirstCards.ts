@@ -1,6 +1,6 @@
+import { shell } from '../../shell/data/state.ts';
+import { holdStartGate, openStartGate } from '../../shell/edition/startGate.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
-import { holdStartGate, openStartGate } from '../../shell/startGate.ts';
-import { shell } from '../../shell/state.ts';
 
 /** The mark a news page sets each time it draws a list. */
 const CARDS_MARK = 'zelvo:cards';

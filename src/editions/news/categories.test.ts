@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { pushList } from '../../push/pushList.ts';
-import { shell } from '../../shell/state.ts';
+import { pushList } from '../../push/news/pushList.ts';
+import { shell } from '../../shell/data/state.ts';
 import { _fRequestCategories, driver, FILE_KEY_CATEGORIES } from './categories.ts';
 
 const record = (id: number, name: string) => ({

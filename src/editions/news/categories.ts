@@ -1,8 +1,8 @@
 import { platform } from '../../platform/index.ts';
-import { setPushList } from '../../push/pushList.ts';
+import { setPushList } from '../../push/news/pushList.ts';
+import { shell } from '../../shell/data/state.ts';
+import type { CategoryRecord, MenuEntry } from '../../shell/data/types.ts';
 import { fGetAjaXJSON, type RequestResult } from '../../shell/requests/functions.ts';
-import { shell } from '../../shell/state.ts';
-import type { CategoryRecord, MenuEntry } from '../../shell/types.ts';
 import { categoriesUrl } from './categoriesUrl.ts';
 import { setMenuView } from './menu.ts';
 import { applyRemoteSettings } from './remoteSettings.ts';

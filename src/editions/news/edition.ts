@@ -3,14 +3,14 @@ import * as noticias from '../../news/noticias/page.ts';
 import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
-import { guardScreenScroll } from '../../shell/dom.ts';
-import type { Edition } from '../../shell/edition.ts';
-import { _fSetLoadOffLine } from '../../shell/navigation.ts';
-import { pageLoaded } from '../../shell/pageHost.ts';
+import { flags } from '../../shell/data/state.ts';
+import type { Edition } from '../../shell/edition/edition.ts';
+import { startShell } from '../../shell/edition/start.ts';
+import { guardScreenScroll } from '../../shell/page/dom.ts';
+import { _fSetLoadOffLine } from '../../shell/page/navigation.ts';
+import { pageLoaded } from '../../shell/page/pageHost.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun } from '../../shell/requests/functions.ts';
-import { startShell } from '../../shell/start.ts';
-import { flags } from '../../shell/state.ts';
 import allIconsUrl from '../../shell/styles/icons.css?url';
 import { afterFirstCards } from './afterFirstCards.ts';
 import { onNewsBackButton } from './backButton.ts';
@@ -24,7 +24,7 @@ import { startRefresh } from './refresh.ts';
  *  1. The start page's script (`main.ts`) begins the categories request at the ready signal and
  *     loads this module by the address the start page gives; `startEdition` gets the request.
  *  2. `startShell` makes this edition the running one, registers its pages and binds the shell's
- *     taps and the live-TV button (see `src/shell/start.ts`).
+ *     taps and the live-TV button (see `src/shell/edition/start.ts`).
  *  3. `start`: the news taps, the five-minute refresh timer, and the start-up sequence subscribed
  *     to the ready signal (which answers in a later microtask, after step 5).
  *  4. The shell rests the menu panel closed, arms its pull strip and holds the work of step 8 for
@@ -41,7 +41,7 @@ import { startRefresh } from './refresh.ts';
  */
 
 /** The push registration, this edition's push preferences and the notification opening. */
-const push = onDemand(() => import('../../push/newsPush.ts'));
+const push = onDemand(() => import('../../push/news/newsPush.ts'));
 
 /** Ends the app. */
 function exitApp(): void {

@@ -5,7 +5,7 @@
 // start page) runs, and its start-up sequence handles the answer.
 import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
-import { loadEdition } from '../../shell/loadEdition.ts';
+import { loadEdition } from '../../shell/edition/loadEdition.ts';
 import { type BegunRequest, beginGet } from '../../shell/requests/begin.ts';
 import { categoriesUrl } from './categoriesUrl.ts';
 

@@ -1,6 +1,6 @@
-import { renderMenu } from '../../shell/menuView.ts';
-import { _fSetLoadInit } from '../../shell/navigation.ts';
-import { shell } from '../../shell/state.ts';
+import { shell } from '../../shell/data/state.ts';
+import { renderMenu } from '../../shell/page/menuView.ts';
+import { _fSetLoadInit } from '../../shell/page/navigation.ts';
 
 /** Renders `_jMenu` into the menu panel. */
 export function setMenuView(): void {

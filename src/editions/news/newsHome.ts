@@ -1,10 +1,10 @@
 import { feedList, newsItems } from '../../news/newsItem.ts';
 import { platform } from '../../platform/index.ts';
+import { shell } from '../../shell/data/state.ts';
+import { useImageCacheForAll } from '../../shell/page/utils.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
 import { shareInFlight } from '../../shell/requests/inflight.ts';
-import { shell } from '../../shell/state.ts';
-import { fieldText } from '../../shell/text.ts';
-import { useImageCacheForAll } from '../../shell/utils.ts';
+import { fieldText } from '../../shell/text/text.ts';
 
 /** Prefetches the first entry's news list into storage; fails when there is no menu entry at all. */
 export function _fSetNewsHome(): void {

@@ -1,4 +1,4 @@
-import { shell } from '../../shell/state.ts';
+import { shell } from '../../shell/data/state.ts';
 import { _fRequestCategories } from './categories.ts';
 import { _fSetNewsHome } from './newsHome.ts';
 

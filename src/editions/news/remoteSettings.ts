@@ -1,7 +1,7 @@
 import { platform } from '../../platform/index.ts';
-import { goToUpdatePage } from '../../shell/liveTv.ts';
-import { setHeaderButton } from '../../shell/panels.ts';
-import { live } from '../../shell/state.ts';
+import { live } from '../../shell/data/state.ts';
+import { setHeaderButton } from '../../shell/page/panels.ts';
+import { goToUpdatePage } from '../../shell/taps/liveTv.ts';
 
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

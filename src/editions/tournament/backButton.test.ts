@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const moves = vi.hoisted(() => [] as string[]);
-vi.mock('../../shell/navigation.ts', () => ({
+vi.mock('../../shell/page/navigation.ts', () => ({
   _fSetBack: () => moves.push('back'),
   _fSetLoadInit: () => moves.push('front page'),
 }));

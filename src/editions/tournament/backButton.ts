@@ -1,5 +1,5 @@
-import { _fSetBack, _fSetLoadInit } from '../../shell/navigation.ts';
-import { isDetailOpen, isMenuOpen, setMenuMark } from '../../shell/panels.ts';
+import { _fSetBack, _fSetLoadInit } from '../../shell/page/navigation.ts';
+import { isDetailOpen, isMenuOpen, setMenuMark } from '../../shell/page/panels.ts';
 import { backFromRegister } from '../../social/index.ts';
 
 function hasClass(name: string): boolean {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { tournament } from '../../shell/tournament.ts';
+import { tournament } from '../../shell/data/tournament.ts';
 import { applyActive, applyFeatured, applySchedule } from './feeds.ts';
 import { tournamentMenu } from './menu.ts';
 import { tournamentPages, unavailablePage, withFallbacks } from './pages.ts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
-import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
-import { edition, installEdition, testEdition } from '../../shell/edition.ts';
-import { shell } from '../../shell/state.ts';
+import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
+import { shell } from '../../shell/data/state.ts';
+import { edition, installEdition, testEdition } from '../../shell/edition/edition.ts';
 import { pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { signinPageIndex, signupPageIndex } from './menu.ts';
 

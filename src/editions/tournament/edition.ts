@@ -2,12 +2,12 @@ import '../../shell/styles/icons.css';
 import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
-import { guardScreenScroll } from '../../shell/dom.ts';
-import type { Edition } from '../../shell/edition.ts';
-import { pageLoaded } from '../../shell/pageHost.ts';
-import { startShell } from '../../shell/start.ts';
-import { flags } from '../../shell/state.ts';
-import { tournament } from '../../shell/tournament.ts';
+import { flags } from '../../shell/data/state.ts';
+import { tournament } from '../../shell/data/tournament.ts';
+import type { Edition } from '../../shell/edition/edition.ts';
+import { startShell } from '../../shell/edition/start.ts';
+import { guardScreenScroll } from '../../shell/page/dom.ts';
+import { pageLoaded } from '../../shell/page/pageHost.ts';
 import { backFromRegister, startFacebookLogin } from '../../social/index.ts';
 import { fillStaticTables } from '../../tournament/content/reader.ts';
 import { bindReferenceTaps } from '../../tournament/content/taps.ts';
@@ -35,7 +35,7 @@ import type { StartReads } from './startReads.ts';
  */
 
 /** The tournament's push preferences, loaded with the push registration. */
-const pushOptions = onDemand(() => import('../../push/tournamentPushOptions.ts'));
+const pushOptions = onDemand(() => import('../../push/tournament/tournamentPushOptions.ts'));
 
 /** Stops the latest-news refresh and ends the app; nothing is saved on the way out. */
 function exitApp(): void {
@@ -63,7 +63,7 @@ async function startUp(reads: StartReads | null): Promise<void> {
 
 /** Step 5: push registration; neither its code nor its requests are needed for the first screen. */
 function startPush(): void {
-  Promise.all([import('../../push/registration.ts'), pushOptions.load()]).then(
+  Promise.all([import('../../push/device/registration.ts'), pushOptions.load()]).then(
     ([push]) => {
       push.initPush();
       push.initGA();

@@ -1,7 +1,7 @@
 import { settings } from '../../settings.ts';
+import { type MatchFeed, type TournamentActive, tournament } from '../../shell/data/tournament.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun, fGetAjaXJSON, fGetAjaXJSON2, type RequestResult } from '../../shell/requests/functions.ts';
-import { type MatchFeed, type TournamentActive, tournament } from '../../shell/tournament.ts';
 import { ACTIVE_PATH, ALL_MATCHES_PATH, LATEST_NEWS_PATH } from './startReads.ts';
 
 export { ACTIVE_PATH, ALL_MATCHES_PATH, LATEST_NEWS_PATH } from './startReads.ts';

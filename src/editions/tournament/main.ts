@@ -5,7 +5,7 @@
 // the reads over and applies them in its usual order.
 import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
-import { loadEdition } from '../../shell/loadEdition.ts';
+import { loadEdition } from '../../shell/edition/loadEdition.ts';
 import { beginStartReads, type StartReads } from './startReads.ts';
 
 const services = startServices();

@@ -1,8 +1,8 @@
-import { loadClientData } from '../../shell/clientRecord.ts';
-import { renderMenu } from '../../shell/menuView.ts';
-import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/navigation.ts';
-import { shell } from '../../shell/state.ts';
-import type { MenuEntry } from '../../shell/types.ts';
+import { loadClientData } from '../../shell/data/clientRecord.ts';
+import { shell } from '../../shell/data/state.ts';
+import type { MenuEntry } from '../../shell/data/types.ts';
+import { renderMenu } from '../../shell/page/menuView.ts';
+import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/page/navigation.ts';
 import { initFacebookManager } from '../../social/index.ts';
 
 /** Positions of the sign-in and registration entries. */

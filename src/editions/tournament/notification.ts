@@ -1,17 +1,17 @@
 import { platform } from '../../platform/index.ts';
-import { region, setScreenClass } from '../../shell/dom.ts';
-import { setTitle } from '../../shell/navigation.ts';
+import { flags, shell } from '../../shell/data/state.ts';
 import {
   actOnceWhenReady,
   type NotificationParams,
   notificationMessage,
   readNotificationParams,
   whenNewsReady,
-} from '../../shell/notificationGate.ts';
-import { currentPage, loadPage, setMainIndex } from '../../shell/pageHost.ts';
-import { setMenuMark } from '../../shell/panels.ts';
-import { flags, shell } from '../../shell/state.ts';
-import { doNothing } from '../../shell/utils.ts';
+} from '../../shell/edition/notificationGate.ts';
+import { region, setScreenClass } from '../../shell/page/dom.ts';
+import { setTitle } from '../../shell/page/navigation.ts';
+import { currentPage, loadPage, setMainIndex } from '../../shell/page/pageHost.ts';
+import { setMenuMark } from '../../shell/page/panels.ts';
+import { doNothing } from '../../shell/page/utils.ts';
 
 /** Menu positions the actions open. */
 const NEWS_ENTRY = 4;

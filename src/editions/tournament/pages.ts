@@ -1,5 +1,5 @@
-import type { PageModule } from '../../shell/pageHost.ts';
-import type { MenuEntry } from '../../shell/types.ts';
+import type { MenuEntry } from '../../shell/data/types.ts';
+import type { PageModule } from '../../shell/page/pageHost.ts';
 
 /** The tournament edition's pages by name: one line per page, loaded on first use (the front page comes with the edition). */
 export const tournamentPages: Record<string, () => Promise<PageModule>> = {

@@ -1,4 +1,4 @@
-import { tournament } from '../../shell/tournament.ts';
+import { tournament } from '../../shell/data/tournament.ts';
 import { showFeaturedInPlace } from '../../tournament/home/featured.ts';
 import { applyFeatured, requestLatest } from './feeds.ts';
 

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { _fInitSwipe } from '../../shell/swipe.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { _fInitSwipe } from '../../shell/page/swipe.ts';
 
 /** A menu entry whose screen this build does not have: a clear message instead of an empty area. */
 export function mount(context: PageContext): PageOps {

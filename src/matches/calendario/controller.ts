@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
-import type { PageContext } from '../../shell/pageHost.ts';
-import { setSidePanel } from '../../shell/panels.ts';
-import type { MatchFeed } from '../../shell/tournament.ts';
+import type { MatchFeed } from '../../shell/data/tournament.ts';
+import type { PageContext } from '../../shell/page/pageHost.ts';
+import { setSidePanel } from '../../shell/page/panels.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { todayKey } from '../tables/days.ts';
 import { type CalendarFilter, matchesFor } from './grid.ts';

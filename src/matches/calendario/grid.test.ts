@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { _fGetJsonMatchDate, calendarRows, type DayCell, filterOf, type GridRow, matchesFor } from './grid.ts';
 
 const items: MatchRecord[] = [

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { matchDayKey } from '../tables/days.ts';
 import { _fGetColorPhase } from '../tables/phases.ts';
 

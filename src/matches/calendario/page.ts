@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { CalendarController } from './controller.ts';
 import { bindCalendarTaps } from './taps.ts';
 import { tabBar } from './views.ts';

@@ -1,7 +1,7 @@
-import { currentPage } from '../../shell/pageHost.ts';
-import { setSidePanel } from '../../shell/panels.ts';
-import { preventBadClick } from '../../shell/tapGuard.ts';
-import { bindTap } from '../../shell/taps.ts';
+import { currentPage } from '../../shell/page/pageHost.ts';
+import { setSidePanel } from '../../shell/page/panels.ts';
+import { preventBadClick } from '../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 import { filterOf } from './grid.ts';
 import { VIEW_ROUTINES, type ViewRoutine } from './views.ts';
 

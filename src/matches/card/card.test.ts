@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { loserOf, matchCard, matchState } from './card.ts';
 import { CARD_VARIANTS, type CardVariantName } from './variants.ts';
 

@@ -1,7 +1,7 @@
 import './card.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { fieldText as shown } from '../../shell/text.ts';
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
+import { fieldText as shown } from '../../shell/text/text.ts';
 import { isSet, onPenalties } from '../feed.ts';
 import { flagCell } from './flag.ts';
 import { CARD_VARIANTS, type CardVariant, type CardVariantName } from './variants.ts';

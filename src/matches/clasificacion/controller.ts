@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import type { MatchFeed } from '../../shell/tournament.ts';
+import type { MatchFeed } from '../../shell/data/tournament.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { currentKnockoutPhase, matchesOfPhase } from './phase.ts';
 import { knockoutList } from './view.ts';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
+import type { PageContext } from '../../shell/page/pageHost.ts';
 import { startKnockoutPage } from './controller.ts';
 
 const quarter = (fields: Partial<MatchRecord>): MatchRecord => ({

@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { startKnockoutPage } from './controller.ts';
 import { knockoutLayout } from './view.ts';
 

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { _aMonth, _jPhase, type PhaseEntry } from '../tables/index.ts';
 
 /** The knockout rounds with days, in table order: quarter-finals, semi-finals, third place, final. */

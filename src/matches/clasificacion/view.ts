@@ -1,6 +1,6 @@
 import './clasificacion.css';
 import { html, type TemplateResult } from 'lit-html';
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { matchCard } from '../card/card.ts';
 
 /** The page's layout: one list area with its scroller. */

@@ -1,4 +1,4 @@
-import { idKey, readInt } from '../../shell/ids.ts';
+import { idKey, readInt } from '../../shell/data/ids.ts';
 
 /** One event of a match as the sports-data API sends it (only the fields the screens read are typed). */
 export interface EventRecord {

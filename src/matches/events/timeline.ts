@@ -1,8 +1,8 @@
 import './timeline.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { sameId } from '../../shell/ids.ts';
-import { drawRows } from '../../shell/slicedRows.ts';
-import { fieldText as shown } from '../../shell/text.ts';
+import { sameId } from '../../shell/data/ids.ts';
+import { fieldText as shown } from '../../shell/text/text.ts';
+import { drawRows } from '../../shell/views/slicedRows.ts';
 import { hideBroken } from '../card/flag.ts';
 import { type EventRecord, mnemonicOf, SUBSTITUTION } from './events.ts';
 

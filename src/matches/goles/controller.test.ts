@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import type { PageContext } from '../../shell/pageHost.ts';
+import type { PageContext } from '../../shell/page/pageHost.ts';
 import { GoalsController } from './controller.ts';
 
 const schedule = {

@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
-import type { PageContext } from '../../shell/pageHost.ts';
-import type { MatchFeed } from '../../shell/tournament.ts';
+import type { MatchFeed } from '../../shell/data/tournament.ts';
+import type { PageContext } from '../../shell/page/pageHost.ts';
 import { countryView, dateGridView, phaseView } from '../calendario/views.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { todayKey } from '../tables/index.ts';

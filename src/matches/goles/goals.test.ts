@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MatchFeed } from '../../shell/tournament.ts';
+import type { MatchFeed } from '../../shell/data/tournament.ts';
 import {
   _fGetMatch,
   type GoalFilter,

@@ -1,7 +1,7 @@
 import { settings } from '../../settings.ts';
-import { sameId } from '../../shell/ids.ts';
-import { fieldText as shown } from '../../shell/text.ts';
-import { type MatchFeed, type MatchRecord, tournament } from '../../shell/tournament.ts';
+import { sameId } from '../../shell/data/ids.ts';
+import { type MatchFeed, type MatchRecord, tournament } from '../../shell/data/tournament.ts';
+import { fieldText as shown } from '../../shell/text/text.ts';
 import { _aMonth } from '../tables/index.ts';
 
 /** One goal of the channel's goals list, as its web server writes it. */

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { tabBar } from '../calendario/views.ts';
 import { GoalsController } from './controller.ts';
 import { bindGoalsTaps, clearGoalsWaiting, setGoalsWaiting } from './taps.ts';

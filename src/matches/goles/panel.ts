@@ -1,10 +1,10 @@
 import { settings } from '../../settings.ts';
-import { setSidePanel } from '../../shell/panels.ts';
+import { shell } from '../../shell/data/state.ts';
+import { tournament } from '../../shell/data/tournament.ts';
+import { setSidePanel } from '../../shell/page/panels.ts';
+import { pictureHeight } from '../../shell/page/utils.ts';
 import { fGetAjaXJSON2 } from '../../shell/requests/functions.ts';
-import { shell } from '../../shell/state.ts';
-import { tournament } from '../../shell/tournament.ts';
-import { pictureHeight } from '../../shell/utils.ts';
-import { _fGetLoadingErrorRetry, _fGetLoadingNews } from '../../shell/views.ts';
+import { _fGetLoadingErrorRetry, _fGetLoadingNews } from '../../shell/views/views.ts';
 import { type GoalFilter, type GoalRecord, keptGoals, readGoalFeed } from './goals.ts';
 import { drawGoalsPanel } from './view.ts';
 

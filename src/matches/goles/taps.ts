@@ -1,6 +1,6 @@
-import { currentPage } from '../../shell/pageHost.ts';
-import { preventBadClick } from '../../shell/tapGuard.ts';
-import { bindTap } from '../../shell/taps.ts';
+import { currentPage } from '../../shell/page/pageHost.ts';
+import { preventBadClick } from '../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 import { filterOf } from '../calendario/grid.ts';
 import { bindCalendarTabTaps, scrollAreasToTop } from '../calendario/taps.ts';
 import { GOAL_TAP_CLASS } from './controller.ts';

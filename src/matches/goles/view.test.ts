@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MatchFeed } from '../../shell/tournament.ts';
+import type { MatchFeed } from '../../shell/data/tournament.ts';
 import type { GoalRecord } from './goals.ts';
 import { drawGoalsPanel, NO_GOALS_TEXT } from './view.ts';
 

@@ -1,7 +1,7 @@
 import './goles.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { drawRows } from '../../shell/slicedRows.ts';
-import type { MatchFeed } from '../../shell/tournament.ts';
+import type { MatchFeed } from '../../shell/data/tournament.ts';
+import { drawRows } from '../../shell/views/slicedRows.ts';
 import { hideBroken } from '../card/flag.ts';
 import { _fgetTeamData, flagAddress } from '../tables/index.ts';
 import { _fGetMatch, type GoalRecord, goalCaption, videoAddress } from './goals.ts';

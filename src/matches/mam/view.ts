@@ -1,7 +1,7 @@
 import './mam.css';
 import { nothing, render, type TemplateResult } from 'lit-html';
-import { drawRows } from '../../shell/slicedRows.ts';
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
+import { drawRows } from '../../shell/views/slicedRows.ts';
 import { matchCard } from '../card/card.ts';
 import { noMatchesView } from '../panel/layout.ts';
 

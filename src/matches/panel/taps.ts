@@ -1,7 +1,7 @@
-import { screenClass } from '../../shell/dom.ts';
-import { currentPage } from '../../shell/pageHost.ts';
-import { preventBadClick } from '../../shell/tapGuard.ts';
-import { bindTap } from '../../shell/taps.ts';
+import { screenClass } from '../../shell/page/dom.ts';
+import { currentPage } from '../../shell/page/pageHost.ts';
+import { preventBadClick } from '../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 
 /** The screens whose cards open a match. */
 const MATCH_SCREENS = /\bcontent-(mam|resultados)\b/;

@@ -1,4 +1,4 @@
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { renderMatchLayout } from '../panel/layout.ts';
 import { bindMatchCardTaps } from '../panel/taps.ts';
 import { ResultsController } from './controller.ts';

@@ -1,4 +1,4 @@
-import type { MatchRecord } from '../../shell/tournament.ts';
+import type { MatchRecord } from '../../shell/data/tournament.ts';
 
 /**
  * Month names by index. June and July are written as the feeds' match days write them, so that a

@@ -1,4 +1,4 @@
-import { sameId } from '../../shell/ids.ts';
+import { sameId } from '../../shell/data/ids.ts';
 
 /** One team of the tournament: the channel's number, names, flag file and sports-data id. */
 export interface TeamEntry {

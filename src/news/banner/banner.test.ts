@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { holdStartGate, openStartGate, resetStartGate } from '../../shell/startGate.ts';
+import { holdStartGate, openStartGate, resetStartGate } from '../../shell/edition/startGate.ts';
 import { startBanner } from './banner.ts';
 import { applyBannerAnswer, BANNER_RELOAD_MS, intervalOf } from './bannerRequest.ts';
 import { bannerState } from './bannerState.ts';

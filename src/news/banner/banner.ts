@@ -1,5 +1,5 @@
 import { onDemand } from '../../platform/onDemand.ts';
-import { whenStartSettled } from '../../shell/startGate.ts';
+import { whenStartSettled } from '../../shell/edition/startGate.ts';
 import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
 import { drawFooter } from './footerView.ts';
 

@@ -3,10 +3,10 @@
 import './banner.css';
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
-import { isSuccessCode } from '../../shell/ids.ts';
+import { isSuccessCode } from '../../shell/data/ids.ts';
+import { getScreenWidth } from '../../shell/page/utils.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { JSON_TYPE } from '../../shell/requests/functions.ts';
-import { getScreenWidth } from '../../shell/utils.ts';
 import { chooseBanners } from './bannerPick.ts';
 import { bannerState, MAX_BANNER_INTERVAL_MS, MIN_BANNER_INTERVAL_MS } from './bannerState.ts';
 import { showBannerPicture } from './footerView.ts';

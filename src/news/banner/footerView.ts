@@ -1,6 +1,6 @@
 import { platform } from '../../platform/index.ts';
-import { region } from '../../shell/dom.ts';
-import { getWindowHeight } from '../../shell/utils.ts';
+import { region } from '../../shell/page/dom.ts';
+import { getWindowHeight } from '../../shell/page/utils.ts';
 
 /** What the banner says to a screen reader. */
 const BANNER_LABEL = 'Publicidad';

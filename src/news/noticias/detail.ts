@@ -1,13 +1,13 @@
 // The header's back and share icons of an open detail, here too: the detail may open before the
 // full icon sheet has arrived.
 import '../../shell/styles/icons-detail.css';
-import { detailContent } from '../../shell/dom.ts';
-import { _fSetBack } from '../../shell/navigation.ts';
-import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
-import { setShareAction } from '../../shell/shareButton.ts';
-import { _fInitSwipeContent } from '../../shell/swipe.ts';
-import { fieldText } from '../../shell/text.ts';
-import { _fUseImageCache } from '../../shell/utils.ts';
+import { detailContent } from '../../shell/page/dom.ts';
+import { _fSetBack } from '../../shell/page/navigation.ts';
+import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
+import { setShareAction } from '../../shell/page/shareButton.ts';
+import { _fInitSwipeContent } from '../../shell/page/swipe.ts';
+import { _fUseImageCache } from '../../shell/page/utils.ts';
+import { fieldText } from '../../shell/text/text.ts';
 import type { NewsItem } from '../newsItem.ts';
 import { shareLink } from '../share.ts';
 import { renderDetail } from './detailView.ts';

@@ -1,5 +1,5 @@
 import { onDemand } from '../../platform/onDemand.ts';
-import { preloadSanitiser } from '../../shell/richText.ts';
+import { preloadSanitiser } from '../../shell/text/richText.ts';
 import type { NewsItem } from '../newsItem.ts';
 
 /** The detail view's code (view, share), fetched once it is first needed. */

@@ -1,7 +1,7 @@
 import '../styles/detail.css';
 import { html, nothing, render } from 'lit-html';
-import { _fGetFormatDate } from '../../shell/dates.ts';
-import { fieldText } from '../../shell/text.ts';
+import { _fGetFormatDate } from '../../shell/data/dates.ts';
+import { fieldText } from '../../shell/text/text.ts';
 import { fillMarkup } from '../markup.ts';
 import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';

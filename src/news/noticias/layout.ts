@@ -1,4 +1,4 @@
-import { getIfItsIpad, getWindowHeight } from '../../shell/utils.ts';
+import { getIfItsIpad, getWindowHeight } from '../../shell/page/utils.ts';
 
 /** The page's regions: the list area with its content container, and the detail panel. */
 export interface NewsLayout {

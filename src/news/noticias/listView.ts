@@ -1,4 +1,4 @@
-import { fieldText, plainText } from '../../shell/text.ts';
+import { fieldText, plainText } from '../../shell/text/text.ts';
 import { fillMarkup } from '../markup.ts';
 import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';

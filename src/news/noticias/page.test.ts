@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { runShareAction } from '../../shell/shareButton.ts';
-import { flags } from '../../shell/state.ts';
-import type { MenuEntry } from '../../shell/types.ts';
+import { flags } from '../../shell/data/state.ts';
+import type { MenuEntry } from '../../shell/data/types.ts';
+import { runShareAction } from '../../shell/page/shareButton.ts';
 import type { NewsPageOps } from './controller.ts';
 import { mount } from './page.ts';
 

@@ -1,5 +1,5 @@
 import '../styles/news.css';
-import type { PageContext } from '../../shell/pageHost.ts';
+import type { PageContext } from '../../shell/page/pageHost.ts';
 import { type NewsPageOps, startNewsPage } from './controller.ts';
 import { keepListClearOfFooter, renderLayout } from './layout.ts';
 

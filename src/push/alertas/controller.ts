@@ -1,10 +1,10 @@
 import { render } from 'lit-html';
 import { _fsetTeamsAlerts, _jAlert } from '../../matches/tables/index.ts';
 import { platform } from '../../platform/index.ts';
-import { includesId } from '../../shell/ids.ts';
-import { currentController, type PageContext } from '../../shell/pageHost.ts';
-import { doNothing } from '../../shell/utils.ts';
-import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views.ts';
+import { includesId } from '../../shell/data/ids.ts';
+import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
+import { doNothing } from '../../shell/page/utils.ts';
+import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views/views.ts';
 import {
   currentClientActions,
   currentClientCountries,
@@ -14,7 +14,7 @@ import {
   type PushId,
   pushActionsIndex,
   setNewPushOptionsToServer,
-} from '../tournamentPushOptions.ts';
+} from '../tournament/tournamentPushOptions.ts';
 import { type ActionRow, alertsScreen } from './view.ts';
 
 function showAlert(message: string, title: string): void {

@@ -1,6 +1,6 @@
 import './alertas.css';
 import { render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { TournamentAlertsController } from './controller.ts';
 import { bindTournamentAlertTaps } from './taps.ts';
 import { alertsLayout } from './view.ts';

@@ -1,6 +1,6 @@
 import './alertas.css';
 import { render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { AlertsController } from './controller.ts';
 import { bindAlertTaps } from './taps.ts';
 import { alertsLayout } from './view.ts';

@@ -1,7 +1,7 @@
-import { shell } from '../../shell/state.ts';
-import { preventBadClick } from '../../shell/tapGuard.ts';
-import { bindTap } from '../../shell/taps.ts';
-import { getCurrentTimeMillis } from '../../shell/utils.ts';
+import { shell } from '../../shell/data/state.ts';
+import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
+import { preventBadClick } from '../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 import { shownAlerts } from './controller.ts';
 
 /** A touch that travelled this far was a scroll of the list, not a tap on a row. */

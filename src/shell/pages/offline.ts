@@ -1,6 +1,6 @@
 import './offline.css';
 import { html, render } from 'lit-html';
-import type { PageContext, PageOps } from '../pageHost.ts';
+import type { PageContext, PageOps } from '../page/pageHost.ts';
 
 /** The offline page: the offline picture over the whole screen with "Conexión no disponible". */
 export function mount({ root }: PageContext): PageOps {

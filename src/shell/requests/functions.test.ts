@@ -3,7 +3,7 @@ import type { HttpRequestOptions } from '../../platform/http/contract.ts';
 import { HttpFailure } from '../../platform/http/contract.ts';
 import { type Platform, setPlatform } from '../../platform/index.ts';
 import type { ConnectionType } from '../../platform/network/contract.ts';
-import { requestViews } from '../views.ts';
+import { requestViews } from '../views/views.ts';
 import {
   adoptBegun,
   fGetAjaXJSON,

@@ -1,4 +1,4 @@
-import { loadPage, type PageModule, pageLoaded, registerPages } from '../pageHost.ts';
+import { loadPage, type PageModule, pageLoaded, registerPages } from '../page/pageHost.ts';
 
 const SHOWN = 'page-under-test';
 const OTHER = 'another-page';

@@ -3,7 +3,7 @@ import type { HttpFailureReason, HttpRequestOptions } from '../../platform/http/
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { setRequestViews } from '../requests/functions.ts';
-import { requestViews } from '../views.ts';
+import { requestViews } from '../views/views.ts';
 
 /** What a test answers to one request: an answer, a failure, or nothing at all. */
 export type FakeAnswer = { answer: unknown } | { failure: HttpFailureReason } | 'hang';

@@ -1,4 +1,4 @@
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { mountForm } from '../forms/mount.ts';
 import { signInLayout } from '../forms/view.ts';
 

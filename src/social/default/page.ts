@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { startButtons } from '../forms/view.ts';
 
 /**

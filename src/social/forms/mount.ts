@@ -1,6 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { setMenuButtonBack } from '../../shell/panels.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { setMenuButtonBack } from '../../shell/page/panels.ts';
 import { bindAccountTaps } from './taps.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
+import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
 import { settleTasks as settle } from '../../shell/testing/testPlatform.ts';
 import { accountsTestPlatform, envelope } from '../testing/setup.ts';
 import { signIn, signUp } from './submit.ts';
@@ -43,6 +43,8 @@ describe('sign-in', () => {
     ['a transport failure', { failure: 'network' as const }, []],
     ['an answer without a response list', { value: { error: 0 } }, []],
     ['an answer that is not JSON', { failure: 'parse' as const }, []],
+    ['a client without its id', envelope([{ ...CLIENT, id_social_clients: null }]), []],
+    ['a client that is no record', envelope([[CLIENT]]), []],
   ])('after %s stores nothing and gives the label back', async (_name, outcome, alerts) => {
     fake.answer('/client/login', outcome);
     signIn({ email: 'ana@correo.example', password: 'clave123' }, setLabel);
@@ -87,6 +89,7 @@ describe('registration', () => {
     ['an empty answer', envelope([])],
     ['a transport failure', { failure: 'network' as const }],
     ['an answer without a response list', { value: { error: 1, description: 'El usuario ya existe' } }],
+    ['a client without its id', envelope([{ n: [{ id_social_clients: 2001 }] }])],
   ])('after %s says the client could not be made', async (_name, outcome) => {
     fake.answer('/client/create/loginpass', outcome);
     signUp(valid, setLabel);

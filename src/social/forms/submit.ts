@@ -1,6 +1,6 @@
-import { clientApiUrl, requestBody } from '../../shell/clientRequest.ts';
+import { clientApiUrl, requestBody } from '../../shell/data/clientRequest.ts';
+import { shell } from '../../shell/data/state.ts';
 import { fPostAjaXJSON } from '../../shell/requests/functions.ts';
-import { shell } from '../../shell/state.ts';
 import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from '../accounts.ts';
 import { isBlank, isValidEmail, isValidPassword } from '../validation.ts';
 

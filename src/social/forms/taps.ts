@@ -1,4 +1,4 @@
-import { bindTap } from '../../shell/taps.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 import { type LabelSetter, signIn, signUp } from './submit.ts';
 
 let bound = false;

@@ -1,14 +1,14 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
-import { isClientId, isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
-import { currentController, type PageContext } from '../../shell/pageHost.ts';
-import { setSidePanel } from '../../shell/panels.ts';
+import { isClientId, isSocialClient, loadClientData } from '../../shell/data/clientRecord.ts';
+import { shell } from '../../shell/data/state.ts';
+import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
+import { setSidePanel } from '../../shell/page/panels.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { fGetAjaXJSON, fPostAjaXJSON } from '../../shell/requests/functions.ts';
-import { shell } from '../../shell/state.ts';
-import { OFFLINE_TEXT } from '../../shell/viewNodes.ts';
-import { _fGetLoading, _fGetLoadingError, _fGetLoadingErrorRetry } from '../../shell/views.ts';
+import { OFFLINE_TEXT } from '../../shell/views/viewNodes.ts';
+import { _fGetLoading, _fGetLoadingError, _fGetLoadingErrorRetry } from '../../shell/views/views.ts';
 import { alertOK } from '../accounts.ts';
 import {
   entriesOf,

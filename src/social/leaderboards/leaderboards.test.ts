@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
+import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
 import { showPage } from '../../shell/testing/showPage.ts';
 import { settleTasks as settle } from '../../shell/testing/testPlatform.ts';
 import { accountsTestPlatform, envelope } from '../testing/setup.ts';

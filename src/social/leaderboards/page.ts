@@ -1,6 +1,6 @@
 import { render } from 'lit-html';
-import { isSocialClient, loadClientData } from '../../shell/clientRecord.ts';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { isSocialClient, loadClientData } from '../../shell/data/clientRecord.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { LeaderboardsController } from './controller.ts';
 import { bindLeaderboardTaps } from './taps.ts';
 import { leaderboardsLayout } from './view.ts';

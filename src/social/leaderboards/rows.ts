@@ -1,5 +1,5 @@
-import { idKey, sameId } from '../../shell/ids.ts';
-import { fieldText } from '../../shell/text.ts';
+import { idKey, sameId } from '../../shell/data/ids.ts';
+import { fieldText } from '../../shell/text/text.ts';
 import { NO_IMAGE, OWN_FALLBACK, type RowModel } from './view.ts';
 
 /** One entry of a leaderboard answer, as far as the screen reads it. */

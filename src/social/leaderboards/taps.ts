@@ -1,7 +1,7 @@
-import { setSidePanel } from '../../shell/panels.ts';
-import { shell } from '../../shell/state.ts';
-import { bindTap } from '../../shell/taps.ts';
-import { getCurrentTimeMillis } from '../../shell/utils.ts';
+import { shell } from '../../shell/data/state.ts';
+import { setSidePanel } from '../../shell/page/panels.ts';
+import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 import { shownLeaderboards } from './controller.ts';
 
 let bound = false;

@@ -1,6 +1,6 @@
 import './leaderboards.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { drawRows } from '../../shell/slicedRows.ts';
+import { drawRows } from '../../shell/views/slicedRows.ts';
 
 /** The placeholder picture of a row without a social picture. */
 export const NO_IMAGE = 'img/leaderboard_noimage.png';

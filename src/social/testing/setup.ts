@@ -1,5 +1,5 @@
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
-import { installEdition, testEdition } from '../../shell/edition.ts';
+import { installEdition, testEdition } from '../../shell/edition/edition.ts';
 import { testPlatform } from '../../shell/testing/testPlatform.ts';
 
 /** The unit-test platform for the accounts and pool tests, with the edition's `initPage` runs counted. */

@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { richText } from '../../shell/richTextDirective.ts';
+import { richText } from '../../shell/text/richTextDirective.ts';
 import { nitfSections } from './body.ts';
 import './reference.css';
 

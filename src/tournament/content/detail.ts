@@ -1,6 +1,6 @@
 import { render, type TemplateResult } from 'lit-html';
-import { detailContent } from '../../shell/dom.ts';
-import { setMenuButtonBack, setSidePanel } from '../../shell/panels.ts';
+import { detailContent } from '../../shell/page/dom.ts';
+import { setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
 
 /**
  * Shows a detail: it replaces the panel's content, the panel slides in, the menu button turns

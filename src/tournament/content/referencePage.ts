@@ -1,6 +1,6 @@
 import type { TemplateResult } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { _fInitSwipe } from '../../shell/swipe.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { _fInitSwipe } from '../../shell/page/swipe.ts';
 import { openReferenceDetail } from './detail.ts';
 import { renderLayout } from './layout.ts';
 

@@ -1,6 +1,6 @@
-import { currentPage } from '../../shell/pageHost.ts';
-import { preventBadClick } from '../../shell/tapGuard.ts';
-import { bindTap } from '../../shell/taps.ts';
+import { currentPage } from '../../shell/page/pageHost.ts';
+import { preventBadClick } from '../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../shell/taps/taps.ts';
 
 function onRowTap(event: Event, element: HTMLElement): void {
   if (preventBadClick(event)) return;

@@ -1,5 +1,5 @@
 import { webAddress } from '../../platform/webAddress.ts';
-import { decodeEntities } from '../../shell/text.ts';
+import { decodeEntities } from '../../shell/text/text.ts';
 
 /** The address as an absolute http(s) URL, or null: nothing else may reach a style. */
 export function safePictureUrl(src: string): string | null {

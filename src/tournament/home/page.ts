@@ -1,9 +1,9 @@
 import { platform } from '../../platform/index.ts';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { setHeaderButton, setMenuButtonBack } from '../../shell/panels.ts';
-import { flags } from '../../shell/state.ts';
-import { _fInitSwipe } from '../../shell/swipe.ts';
-import { tournament } from '../../shell/tournament.ts';
+import { flags } from '../../shell/data/state.ts';
+import { tournament } from '../../shell/data/tournament.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { setHeaderButton, setMenuButtonBack } from '../../shell/page/panels.ts';
+import { _fInitSwipe } from '../../shell/page/swipe.ts';
 import { bannerPicture, deviceTraits, rowHeights, sizesFor } from './sizes.ts';
 import { drawHome } from './view.ts';
 

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { getIfItsIpad, getScreenHeight, getWindowHeight } from '../../shell/utils.ts';
+import { getIfItsIpad, getScreenHeight, getWindowHeight } from '../../shell/page/utils.ts';
 
 /** Icon and caption sizes of one device class. */
 export interface DeviceSizes {

@@ -1,10 +1,10 @@
 import { settings } from '../../settings.ts';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { flags, shell } from '../../shell/data/state.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { _fInitSwipe } from '../../shell/page/swipe.ts';
+import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
-import { flags, shell } from '../../shell/state.ts';
-import { _fInitSwipe } from '../../shell/swipe.ts';
-import { getCurrentTimeMillis } from '../../shell/utils.ts';
-import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
+import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views/views.ts';
 import { openReferenceDetail } from '../content/detail.ts';
 import type { ReferenceLayout } from '../content/layout.ts';
 import { findNews, isFresh, keptLatest, type LatestList, latestList } from './latest.ts';

@@ -1,4 +1,4 @@
-import { sameId } from '../../shell/ids.ts';
+import { sameId } from '../../shell/data/ids.ts';
 
 /** One tournament news item as the latest-news feed writes it. */
 export interface TournamentNews {

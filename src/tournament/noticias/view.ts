@@ -1,9 +1,9 @@
 import { html, render } from 'lit-html';
-import { _fGetFormatDate } from '../../shell/dates.ts';
-import { richText } from '../../shell/richTextDirective.ts';
-import { drawRows } from '../../shell/slicedRows.ts';
-import { decodeEntities, fieldText } from '../../shell/text.ts';
-import { pictureHeight } from '../../shell/utils.ts';
+import { _fGetFormatDate } from '../../shell/data/dates.ts';
+import { pictureHeight } from '../../shell/page/utils.ts';
+import { richText } from '../../shell/text/richTextDirective.ts';
+import { decodeEntities, fieldText } from '../../shell/text/text.ts';
+import { drawRows } from '../../shell/views/slicedRows.ts';
 import { hidingPicture } from '../content/picture.ts';
 import type { TournamentNews } from './latest.ts';
 import './noticias.css';

@@ -1,15 +1,15 @@
 import { render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
-import { storedClientId } from '../../shell/clientRecord.ts';
-import { isSuccessCode } from '../../shell/ids.ts';
-import { currentController, type PageContext } from '../../shell/pageHost.ts';
+import { storedClientId } from '../../shell/data/clientRecord.ts';
+import { isSuccessCode } from '../../shell/data/ids.ts';
+import { shell } from '../../shell/data/state.ts';
+import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
+import { doNothing } from '../../shell/page/utils.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions.ts';
-import { drawRows, FIRST_ROWS } from '../../shell/slicedRows.ts';
-import { shell } from '../../shell/state.ts';
-import { doNothing } from '../../shell/utils.ts';
-import { _fGetLoadingErrorRetry } from '../../shell/views.ts';
+import { drawRows, FIRST_ROWS } from '../../shell/views/slicedRows.ts';
+import { _fGetLoadingErrorRetry } from '../../shell/views/views.ts';
 import { type PoolGame, type PoolGroup, type PoolPhase, readPhase, savedPrediction } from './model.ts';
 import { footerView, gameContent, groupHeading, type OpenBox, phaseFrame } from './view.ts';
 

@@ -1,5 +1,5 @@
-import { readInt } from '../../shell/ids.ts';
-import { fieldText } from '../../shell/text.ts';
+import { readInt } from '../../shell/data/ids.ts';
+import { fieldText } from '../../shell/text/text.ts';
 
 /** A team of the pool as drawn and sent back. */
 export interface PoolTeam {

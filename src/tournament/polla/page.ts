@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
-import { region } from '../../shell/dom.ts';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
-import { setHeaderButton } from '../../shell/panels.ts';
+import { region } from '../../shell/page/dom.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { setHeaderButton } from '../../shell/page/panels.ts';
 import { PoolController, shownPool } from './controller.ts';
 import { bindPoolTaps } from './taps.ts';
 import { pollaLayout } from './view.ts';

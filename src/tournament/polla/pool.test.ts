@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FILE_KEY_CLIENT } from '../../shell/clientRecord.ts';
-import { shell } from '../../shell/state.ts';
+import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
+import { shell } from '../../shell/data/state.ts';
 import { showPage } from '../../shell/testing/showPage.ts';
 import { settleTasks as settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import * as page from './page.ts';

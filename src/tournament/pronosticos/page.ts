@@ -1,4 +1,4 @@
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { renderLayout } from '../content/layout.ts';
 import { startVideoList } from '../videos/controller.ts';
 

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { pictureHeight } from '../../shell/utils.ts';
+import { pictureHeight } from '../../shell/page/utils.ts';
 import { bodyView } from '../content/bodyView.ts';
 import { hidingPicture } from '../content/picture.ts';
 import type { StaticEntry } from '../content/tables.ts';

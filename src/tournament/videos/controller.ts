@@ -1,9 +1,9 @@
 import { settings } from '../../settings.ts';
-import type { PageContext, PageOps } from '../../shell/pageHost.ts';
+import { shell } from '../../shell/data/state.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { _fInitSwipe } from '../../shell/page/swipe.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
-import { shell } from '../../shell/state.ts';
-import { _fInitSwipe } from '../../shell/swipe.ts';
-import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views.ts';
+import { _fGetLoadingErrorNews, _fGetLoadingNews } from '../../shell/views/views.ts';
 import type { ReferenceLayout } from '../content/layout.ts';
 import { VIDEO_FEEDS, type VideoListObject, type VideoScreen, videoList } from './videoList.ts';
 import { drawVideos } from './view.ts';

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
-import { decodeEntities } from '../../shell/text.ts';
-import { pictureHeight } from '../../shell/utils.ts';
+import { pictureHeight } from '../../shell/page/utils.ts';
+import { decodeEntities } from '../../shell/text/text.ts';
 import { hidingPicture } from '../content/picture.ts';
 import { MAX_CARDS, playUrl, type VideoItem } from './videoList.ts';
 import './videos.css';

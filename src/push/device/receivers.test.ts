@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform/index.ts';
+import { installEdition, testEdition } from '../../shell/edition/edition.ts';
+import { testPlatform } from '../../shell/testing/testPlatform.ts';
+import { executePushInit } from '../news/notification.ts';
+import { setRegID, updateDeviceToServer } from './device.ts';
+import { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
+import { initPush } from './registration.ts';
+
+vi.mock('../news/notification.ts', () => ({ executePushInit: vi.fn() }));
+vi.mock('./device.ts', () => ({ setRegID: vi.fn(), updateDeviceToServer: vi.fn(), startClientSync: vi.fn() }));
+
+const params = { externalId: 77, action: 12, msg: 'Gol' };
+
+beforeEach(() => {
+  // The receivers hand a notification to the running edition: here one that opens it as the news edition does.
+  installEdition(testEdition({ openNotification: executePushInit }));
+  vi.mocked(executePushInit).mockClear();
+  vi.mocked(setRegID).mockClear();
+  vi.mocked(updateDeviceToServer).mockClear();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+describe('event receivers', () => {
+  it.each([
+    {
+      name: 'Android "registered" with an id',
+      run: () => onNotificationGCM({ event: 'registered', regid: 'APA1' }),
+      regid: 'APA1',
+    },
+    { name: 'Android "registered" with an empty id', run: () => onNotificationGCM({ event: 'registered', regid: '' }) },
+    { name: 'Android "registered" without an id', run: () => onNotificationGCM({ event: 'registered' }) },
+    {
+      name: 'Android "registered" with a non-text id',
+      run: () => onNotificationGCM({ event: 'registered', regid: 5 }),
+    },
+    {
+      name: 'Android "message" with its parameters',
+      run: () => onNotificationGCM({ event: 'message', payload: { message: 'Gol', extra_params: params } }),
+      pushed: [params],
+    },
+    {
+      name: 'Android "message" without payload',
+      run: () => onNotificationGCM({ event: 'message' }),
+      pushed: [undefined],
+    },
+    {
+      name: 'Android "message" with a payload that is not an object',
+      run: () => onNotificationGCM({ event: 'message', payload: 'x' }),
+      pushed: [undefined],
+    },
+    { name: 'Android "error"', run: () => onNotificationGCM({ event: 'error', msg: 'SERVICE_NOT_AVAILABLE' }) },
+    { name: 'Android unknown event', run: () => onNotificationGCM({ event: 'otro' }) },
+    { name: 'Android event that is not an object', run: () => onNotificationGCM(null) },
+    {
+      name: 'iOS notification with parameters',
+      run: () => onNotificationAPN({ alert: 'Gol', extra_params: JSON.stringify(params) }),
+      pushed: [params],
+    },
+    {
+      name: 'iOS notification with empty "extra_params"',
+      run: () => onNotificationAPN({ alert: 'x', extra_params: '' }),
+    },
+    { name: 'iOS notification without "extra_params"', run: () => onNotificationAPN({ alert: 'x' }) },
+    { name: 'iOS notification with invalid JSON', run: () => onNotificationAPN({ extra_params: '{"action":' }) },
+    {
+      name: 'iOS notification with an object in place of text',
+      run: () => onNotificationAPN({ extra_params: params }),
+    },
+    { name: 'iOS notification that is not an object', run: () => onNotificationAPN(undefined) },
+    { name: 'iOS token', run: () => tokenHandler('ab12cd'), regid: 'ab12cd' },
+    { name: 'iOS empty token', run: () => tokenHandler('') },
+  ])('$name', ({ run, regid, pushed }) => {
+    expect(run).not.toThrow();
+    expect(vi.mocked(executePushInit).mock.calls).toEqual(pushed ? [pushed] : []);
+    expect(vi.mocked(setRegID).mock.calls).toEqual(regid ? [[regid]] : []);
+    expect(vi.mocked(updateDeviceToServer)).toHaveBeenCalledTimes(regid ? 1 : 0);
+  });
+
+  it('logs an unreadable iOS parameter text', () => {
+    onNotificationAPN({ extra_params: 'no es json' });
+    expect(console.warn).toHaveBeenCalled();
+  });
+});
+
+describe('initPush', () => {
+  it.each([
+    {
+      platformName: 'Android' as const,
+      options: { senderID: expect.stringMatching(/^\d{11}$/), ecb: 'onNotificationGCM' },
+    },
+    {
+      platformName: 'iOS' as const,
+      options: { badge: 'false', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' },
+    },
+  ])('registers on $platformName with the plug-in options and reachable receivers', ({ platformName, options }) => {
+    const fake = testPlatform();
+    fake.platform.device.name = platformName;
+    setPlatform(fake.platform);
+    initPush();
+    expect(fake.registrations).toHaveLength(1);
+    const { options: given, onSuccess } = fake.registrations[0];
+    expect(given).toEqual(options);
+    const receiver = window[given.ecb as 'onNotificationGCM' | 'onNotificationAPN'];
+    expect(receiver).toBeTypeOf('function');
+    expect(window.tokenHandler).toBe(tokenHandler);
+    onSuccess('tok-1');
+    // Only iOS answers with the token; Android's id arrives as a "registered" event.
+    expect(vi.mocked(setRegID).mock.calls).toEqual(platformName === 'iOS' ? [['tok-1']] : []);
+  });
+
+  it('swallows a plug-in that throws', () => {
+    const fake = testPlatform();
+    fake.platform.push.register = () => {
+      throw new Error('sin plug-in');
+    };
+    setPlatform(fake.platform);
+    expect(() => initPush()).not.toThrow();
+  });
+});

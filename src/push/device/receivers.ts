@@ -1,0 +1,76 @@
+import { edition } from '../../shell/edition/edition.ts';
+import { setRegID, updateDeviceToServer } from './device.ts';
+
+type Receiver = (event: unknown) => void;
+
+declare global {
+  interface Window {
+    onNotificationGCM?: Receiver;
+    onNotificationAPN?: Receiver;
+    tokenHandler?: Receiver;
+  }
+}
+
+function fieldsOf(event: unknown): Record<string, unknown> | null {
+  return event !== null && typeof event === 'object' ? (event as Record<string, unknown>) : null;
+}
+
+/** iOS: the registration's success answer, the device token. */
+export function tokenHandler(token: unknown): void {
+  if (typeof token !== 'string' || token === '') {
+    console.warn('Token de dispositivo vacío: se ignora');
+    return;
+  }
+  setRegID(token);
+  updateDeviceToServer();
+}
+
+/** Android: every event of the push service ("registered", "message", "error"). */
+export function onNotificationGCM(event: unknown): void {
+  const fields = fieldsOf(event);
+  switch (fields?.event) {
+    case 'registered': {
+      const regid = fields.regid;
+      if (typeof regid === 'string' && regid !== '') {
+        setRegID(regid);
+        updateDeviceToServer();
+      }
+      return;
+    }
+    case 'message':
+      // Foreground, background or a tap that started the app: all arrive here the same way.
+      edition().openNotification(fieldsOf(fields.payload)?.extra_params);
+      return;
+    case 'error':
+      console.warn('Error del servicio de push', fields.msg);
+      return;
+    default:
+      console.info('Evento de push no manejado', fields?.event);
+  }
+}
+
+/** iOS: a notification; its "extra_params" holds the parameters as JSON text. */
+export function onNotificationAPN(event: unknown): void {
+  const extra = fieldsOf(event)?.extra_params;
+  if (extra === undefined || extra === null || extra === '') return;
+  if (typeof extra !== 'string') {
+    console.warn('Parámetros de la notificación no son texto: se ignoran');
+    return;
+  }
+  let params: unknown;
+  try {
+    params = JSON.parse(extra);
+  } catch (error) {
+    console.warn('Parámetros de la notificación ilegibles', error);
+    return;
+  }
+  edition().openNotification(params);
+}
+
+/** Puts the receivers where the plug-in looks for them: on `window`, under the names it is given. */
+export function installReceivers(): void {
+  if (typeof window === 'undefined') return;
+  window.onNotificationGCM = onNotificationGCM;
+  window.onNotificationAPN = onNotificationAPN;
+  window.tokenHandler = tokenHandler;
+}

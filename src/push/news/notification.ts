@@ -1,0 +1,77 @@
+import { platform } from '../../platform/index.ts';
+import { settings } from '../../settings.ts';
+import { storedClientId } from '../../shell/data/clientRecord.ts';
+import { sameId } from '../../shell/data/ids.ts';
+import { flags, shell } from '../../shell/data/state.ts';
+import type { MenuEntry } from '../../shell/data/types.ts';
+import {
+  actOnceWhenReady,
+  notificationMessage,
+  readNotificationParams,
+  whenNewsReady,
+} from '../../shell/edition/notificationGate.ts';
+import { openMenuEntry } from '../../shell/page/navigation.ts';
+import { currentPage } from '../../shell/page/pageHost.ts';
+import { doNothing } from '../../shell/page/utils.ts';
+import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
+
+/** Screens that need a client record. */
+const RESTRICTED = ['content-polla', 'content-alertas', 'content-leaderboard'];
+const RESTRICTED_MESSAGE = 'Para entrar a esta sección debes estar registrado, entra en Menú/Ingresar';
+
+/**
+ * Acts on a notification once the app has finished starting: shows its message (action 0) or
+ * opens its category and then its news item. Only the first notification of a run acts.
+ */
+export function executePushInit(params?: unknown): void {
+  actOnceWhenReady(
+    () => flags._homeWasShowed && flags.categoriesLoaded,
+    () => act(params),
+  );
+}
+
+function act(params: unknown): void {
+  // Unreadable numbers stay NaN: no category matches them and no item is fetched.
+  const { itemId, action, msg } = readNotificationParams(params) ?? { itemId: 0, action: -1, msg: undefined };
+  if (action === 0) {
+    const text = notificationMessage(msg);
+    if (text !== '') platform().dialogs.alert(text, doNothing, 'Mensaje', 'OK');
+    return;
+  }
+  const found = Number.isNaN(action) ? -1 : shell._jMenu.findIndex((entry) => matchesAction(entry, action));
+  const position = Math.max(found, 0);
+  const target = shell._jMenu[position];
+  if (!target) return;
+  if (RESTRICTED.includes(target.class) && storedClientId() === undefined) {
+    platform().dialogs.alert(RESTRICTED_MESSAGE, doNothing, 'Alerta', 'OK');
+    return;
+  }
+  if (found < 0) return;
+  openMenuEntry(position);
+  whenNewsReady(() => openItem(itemId));
+}
+
+function matchesAction(entry: MenuEntry, action: number): boolean {
+  const record = entry.json;
+  if (record === null || typeof record !== 'object') return false;
+  return sameId((record as { id_action?: unknown }).id_action, action);
+}
+
+function openItem(itemId: number): void {
+  try {
+    const page = currentPage();
+    if (page?.checkIfDataContentExists?.(itemId)) {
+      page._fRenderDataContent?.(itemId);
+      return;
+    }
+    if (Number.isNaN(itemId)) return;
+    const handle = fGetAjaXJSONNews(`${settings.appServer}zelvofeeds/simplenews/get/id/${itemId}`);
+    if (!handle) return;
+    handle.done((answer) => {
+      const items = (answer as { noticias_deportes?: { item?: unknown } } | null)?.noticias_deportes?.item;
+      if (Array.isArray(items) && items.length > 0) currentPage()?._fRenderDataContentSimple?.(itemId, items[0]);
+    });
+  } catch (error) {
+    console.warn('No se pudo abrir la noticia de la notificación', error);
+  }
+}

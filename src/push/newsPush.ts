@@ -1,8 +1,0 @@
-/**
- * The news edition's push code, loaded in one piece after the first cards: the registration, the
- * news categories' push preferences and the opening of a tapped notification.
- */
-
-export { executePushInit } from './notification.ts';
-export { getClientPushOptions } from './pushOptions.ts';
-export { initPush } from './registration.ts';

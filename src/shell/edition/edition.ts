@@ -1,0 +1,64 @@
+import type { MenuEntry } from '../data/types.ts';
+import type { PageLoader } from '../page/pageHost.ts';
+
+/** The push-options refresh: sends the client's push choices and reports how it went. */
+export type PushOptionsRefresh = (success: () => void, error: () => void, fromAlerts: boolean) => void;
+
+/**
+ * What an edition is, as far as the shell and the features are concerned. An edition driver builds
+ * one value and hands it to `startShell` (`start.ts`); nothing else tells the shell about an
+ * edition, and features reach the edition's operations through `edition()`.
+ */
+export interface Edition {
+  /** A fixed menu, set before the pages are registered; an edition that builds its menu later leaves it out. */
+  menu?: MenuEntry[];
+  /** The pages by name, each loaded on first use. */
+  pages: Record<string, PageLoader>;
+  /** Renders the menu and opens the first page, as at the end of start-up; a sign-in runs it again. */
+  initPage(): void;
+  /** Back's edition-specific steps: whether live TV is on, and anything more to restore. */
+  back?: { liveTvOn?(): boolean; extra?(): void };
+  /** The menu's account entries: where sign-in and sign-up are, the "fb" button, back from those screens. */
+  accounts?: { signinPageIndex?: number; signupPageIndex?: number; onFacebook?(): void; backFromRegister?(): void };
+  /** Acts on a notification's parameters (a tap on it, or one that arrives while the app runs). */
+  openNotification(params: unknown): void;
+  /** The push-options refresh the device registration runs once the device is known. */
+  refreshPushOptions: PushOptionsRefresh;
+  /** The edition's own start: its taps and timers, and its start-up sequence at the ready signal. */
+  start(): void;
+  /** Runs `work` once the first screen is up; what the first screen does not need waits for it. */
+  whenFirstScreenUp(work: () => void): void;
+  /** The edition's part of what waits for the first screen (the shell adds its template views). */
+  afterFirstScreen(): void;
+}
+
+/** Before an edition has started (unit tests of a feature): nothing to open, refresh or rebuild. */
+const NO_EDITION: Edition = {
+  pages: {},
+  initPage: () => {},
+  openNotification: () => {},
+  refreshPushOptions: () => {},
+  start: () => {},
+  whenFirstScreenUp: (work) => work(),
+  afterFirstScreen: () => {},
+};
+
+let running: Edition = NO_EDITION;
+
+/** The edition now running. */
+export function edition(): Edition {
+  return running;
+}
+
+/**
+ * Makes `next` the running edition without starting anything: `startShell` does it first, and a
+ * unit test does it alone to give a feature the edition operations it calls.
+ */
+export function installEdition(next: Edition): void {
+  running = next;
+}
+
+/** A test's edition: the operations given, the rest doing nothing. */
+export function testEdition(operations: Partial<Edition>): Edition {
+  return { ...NO_EDITION, ...operations };
+}

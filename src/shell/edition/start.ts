@@ -1,0 +1,40 @@
+import { platform } from '../../platform/index.ts';
+import { shell } from '../data/state.ts';
+import { registerPages } from '../page/pageHost.ts';
+import { setMenuMark } from '../page/panels.ts';
+import { _fInitMenu } from '../page/swipe.ts';
+import { setRequestViews } from '../requests/functions.ts';
+import { bindLiveTvTaps } from '../taps/liveTv.ts';
+import { bindShellTaps } from '../taps/shellTaps.ts';
+import { type Edition, installEdition } from './edition.ts';
+
+/**
+ * The shell's start with an edition, the one place where the shell learns what the edition is:
+ * 1. the edition becomes the running one (`edition()`), its fixed menu the menu;
+ * 2. its pages are registered;
+ * 3. the shell's rows of the tap table and the live-TV button are bound;
+ * 4. the edition starts (its own taps, timers, and its start-up sequence at the ready signal);
+ * 5. the menu panel rests closed, with its pull strip armed;
+ * 6. once the first screen is up: the edition's deferred work, then the shell's template views,
+ *    through which the request functions show their loading and error views;
+ * 7. while the first answers are on their way the window size is read (which lays the splash out
+ *    and takes in the edition's styles), so drawing the first page does neither.
+ */
+export function startShell(next: Edition): void {
+  installEdition(next);
+  if (next.menu) shell._jMenu = next.menu;
+  registerPages(next.pages);
+  bindShellTaps();
+  bindLiveTvTaps();
+  next.start();
+  setMenuMark('left');
+  _fInitMenu();
+  next.whenFirstScreenUp(() => {
+    next.afterFirstScreen();
+    import('../views/views.ts').then(
+      (views) => setRequestViews(views.requestViews),
+      (error: unknown) => console.warn('Vistas no disponibles', error),
+    );
+  });
+  setTimeout(() => platform().device.windowSize(), 0);
+}

@@ -1,0 +1,139 @@
+import { shell } from '../data/state.ts';
+import type { MenuEntry } from '../data/types.ts';
+import { RequestHandle } from '../requests/handle.ts';
+import { region } from './dom.ts';
+
+/** What the page host gives a page's controller at each load. */
+export interface PageContext {
+  /** The main area's index when the page was loaded. */
+  index: number;
+  /** The menu entry at that index, if any. */
+  entry: MenuEntry | undefined;
+  /** The main area the page's layout is in. */
+  root: HTMLElement;
+  /** False once another load has replaced this page: late answers must not be drawn. */
+  isCurrent(): boolean;
+  /**
+   * Runs `cleanup` once, when another load replaces this page: a page that keeps a reference in
+   * module state (its controller for the shared tap handlers, a test for them) lets go of it there,
+   * so the page left, its nodes and its listeners can be freed.
+   */
+  onLeave?(cleanup: () => void): void;
+}
+
+/** The shared operations a page may define; the shell's tap handlers call them on the page shown. */
+export interface PageOps {
+  _fRenderInit?(): void;
+  _fRenderDataContent?(id: unknown): void;
+  _fRenderDataContentSimple?(id: unknown, item: unknown): void;
+  checkIfDataContentExists?(id: unknown): boolean;
+  /** The page's controller, for its rows of the tap table (`currentController`). */
+  controller?: unknown;
+  [operation: string]: unknown;
+}
+
+/** A page module: its layout and its controller. */
+export interface PageModule {
+  /** Writes the page's layout into the main area and starts a fresh controller. */
+  mount(context: PageContext): PageOps | undefined;
+}
+
+/** Loads a page's module. */
+export type PageLoader = () => Promise<PageModule>;
+
+const pages = new Map<string, PageLoader>();
+let loadToken = 0;
+let current: PageOps | null = null;
+/** What the page shown asked to run when it is left. */
+let leaving: Array<() => void> = [];
+
+/** Runs the leave work of the page being replaced, each piece once; one that fails does not stop the rest. */
+function leavePage(): void {
+  const work = leaving;
+  leaving = [];
+  for (const cleanup of work) {
+    try {
+      cleanup();
+    } catch (error) {
+      console.warn('Fallo al dejar la página', error);
+    }
+  }
+  // A request that has ended is of no more use to the menu tap's abort; its answer handlers hold
+  // the page left.
+  if (shell._oAjax instanceof RequestHandle && !shell._oAjax.running) shell._oAjax = null;
+}
+
+/** Adds pages by name; each is loaded on demand the first time it is shown. */
+export function registerPages(table: Record<string, PageLoader>): void {
+  for (const [name, loader] of Object.entries(table)) pages.set(name, loader);
+}
+
+/** The main area's index: the menu position of the page shown, −1 for the default page. */
+export function mainIndex(): number {
+  return Number(region('main')?.dataset.index ?? 0);
+}
+
+/** Sets the main area's index. */
+export function setMainIndex(index: number): void {
+  const main = region('main');
+  if (main) main.dataset.index = String(index);
+}
+
+/** The menu entry of the page shown. */
+export function currentEntry(): MenuEntry | undefined {
+  return shell._jMenu[mainIndex()];
+}
+
+/** The operations of the page shown, or null while none is loaded. */
+export function currentPage(): PageOps | null {
+  return current;
+}
+
+/**
+ * The controller of the page shown when it is a `kind`: what a page's tap rows act on. Null while
+ * another page (or none) is shown, so a tap never reaches a page that was left.
+ */
+export function currentController<T>(kind: abstract new (...args: never[]) => T): T | null {
+  const controller = current?.controller;
+  return controller instanceof kind ? controller : null;
+}
+
+/** Resolves once the page most recently asked for has been mounted (tests and drivers that need it). */
+let lastLoad: Promise<void> = Promise.resolve();
+export function pageLoaded(): Promise<void> {
+  return lastLoad;
+}
+
+/**
+ * Loads a page by name into the main area. Returns at once; the layout shows and the controller
+ * starts later. A load that a newer one has overtaken is dropped.
+ */
+export function loadPage(name: string): void {
+  const token = ++loadToken;
+  current = null;
+  leavePage();
+  const loader = pages.get(name);
+  if (!loader) {
+    console.error('Página desconocida', name);
+    return;
+  }
+  lastLoad = loader().then(
+    (module) => {
+      const root = region('main');
+      if (token !== loadToken || !root) return;
+      const index = mainIndex();
+      root.replaceChildren();
+      current =
+        module.mount({
+          index,
+          entry: shell._jMenu[index],
+          root,
+          isCurrent: () => token === loadToken,
+          onLeave: (cleanup) => {
+            if (token === loadToken) leaving.push(cleanup);
+          },
+        }) ?? {};
+    },
+    (error: unknown) => console.error('No se pudo cargar la página', name, error),
+  );
+}

@@ -1,0 +1,57 @@
+import { clearPageTimer, shell } from '../data/state.ts';
+import { edition } from '../edition/edition.ts';
+import { region, screenClass } from '../page/dom.ts';
+import { _fSetBack, openMenuEntry, toggleMenu } from '../page/navigation.ts';
+import { runShareAction } from '../page/shareButton.ts';
+import { RequestHandle } from '../requests/handle.ts';
+import { preventBadClick } from './tapGuard.ts';
+import { bindTap } from './taps.ts';
+
+/** A tap on a menu row (any element marked `load`). */
+function onLoadTap(event: Event, element: HTMLElement): void {
+  if (preventBadClick(event)) return;
+  clearPageTimer();
+  const last = shell._oAjax;
+  if (last instanceof RequestHandle && last.running) last.abort();
+  _fSetBack();
+  const target = element.dataset.index ?? '';
+  const accounts = edition().accounts;
+  if (target === 'fb') {
+    accounts?.onFacebook?.();
+    return;
+  }
+  const position =
+    target === 'signup'
+      ? accounts?.signupPageIndex
+      : target === 'signin'
+        ? accounts?.signinPageIndex
+        : Number.parseInt(target, 10);
+  if (position === undefined || Number.isNaN(position)) return;
+  openMenuEntry(position);
+}
+
+/** The menu button or the logo. */
+function onMenuTap(event: Event): void {
+  preventBadClick(event);
+  const menuButton = region('menu');
+  if (menuButton?.classList.contains('icon-back')) {
+    const screen = screenClass();
+    const backFromRegister = edition().accounts?.backFromRegister;
+    if (/\bcontent-sign(in|up)\b/.test(screen) && backFromRegister) backFromRegister();
+    else _fSetBack();
+  } else {
+    toggleMenu();
+  }
+  region('wrapperM')?.querySelector('.menu-scroller')?.scrollTo({ top: 0 });
+}
+
+/** Binds the shell's own rows of the tap table. */
+export function bindShellTaps(): void {
+  bindTap('menu', '#menu', 'touchend', onMenuTap);
+  bindTap('logo', '#logo', 'touchend', onMenuTap);
+  bindTap('load', '.load', 'click', onLoadTap);
+  bindTap('share', '#share', 'touchend', (event) => {
+    if (preventBadClick(event)) return;
+    runShareAction();
+  });
+}

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shell } from '../data/state.ts';
+import { preventBadClick } from './tapGuard.ts';
+
+describe('preventBadClick', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    shell.lastClicked = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('accepts the first tap, rejects one inside 500 ms without moving the window, accepts one after it', () => {
+    expect(preventBadClick()).toBe(false);
+    expect(shell.lastClicked).toBe(1_000_000);
+    vi.advanceTimersByTime(300);
+    expect(preventBadClick()).toBe(true);
+    expect(shell.lastClicked).toBe(1_000_000);
+    vi.advanceTimersByTime(199);
+    expect(preventBadClick()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(preventBadClick()).toBe(false);
+    expect(shell.lastClicked).toBe(1_000_500);
+  });
+
+  it('stops the event from its default action and from other handlers, accepted or not', () => {
+    const other = vi.fn();
+    const button = document.createElement('button');
+    document.body.append(button);
+    const results: boolean[] = [];
+    button.addEventListener('click', (event) => results.push(preventBadClick(event)));
+    button.addEventListener('click', other);
+    const first = new MouseEvent('click', { cancelable: true, bubbles: true });
+    button.dispatchEvent(first);
+    const second = new MouseEvent('click', { cancelable: true, bubbles: true });
+    button.dispatchEvent(second);
+    expect(results).toEqual([false, true]);
+    expect(first.defaultPrevented && second.defaultPrevented).toBe(true);
+    expect(other).not.toHaveBeenCalled();
+  });
+});
