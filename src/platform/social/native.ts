@@ -1,6 +1,7 @@
 import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import type { HttpClient } from '../http/contract.ts';
 import type { SocialLogin, SocialLoginAnswer } from './contract.ts';
+import { graphRequest } from './graphRequest.ts';
 
 /** The part of the login plug-in the service uses. */
 export type LoginPluginLike = Pick<
@@ -112,22 +113,12 @@ export class NativeSocialLogin implements SocialLogin {
   }
 
   #graph(path: string, token: string, onSuccess: (answer: unknown) => void, onFailure: (error: string) => void): void {
-    let url: URL;
-    try {
-      url = new URL(path.replace(/^\/+/, ''), this.deps.graphUrl);
-    } catch {
-      queueMicrotask(() => onFailure('Ruta de consulta no válida'));
-      return;
-    }
-    url.searchParams.set('access_token', token);
-    this.deps.http
-      .request({
-        url: url.href,
-        method: 'GET',
-        contentType: 'application/json',
-        responseKind: 'json',
-        timeoutMs: 30_000,
-      })
-      .result.then(onSuccess, (error: unknown) => onFailure(`Consulta fallida: ${message(error)}`));
+    graphRequest(
+      this.deps.http,
+      () => new URL(path.replace(/^\/+/, ''), this.deps.graphUrl),
+      token,
+      onSuccess,
+      onFailure,
+    );
   }
 }

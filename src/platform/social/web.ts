@@ -2,6 +2,7 @@ import type { HttpClient } from '../http/contract.ts';
 import { button, element } from '../ui/dom.ts';
 import { openModal } from '../ui/modal.ts';
 import type { SocialLogin, SocialLoginAnswer } from './contract.ts';
+import { graphRequest } from './graphRequest.ts';
 
 /** The `type` of the login page's answer message; any other message is not for us. */
 export const LOGIN_MESSAGE_TYPE = 'zelvo-social-login';
@@ -110,24 +111,12 @@ export class WebSocialLogin implements SocialLogin {
       return;
     }
     const relative = `graph/${String(path ?? '').replace(/^\/+/, '')}`;
-    let url: URL;
-    try {
-      url = new URL(relative, new URL(this.deps.serviceUrl, document.baseURI));
-    } catch {
-      queueMicrotask(() => onFailure('Ruta de consulta no válida'));
-      return;
-    }
-    url.searchParams.set('access_token', token);
-    this.deps.http
-      .request({
-        url: url.href,
-        method: 'GET',
-        contentType: 'application/json',
-        responseKind: 'json',
-        timeoutMs: 30_000,
-      })
-      .result.then(onSuccess, (error: unknown) =>
-        onFailure(`Consulta fallida: ${error instanceof Error ? error.message : String(error)}`),
-      );
+    graphRequest(
+      this.deps.http,
+      () => new URL(relative, new URL(this.deps.serviceUrl, document.baseURI)),
+      token,
+      onSuccess,
+      onFailure,
+    );
   }
 }
