@@ -100,3 +100,30 @@ test.describe('start-up of the news edition', () => {
     expect(seen).toEqual(['Última hora: gol de Mora 2024-06-14 22:40:00', '2024-06-15 09:05:00']);
   });
 });
+
+test.describe('start scripts', () => {
+  // The start script sends the start-up's first requests with its own files only: while every other
+  // script of the page is held back (the edition, the shell, the bundler's helpers), they still leave.
+  for (const { page: startPage, first } of [
+    { page: 'index.html', first: '/app/zelvofeeds/newscategories/get/7/android' },
+    { page: 'tournament.html', first: '/app/zelvofeeds/calendar/getActive' },
+  ]) {
+    test(`${startPage} asks for ${first} before any file of its edition has arrived`, async ({ page, standIn }) => {
+      twoCategories(standIn);
+      const html = await (await fetch(`${standIn.url}${startPage}`)).text();
+      const script = html.match(/<script[^>]*type="module"[^>]*src="\.\/assets\/([^"]+)"/)?.[1];
+      expect(script).toBeTruthy();
+      const held: string[] = [];
+      await page.route(/\/assets\/[^/]+\.js$/, (route) => {
+        const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+        if (name === script || name.startsWith('start-')) return route.continue();
+        held.push(name);
+        // Never answered while the test looks.
+        return undefined;
+      });
+      await page.goto(`${standIn.url}${startPage}`);
+      await expect.poll(() => standIn.control.requests({ path: first }).length).toBe(1);
+      expect(held.some((name) => name.includes('-edition-'))).toBe(true);
+    });
+  }
+});

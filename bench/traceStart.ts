@@ -1,0 +1,203 @@
+/**
+ * Starts of a page (one build or several) and its floor in one profile (packaged by default), with
+ * traces on request, written to bench/results/traces/ with a timeline of the main thread from
+ * navigation to the first server request: every task of 1 ms or more, what filled it, and when
+ * each file was asked for.
+ *
+ *   npx tsx bench/traceStart.ts [news|tournament] [runs]
+ *
+ * BENCH_PROFILES picks the profile (first key given); BENCH_DIST_DIRS names builds to compare
+ * side by side (comma-separated, dist/ by default), each run visiting every build and the floor in
+ * turn; BENCH_TRACE=1 writes the traces and their timelines. It prints, per visit and as medians,
+ * when the first server request left and when the page set its mark (first cards, tables ready):
+ * for A/B decisions on the start; the benches give the figures.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../scripts/chromium.ts';
+import { startStandIn } from '../server/standIn.ts';
+import { closeSession, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
+import { FLOOR_PREFIX, startFront } from './lib/front.ts';
+import { PROFILES, selectedProfiles } from './lib/profiles.ts';
+import { TRACE_CATEGORIES, type TraceEvent } from './lib/trace.ts';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT_DIR = join(ROOT, 'bench', 'results', 'traces');
+const edition = process.argv[2] === 'tournament' ? 'tournament' : 'news';
+const runs = Number(process.argv[3] ?? 1) || 1;
+const profile = process.env.BENCH_PROFILES ? selectedProfiles()[0] : PROFILES.find((item) => item.key === 'packaged');
+if (!profile) throw new Error('Sin perfil');
+
+const CATEGORIES = [...TRACE_CATEGORIES, 'devtools.timeline.frame', 'loading', 'v8', 'blink', 'toplevel'];
+
+/** Server paths: the first of these asked for ends the window. */
+const isServer = (url: string): boolean => /\/(app|xml)\//.test(new URL(url).pathname);
+
+function timeline(events: TraceEvent[]): string[] {
+  const nav = events.find((event) => {
+    const data = event.args?.data as { isLoadingMainFrame?: boolean; documentLoaderURL?: string } | undefined;
+    return event.name === 'navigationStart' && data?.isLoadingMainFrame && data.documentLoaderURL?.startsWith('http');
+  });
+  if (!nav) return ['sin navigationStart'];
+  const at = (ts: number) => ((ts - nav.ts) / 1000).toFixed(1).padStart(7);
+  const sends = events
+    .filter((event) => event.name === 'ResourceSendRequest')
+    .map((event) => ({ ts: event.ts, url: String((event.args?.data as { url?: string })?.url ?? '') }))
+    .filter((send) => send.url.startsWith('http'))
+    .sort((a, b) => a.ts - b.ts);
+  const first = sends.find((send) => isServer(send.url));
+  const end = first ? first.ts : Number.POSITIVE_INFINITY;
+  const main = events.find(
+    (event) => event.name === 'TracingStartedInBrowser' || event.name === 'TracingStartedInPage',
+  );
+  const thread = events.filter((event) => event.pid === nav.pid && event.tid === nav.tid);
+  const lines: string[] = [];
+  for (const send of sends.filter((item) => item.ts <= end + 1))
+    lines.push(`${at(send.ts)}  pide ${new URL(send.url).pathname}`);
+  const tasks = thread.filter(
+    (event) => event.name === 'RunTask' && event.ph === 'X' && event.ts >= nav.ts - 5000 && event.ts <= end,
+  );
+  let busy = 0;
+  for (const task of tasks) {
+    const dur = (task.dur ?? 0) / 1000;
+    busy += dur;
+    if (dur < 1) continue;
+    const inside = thread.filter(
+      (event) =>
+        event.ph === 'X' &&
+        event.ts >= task.ts &&
+        event.ts < task.ts + (task.dur ?? 0) &&
+        event !== task &&
+        (event.dur ?? 0) >= 300,
+    );
+    const parts = inside
+      .slice(0, 8)
+      .map((event) => {
+        const data = (event.args?.data ?? event.args?.beginData ?? {}) as {
+          url?: string;
+          fileName?: string;
+          functionName?: string;
+        };
+        const url = data.url ?? data.fileName ?? '';
+        const name = url ? `${event.name}(${url.split('/').pop()})` : event.name;
+        return `${name} ${((event.dur ?? 0) / 1000).toFixed(1)}`;
+      })
+      .join(', ');
+    lines.push(`${at(task.ts)}  tarea ${dur.toFixed(1)} ms: ${parts}`);
+  }
+  lines.sort();
+  lines.push(
+    `primera petición al servidor: ${first ? `${at(first.ts)} ms ${new URL(first.url).pathname}` : 'ninguna'}`,
+  );
+  lines.push(`hilo principal ocupado hasta ella: ${busy.toFixed(1)} ms (${main ? 'traza' : '?'})`);
+  return lines;
+}
+
+interface Variant {
+  name: string;
+  url: string;
+  reset: () => void;
+}
+
+/** Start time of the first server request and the page's mark, from the page itself. */
+async function readStart(session: Awaited<ReturnType<typeof openSession>>): Promise<{ request: number; mark: number }> {
+  const mark =
+    edition === 'news'
+      ? (await waitMark(session, { index: 0, source: null }, 'tarjetas')).startTime
+      : await waitNamed(session, 'zelvo:tournament-data', 'tablas');
+  const request = await session.page.evaluate(() => {
+    const server = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(app|xml)\//.test(new URL(entry.name).pathname));
+    return server.length > 0 ? Math.min(...server.map((entry) => entry.startTime)) : Number.NaN;
+  });
+  return { request, mark };
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Sin Chromium');
+  const floorDir = join(ROOT, 'bench', edition === 'news' ? 'floor' : 'tournament');
+  // BENCH_DIST_DIRS: builds to compare (comma-separated), each behind its own stand-in; dist/ by default.
+  const dists = (process.env.BENCH_DIST_DIRS || 'dist').split(',').map((dir) => dir.trim());
+  const page = edition === 'news' ? 'index.html' : 'tournament.html';
+  const closers: Array<() => Promise<void>> = [];
+  const variants: Variant[] = [];
+  for (const [index, dist] of dists.entries()) {
+    const standIn = await startStandIn({ port: 0, quiet: true, distDir: resolve(ROOT, dist) });
+    const front = await startFront(standIn.url, floorDir);
+    closers.push(
+      () => front.close(),
+      () => standIn.close(),
+    );
+    const reset = () => standIn.control.reset();
+    variants.push({ name: `app:${dist}`, url: `${front.url}${page}`, reset });
+    if (index === 0) variants.push({ name: 'suelo', url: `${front.url}${FLOOR_PREFIX.slice(1)}index.html`, reset });
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-renderer-backgrounding',
+      '--disable-background-timer-throttling',
+    ],
+  });
+  const tracing = process.env.BENCH_TRACE === '1';
+  if (tracing) mkdirSync(OUT_DIR, { recursive: true });
+  const seen = new Map<string, { request: number[]; mark: number[] }>();
+  try {
+    for (let run = 0; run <= runs; run++) {
+      // Rotating the order spreads any drift of the machine over every variant.
+      const order = variants.map((_, index) => variants[(index + run) % variants.length] as Variant);
+      for (const variant of order) {
+        variant.reset();
+        const session = await openSession(browser);
+        try {
+          await throttle(session, run === 0 ? null : (profile ?? null), variant.url);
+          if (tracing) await browser.startTracing(session.page, { categories: CATEGORIES });
+          await navigate(session, variant.url);
+          const result = await readStart(session);
+          const events = tracing
+            ? (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+            : [];
+          // The first round is a warm-up visit without limits.
+          if (run === 0) continue;
+          const record = seen.get(variant.name) ?? { request: [], mark: [] };
+          record.request.push(result.request);
+          record.mark.push(result.mark);
+          seen.set(variant.name, record);
+          console.log(
+            `[${run}/${runs}] ${variant.name}: primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms`,
+          );
+          if (!tracing) continue;
+          const file = join(
+            OUT_DIR,
+            `${edition}-${variant.name.replace(/[^a-z0-9]+/gi, '_')}-${profile?.key}-${run}.json`,
+          );
+          writeFileSync(file, JSON.stringify({ traceEvents: events }));
+          console.log(`  → ${file}`);
+          for (const line of timeline(events)) console.log(`  ${line}`);
+        } finally {
+          await closeSession(session);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const close of closers) await close();
+  }
+  const med = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+  console.log(`\nMedianas (${profile?.key}, ${runs} corridas):`);
+  for (const [name, record] of seen)
+    console.log(
+      `  ${name.padEnd(30)} primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms`,
+    );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
