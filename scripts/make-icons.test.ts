@@ -3,8 +3,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import {
+  ALPHA_LEVELS,
   buildCss,
   cssPath,
+  DENSITY,
   detailCssPath,
   detailRules,
   iconFile,
@@ -12,6 +14,7 @@ import {
   maskProperty,
   startCssPath,
   startRules,
+  TEXT_SIZE,
 } from './make-icons.ts';
 
 const css = readFileSync(cssPath, 'utf8');
@@ -26,6 +29,15 @@ function rules(text: string): { selectors: string[]; body: string }[] {
 }
 
 const parsed = rules(css);
+
+/** The alpha of every pixel of a PNG, read back by letting resvg draw it 1:1. */
+function coverage(png: Buffer, side: number): Uint8Array {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">` +
+    `<image width="${side}" height="${side}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  const pixels = new Resvg(svg).render().pixels;
+  return Uint8Array.from({ length: side * side }, (_, i) => pixels[i * 4 + 3]);
+}
 const withSelector = (selector: string) => parsed.filter((rule) => rule.selectors.includes(selector));
 
 describe('icons.css', () => {
@@ -57,19 +69,32 @@ describe('icons.css', () => {
       expect(body).toMatch(new RegExp(`(^|[;\\s])mask: var\\(${maskProperty}\\)`));
     });
 
-    it('gets a picture that draws something', () => {
+    it('gets a PNG of its icon, sharp at its largest size', () => {
       const pictures = withSelector(selector).flatMap((rule) => {
-        const m = rule.body.match(new RegExp(`${maskProperty}:\\s*url\\("data:image/svg\\+xml,([^"]*)"\\)`));
+        const m = rule.body.match(new RegExp(`${maskProperty}:\\s*url\\("data:image/png;base64,([A-Za-z0-9+/=]*)"\\)`));
         return m ? [m[1]] : [];
       });
       expect(pictures).toHaveLength(1);
-      const encoded = pictures[0];
-      // a raw "#" would end the URL at a fragment; raw angle brackets or stray "%" break parsing
-      expect(encoded).not.toMatch(/[#<>"\n\t]|%(?![0-9A-F]{2})/);
-      const svg = decodeURIComponent(encoded);
-      const image = new Resvg(svg, { fitTo: { mode: 'width', value: 32 } }).render();
-      const covered = image.pixels.filter((_, i) => i % 4 === 3 && image.pixels[i] > 0).length;
-      expect(covered).toBeGreaterThan(20);
+      const png = Buffer.from(pictures[0], 'base64');
+      const { icon } = iconRules.find((rule) => rule.className === className)!;
+      const largest = Math.max(
+        ...iconRules.filter((rule) => rule.icon === icon).map((rule) => rule.drawnAt ?? TEXT_SIZE),
+      );
+      const side = DENSITY * largest;
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
+
+      // the PNG's coverage is the SVG's, to within the levels it keeps
+      const drawn = coverage(png, side);
+      const wanted = new Resvg(readFileSync(iconFile(icon), 'utf8'), { fitTo: { mode: 'width', value: side } }).render()
+        .pixels;
+      let off = 0;
+      let covered = 0;
+      for (let i = 0; i < drawn.length; i++) {
+        off = Math.max(off, Math.abs(drawn[i] - wanted[i * 4 + 3]));
+        if (drawn[i] > 0) covered++;
+      }
+      expect(off).toBeLessThanOrEqual(Math.ceil(255 / (ALPHA_LEVELS - 1) / 2) + 1);
+      expect(covered).toBeGreaterThan(side * side * 0.02);
     });
   });
 

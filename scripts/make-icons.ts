@@ -8,13 +8,20 @@
  *
  *   npx tsx scripts/make-icons.ts
  *
- * Each glyph is an SVG data URL used as a mask over `currentColor`, so icons take the text colour
- * of their element, and the first screen fetches no font or sprite. Pictures used by several
- * classes are written once, for a selector list.
+ * Each glyph is a PNG data URL used as a mask over `currentColor`, so icons take the text colour
+ * of their element, and the first screen fetches no font or sprite. The PNGs are drawn here from
+ * the SVGs at three times the largest size the app shows each icon at (`drawnAt`): a raster mask
+ * is decoded off the main thread, where an SVG mask makes the browser build an SVG document for
+ * every picture the first time an element uses it. A mask reads only coverage, so each PNG holds
+ * nothing but 16 levels of alpha (4-bit indexed). Pictures used by several classes are written
+ * once, for a selector list, at the largest size any of them needs.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+import { PNG_SIGNATURE, pngChunk, pngHeader } from './png.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const packageDir = join(root, 'node_modules/bootstrap-icons');
@@ -33,7 +40,20 @@ export interface IconRule {
    * header of an open detail, icons-detail.css).
    */
   early?: 'start' | 'detail';
+  /** The largest size, in CSS pixels, the app draws the icon at; TEXT_SIZE when left out. */
+  drawnAt?: number;
 }
+
+/** Icons beside text: header buttons (up to 28 px), the pool's arrows (30 px), tabs and captions. */
+export const TEXT_SIZE = 32;
+/**
+ * A menu entry's or news category's glyph: besides the menu row it is the big picture of an empty
+ * or unavailable screen (`.view-icon`, 12em of 16 px) and the front page's tiles (up to 130 px).
+ */
+export const GLYPH_SIZE = 192;
+/** Pixels of the PNG per CSS pixel of the largest size drawn. */
+export const DENSITY = 3;
+const glyph = { drawnAt: GLYPH_SIZE } as const;
 
 export const iconRules: readonly IconRule[] = [
   // header and shell
@@ -42,22 +62,22 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-tv', icon: 'tv', early: 'start' },
   { className: 'icon-share', icon: 'share', early: 'detail' },
   { className: 'icon-flechaazul', icon: 'chevron-right' },
-  { className: 'icon-alertas', icon: 'bell' },
+  { className: 'icon-alertas', icon: 'bell', ...glyph },
   { className: 'icon-ok', icon: 'check-circle' },
   // news categories, by the cssClass the category feed sends
-  { className: 'icon-futbol', icon: 'circle-half' },
-  { className: 'icon-baloncesto', icon: 'dribbble' },
-  { className: 'icon-tenis', icon: 'record-circle' },
-  { className: 'icon-motor', icon: 'speedometer2' },
-  { className: 'icon-beisbol', icon: 'diamond' },
-  { className: 'icon-boxeo', icon: 'lightning' },
-  { className: 'icon-golf', icon: 'flag' },
-  { className: 'icon-mas-deportes', icon: 'trophy' },
-  { className: 'icon-general', icon: 'newspaper' },
+  { className: 'icon-futbol', icon: 'circle-half', ...glyph },
+  { className: 'icon-baloncesto', icon: 'dribbble', ...glyph },
+  { className: 'icon-tenis', icon: 'record-circle', ...glyph },
+  { className: 'icon-motor', icon: 'speedometer2', ...glyph },
+  { className: 'icon-beisbol', icon: 'diamond', ...glyph },
+  { className: 'icon-boxeo', icon: 'lightning', ...glyph },
+  { className: 'icon-golf', icon: 'flag', ...glyph },
+  { className: 'icon-mas-deportes', icon: 'trophy', ...glyph },
+  { className: 'icon-general', icon: 'newspaper', ...glyph },
   // tournament edition
   { className: 'icon-home', icon: 'house' },
   { className: 'icon-calendario', icon: 'calendar3' },
-  { className: 'icon-resultados', icon: 'list-ol' },
+  { className: 'icon-resultados', icon: 'list-ol', ...glyph },
   { className: 'icon-minuto', icon: 'stopwatch' },
   { className: 'icon-goles', icon: 'bullseye' },
   { className: 'icon-llaves', icon: 'diagram-3' },
@@ -70,28 +90,28 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-equipos', icon: 'people' },
   { className: 'icon-leyendas', icon: 'star' },
   { className: 'icon-historia', icon: 'book' },
-  { className: 'icon-noticias', icon: 'newspaper' },
+  { className: 'icon-noticias', icon: 'newspaper', ...glyph },
   { className: 'icon-ingresar', icon: 'box-arrow-in-right' },
   { className: 'icon-registro', icon: 'person-plus' },
   { className: 'icon-facebook', icon: 'facebook' },
   // the tournament menu, front page and its screens
-  { className: 'icon-home_menu', icon: 'house-door' },
-  { className: 'icon-goles_menu', icon: 'bullseye' },
-  { className: 'icon-noticias_menu', icon: 'newspaper' },
-  { className: 'icon-clasificacion', icon: 'diagram-3' },
-  { className: 'icon-polla_menu', icon: 'ticket-perforated' },
-  { className: 'icon-pronosticos_menu', icon: 'graph-up-arrow' },
-  { className: 'icon-polemicas_menu', icon: 'chat-square-quote' },
-  { className: 'icon-estadios_menu', icon: 'building' },
-  { className: 'icon-equipo', icon: 'people' },
-  { className: 'icon-biografia_menu', icon: 'person-badge' },
-  { className: 'icon-historia_menu', icon: 'book' },
+  { className: 'icon-home_menu', icon: 'house-door', ...glyph },
+  { className: 'icon-goles_menu', icon: 'bullseye', ...glyph },
+  { className: 'icon-noticias_menu', icon: 'newspaper', ...glyph },
+  { className: 'icon-clasificacion', icon: 'diagram-3', ...glyph },
+  { className: 'icon-polla_menu', icon: 'ticket-perforated', ...glyph },
+  { className: 'icon-pronosticos_menu', icon: 'graph-up-arrow', ...glyph },
+  { className: 'icon-polemicas_menu', icon: 'chat-square-quote', ...glyph },
+  { className: 'icon-estadios_menu', icon: 'building', ...glyph },
+  { className: 'icon-equipo', icon: 'people', ...glyph },
+  { className: 'icon-biografia_menu', icon: 'person-badge', ...glyph },
+  { className: 'icon-historia_menu', icon: 'book', ...glyph },
   { className: 'icon-lupa', icon: 'search' },
   // match centre
-  { className: 'icon-minutoaminuto', icon: 'stopwatch' },
-  { className: 'icon-fechas', icon: 'calendar-week' },
+  { className: 'icon-minutoaminuto', icon: 'stopwatch', ...glyph },
+  { className: 'icon-fechas', icon: 'calendar-week', ...glyph },
   { className: 'icon-paises', icon: 'globe-americas' },
-  { className: 'icon-fases', icon: 'diagram-3' },
+  { className: 'icon-fases', icon: 'diagram-3', ...glyph },
   // older markup written for the glyphicon set
   { className: 'glyphicon-check', icon: 'check-square' },
   { className: 'glyphicon-unchecked', icon: 'square' },
@@ -103,8 +123,8 @@ export const iconRules: readonly IconRule[] = [
   { className: 'glyphicon-remove', icon: 'x-lg' },
   { className: 'glyphicon-play', icon: 'play-fill' },
   { className: 'glyphicon-time', icon: 'clock' },
-  { className: 'glyphicon-cloud-download', icon: 'cloud-download' },
-  { className: 'glyphicon-cloud-upload', icon: 'cloud-upload' },
+  { className: 'glyphicon-cloud-download', icon: 'cloud-download', ...glyph },
+  { className: 'glyphicon-cloud-upload', icon: 'cloud-upload', ...glyph },
   { className: 'glyphicon-facetime-video', icon: 'camera-video' },
 ];
 
@@ -115,28 +135,35 @@ export function iconFile(icon: string): string {
   return join(packageDir, 'icons', `${icon}.svg`);
 }
 
-/**
- * Shrinks an icon for a data URL: drops the attributes a mask ignores (a mask reads only coverage,
- * so the default black fill is as good as currentColor) and folds the whitespace.
- */
-export function minifySvg(svg: string): string {
-  return svg
-    .replace(/\s+(class|fill)="[^"]*"/g, (match, name: string, offset: number) => {
-      // only on the root element: a path's fill="none" or fill-rule must stay
-      return name === 'class' || offset < svg.indexOf('>') ? '' : match;
-    })
-    .replace(/>\s+</g, '><')
-    .replace(/\s+/g, ' ')
-    .replace(/"/g, "'")
-    .trim();
-}
+/** Levels of coverage a mask PNG keeps; at three pixels per CSS pixel more are not seen. */
+export const ALPHA_LEVELS = 16;
 
-/** Percent-encodes what a CSS url("data:…") may not carry literally; the rest stays readable. */
-export function encodeSvg(svg: string): string {
-  return svg.replace(
-    /[%#<>"{}|\\^`[\]\t\n\r]/g,
-    (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`,
-  );
+/**
+ * Draws an SVG as a square PNG of `pixels` a side holding only its coverage: a 4-bit indexed
+ * image whose palette is black at ALPHA_LEVELS opacities.
+ */
+export function maskPng(svg: string, pixels: number): Buffer {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: pixels } }).render();
+  const { width, height } = image;
+  const alpha = image.pixels;
+  const top = ALPHA_LEVELS - 1;
+  const rowBytes = 1 + Math.ceil(width / 2);
+  const rows = Buffer.alloc(rowBytes * height); // each row: filter "none", then two pixels a byte
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const level = Math.round((alpha[(y * width + x) * 4 + 3] * top) / 255);
+      rows[y * rowBytes + 1 + (x >> 1)] |= x & 1 ? level : level << 4;
+    }
+  }
+  const levels = Array.from({ length: ALPHA_LEVELS }, (_, i) => Math.round((i * 255) / top));
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', pngHeader(width, height, 4, 3)),
+    pngChunk('PLTE', Buffer.alloc(3 * ALPHA_LEVELS)),
+    pngChunk('tRNS', Buffer.from(levels)),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 function licenceNote(): string {
@@ -177,6 +204,10 @@ export function buildCss(
 ): string {
   const byIcon = new Map<string, string[]>();
   for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
+  // a picture is drawn for the largest use of its icon in the whole table, so an early sheet's
+  // picture is the same as the full sheet's
+  const size = new Map<string, number>();
+  for (const rule of iconRules) size.set(rule.icon, Math.max(size.get(rule.icon) ?? 0, rule.drawnAt ?? TEXT_SIZE));
 
   const shared = [
     `${rules.map((rule) => before(rule.className)).join(',\n')} {`,
@@ -196,7 +227,8 @@ export function buildCss(
   const arrow = ['.icon-flechaazul {', '  color: #1e6fd9;', '}'];
 
   const pictures = [...byIcon].map(([icon, classes]) => {
-    const url = `url("data:image/svg+xml,${encodeSvg(minifySvg(readIcon(icon)))}")`;
+    const png = maskPng(readIcon(icon), DENSITY * (size.get(icon) ?? TEXT_SIZE));
+    const url = `url("data:image/png;base64,${png.toString('base64')}")`;
     return `${classes.map(before).join(',\n')} {\n  ${maskProperty}: ${url};\n}`;
   });
 

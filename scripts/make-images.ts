@@ -11,8 +11,9 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { PNG_SIGNATURE, pngChunk, pngHeader } from './png.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'scripts/art');
@@ -250,15 +251,6 @@ function refine(palette: Rgba[], counts: Map<number, number>, rounds: number): R
   return current;
 }
 
-function chunk(type: string, body: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
 function encodeIndexed(premultiplied: Pixels): Buffer {
   const image = unpremultiply(premultiplied);
   const counts = histogram(image);
@@ -278,22 +270,18 @@ function encodeIndexed(premultiplied: Pixels): Buffer {
     }
   }
 
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(image.width, 0);
-  header.writeUInt32BE(image.height, 4);
-  header[8] = 8; // bits per index
-  header[9] = 3; // indexed colour
+  const header = pngHeader(image.width, image.height, 8, 3); // 8 bits per index, indexed colour
   const plte = Buffer.from(palette.flatMap((entry) => entry.slice(0, 3)));
   const alphas = palette.map((p) => p[3]);
   while (alphas.length > 0 && alphas[alphas.length - 1] === 255) alphas.pop();
 
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('PLTE', plte),
-    ...(alphas.length > 0 ? [chunk('tRNS', Buffer.from(alphas))] : []),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('PLTE', plte),
+    ...(alphas.length > 0 ? [pngChunk('tRNS', Buffer.from(alphas))] : []),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
 

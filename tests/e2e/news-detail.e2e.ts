@@ -111,12 +111,12 @@ test.describe('news detail', () => {
       const icon = (selector: string) => {
         const element = document.querySelector(selector);
         const before = element && getComputedStyle(element, '::before');
-        return before && { mask: before.getPropertyValue('mask-image').slice(0, 23), width: before.width };
+        return before && { mask: before.getPropertyValue('mask-image').slice(0, 27), width: before.width };
       };
       const body = document.querySelector('#wrapper2 .detail-body');
       return { back: icon('#menu'), share: icon('#share'), body: body && getComputedStyle(body).maxWidth };
     });
-    const picture = { mask: 'url("data:image/svg+xml', width: '24px' };
+    const picture = { mask: 'url("data:image/png;base64,', width: '24px' };
     expect(drawn).toEqual({ back: picture, share: picture, body: '704px' });
   });
 

@@ -1,10 +1,20 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
-import { shell } from '../../shell/data/state.ts';
+import { flags, shell } from '../../shell/data/state.ts';
 import { edition, installEdition, testEdition } from '../../shell/edition/edition.ts';
 import { pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
+import { contentFiles } from '../../tournament/content/tables.ts';
 import { signinPageIndex, signupPageIndex } from './menu.ts';
+import type { StartReads } from './startReads.ts';
+
+/** A full collection on demand (the flag only makes `gc` available to contexts made after it). */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
 
 let fake: ReturnType<typeof testPlatform>;
 
@@ -35,5 +45,32 @@ describe('the tournament edition handed to the shell', () => {
     );
     await settle();
     expect(fake.sent.map(pathOf).filter((path) => path.endsWith('/push/client/getInfoSimple'))).toEqual([]);
+  });
+});
+
+describe('the begun start-up reads', () => {
+  it('are let go once the start-up sequence has taken them, though the edition lives on', async () => {
+    const { startEdition } = await import('./edition.ts');
+    fake.store.set(FILE_KEY_CLIENT, JSON.stringify({ id_social_clients: 77 }));
+    // Made out of line, so the test itself keeps only weak references: each begun read holds its
+    // answer, a parsed document per content file.
+    const watch = (): { reads: WeakRef<StartReads>; files: WeakRef<object> } => {
+      const reads: StartReads = {
+        feeds: [{ offline: true }, { offline: true }, { offline: true }],
+        files: new Map(contentFiles().map((path) => [path, { offline: true }] as const)),
+      };
+      startEdition(reads);
+      return { reads: new WeakRef(reads), files: new WeakRef(reads.files) };
+    };
+    const watched = watch();
+    flags.categoriesLoaded = false;
+    fake.platform.lifecycle.fireReady();
+    await vi.waitFor(() => expect(flags.categoriesLoaded).toBe(true));
+    await settle();
+    // A WeakRef read in this turn stays alive until the turn ends.
+    await new Promise((done) => setTimeout(done, 0));
+    collectGarbage();
+    expect(watched.reads.deref()).toBeUndefined();
+    expect(watched.files.deref()).toBeUndefined();
   });
 });

@@ -91,6 +91,9 @@ function afterFirstFrame(work: () => void): void {
 
 /** Starts the tournament edition with the reads the start page began at the ready signal. */
 export function startEdition(reads: StartReads | null = null): void {
+  // Handed to the start-up sequence once and then dropped: the edition's closures outlive the
+  // start, and a begun read holds its answer (a parsed XML document per content file).
+  let pending = reads;
   let sequenceEnded: () => void = () => {};
   const ended = new Promise<void>((resolve) => {
     sequenceEnded = resolve;
@@ -121,7 +124,9 @@ export function startEdition(reads: StartReads | null = null): void {
       bindReferenceTaps();
       startNewsRefresh();
       platform().lifecycle.onReady(() => {
-        void startUp(reads).then(sequenceEnded);
+        const taken = pending;
+        pending = null;
+        void startUp(taken).then(sequenceEnded);
       });
     },
     whenFirstScreenUp: (work) => void ended.then(() => afterFirstFrame(work)),
