@@ -91,36 +91,6 @@ function preloadEdition(): Plugin {
   };
 }
 
-/**
- * The modules the start scripts run before their first request (the platform's start services,
- * the request options, the edition loader), each page's in as few files as can be: every file the
- * start page asks for is main-thread work (request, answer, compile) before the start script may
- * run, and the script runs only once the last of them is in. What both start pages need is one
- * chunk, the tournament's list of reads another. Only these modules: the bundler's helpers stay
- * with the code that uses them, so the rest of the app keeps its chunks.
- */
-const START_GROUPS = [
-  {
-    name: 'start',
-    test: /rolldown[\\/]runtime|vite[\\/]preload-helper|src[\\/](platform[\\/](start|deferredStart|device[\\/]web|http[\\/](contract|parse|web)|lifecycle[\\/]web|network[\\/]web)|settings|shell[\\/]requests[\\/]begin|shell[\\/]edition[\\/]loadEdition|editions[\\/]news[\\/]categoriesUrl)\.ts$/,
-    includeDependenciesRecursively: false,
-    priority: 2,
-  },
-  {
-    name: 'start-tournament',
-    test: /src[\\/](editions[\\/]tournament[\\/]startReads|tournament[\\/]content[\\/]tables)\.ts$/,
-    includeDependenciesRecursively: false,
-    priority: 1,
-  },
-  // What both editions run at start (the shell, the platform, the taps they share) in one chunk
-  // beside the edition's own, instead of a dozen small ones.
-  {
-    name: 'shell',
-    test: /src[\\/](shell|platform)[\\/].*\.ts$|src[\\/]news[\\/](taps|banner[\\/]bannerState)\.ts$/,
-    tags: ['$initial' as const],
-  },
-];
-
 // Two start pages: the news edition (index.html) and the tournament edition (tournament.html).
 export default defineConfig({
   base: './',
@@ -142,9 +112,6 @@ export default defineConfig({
         // Their own entries: the start scripts load them by address (see preloadEdition).
         'news-edition': resolve(import.meta.dirname, EDITIONS['index.html'] as string),
         'tournament-edition': resolve(import.meta.dirname, EDITIONS['tournament.html'] as string),
-      },
-      output: {
-        codeSplitting: { groups: START_GROUPS },
       },
     },
   },

@@ -101,22 +101,36 @@ test.describe('start-up of the news edition', () => {
   });
 });
 
+/** The start script and every chunk it imports statically, by file name, as the start page's build has them. */
+async function startFiles(base: string, startPage: string): Promise<Set<string>> {
+  const html = await (await fetch(`${base}${startPage}`)).text();
+  const entry = html.match(/<script[^>]*type="module"[^>]*src="\.\/assets\/([^"]+)"/)?.[1];
+  expect(entry).toBeTruthy();
+  const files = new Set<string>();
+  const visit = async (name: string): Promise<void> => {
+    if (files.has(name)) return;
+    files.add(name);
+    const code = await (await fetch(`${base}assets/${name}`)).text();
+    for (const [, next] of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) await visit(next as string);
+  };
+  await visit(entry as string);
+  return files;
+}
+
 test.describe('start scripts', () => {
   // The start script sends the start-up's first requests with its own files only: while every other
-  // script of the page is held back (the edition, the shell, the bundler's helpers), they still leave.
+  // script of the page is held back (the edition and the chunks it brings), they still leave.
   for (const { page: startPage, first } of [
     { page: 'index.html', first: '/app/zelvofeeds/newscategories/get/7/android' },
     { page: 'tournament.html', first: '/app/zelvofeeds/calendar/getActive' },
   ]) {
     test(`${startPage} asks for ${first} before any file of its edition has arrived`, async ({ page, standIn }) => {
       twoCategories(standIn);
-      const html = await (await fetch(`${standIn.url}${startPage}`)).text();
-      const script = html.match(/<script[^>]*type="module"[^>]*src="\.\/assets\/([^"]+)"/)?.[1];
-      expect(script).toBeTruthy();
+      const own = await startFiles(standIn.url, startPage);
       const held: string[] = [];
       await page.route(/\/assets\/[^/]+\.js$/, (route) => {
         const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-        if (name === script || name.startsWith('start-')) return route.continue();
+        if (own.has(name)) return route.continue();
         held.push(name);
         // Never answered while the test looks.
         return undefined;
