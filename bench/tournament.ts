@@ -41,6 +41,7 @@ import {
   withTimeout,
 } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
+import { type NodeBreakdown, nodeBreakdown, takeSnapshot } from './lib/heapNodes.ts';
 import { describeProfile, type Profile, selectedProfiles } from './lib/profiles.ts';
 import { DASH, formatMb, formatNumber, HEAP_UNIT, median, ratio, renderTable, wholeSetting } from './lib/stats.ts';
 import {
@@ -99,9 +100,19 @@ interface OpeningResult {
   longest: TraceTask;
 }
 
+/** A heap reading with the screen shown and what keeps the live nodes that are not in the document. */
+interface MemoryReading extends HeapReading {
+  screen: string;
+  /** Collections run until the node count stopped falling. */
+  collections: number;
+  kept: NodeBreakdown | null;
+}
+
 interface HeapResult {
-  afterFirstPass: HeapReading;
-  afterLastMove: HeapReading;
+  afterFirstPass: MemoryReading;
+  afterLastMove: MemoryReading;
+  /** One more move, to the front page: the same screen as after the first pass. */
+  backHome: MemoryReading;
   moves: number;
 }
 
@@ -305,25 +316,58 @@ function firstOpening(browser: Browser, url: string, profile: Profile, screen: (
 }
 
 /**
+ * The heap after collection, once the page has settled: collections are repeated until the live
+ * node count stops falling (a node freed only after its holder was freed needs a second one), then
+ * a heap snapshot says what keeps the nodes that are not in the document. The snapshot comes after
+ * the counters, so it does not change them.
+ */
+async function memoryReading(session: Session): Promise<MemoryReading> {
+  await settle(session, 500, 10_000);
+  let reading = await heapAfterCollection(session);
+  let collections = 2;
+  for (let round = 0; round < 3; round++) {
+    const again = await heapAfterCollection(session);
+    collections += 2;
+    const fell = again.nodes < reading.nodes;
+    reading = again;
+    if (!fell) break;
+  }
+  const screen = await session.page.evaluate(() => {
+    const index = document.querySelector<HTMLElement>('#main')?.dataset.index ?? '?';
+    const row = document.querySelector(`#wrapperM .load[data-index="${index}"]`);
+    return `${index} ${row?.textContent?.trim() ?? ''}`.trim();
+  });
+  let kept: NodeBreakdown | null = null;
+  try {
+    kept = nodeBreakdown(await takeSnapshot(session.cdp));
+  } catch (error) {
+    progress(`heap: sin instantánea (${error instanceof Error ? error.message : String(error)})`);
+  }
+  return { ...reading, screen, collections, kept };
+}
+
+/**
  * Menu moves over every screen, unthrottled (memory, not time): the heap after the first pass
- * over the 16 screens and after `moves` moves, each after garbage collection.
+ * over the 16 screens and after `moves` moves, each after garbage collection; then one more move
+ * to the front page, so the last reading shows the same screen as the first.
  */
 function heapMoves(browser: Browser, url: string, moves: number): Promise<HeapResult> {
   return inSession(browser, async (session) => {
     await throttle(session, null, url);
     await startAndWait(session, url);
     await settle(session, 500, 15_000);
-    let afterFirstPass: HeapReading | null = null;
+    let afterFirstPass: MemoryReading | null = null;
     for (let move = 1; move <= moves; move++) {
       // Entries 1 … 15, then the front page again: one pass.
       await menuMove(session, move % SCREENS);
       await settle(session, 300, 5_000);
-      if (move === SCREENS) afterFirstPass = await heapAfterCollection(session);
+      if (move === SCREENS) afterFirstPass = await memoryReading(session);
       if (move % 25 === 0 && move < moves) progress(`heap: ${move}/${moves} cambios`);
     }
-    await settle(session, 500, 10_000);
-    const afterLastMove = await heapAfterCollection(session);
-    return { afterFirstPass: afterFirstPass ?? afterLastMove, afterLastMove, moves };
+    const afterLastMove = await memoryReading(session);
+    await menuMove(session, 0);
+    const backHome = await memoryReading(session);
+    return { afterFirstPass: afterFirstPass ?? afterLastMove, afterLastMove, backHome, moves };
   });
 }
 
@@ -449,34 +493,82 @@ function openingsTable(profile: Profile, results: readonly OpeningResult[]): str
   )}`;
 }
 
+const heldLines = (groups: NodeBreakdown['other'], limit = 3): string =>
+  groups
+    .slice(0, limit)
+    .map((group) => `${group.nodes} en ${group.trees} (${group.heldBy})`)
+    .join('; ') || DASH;
+
 function heapTable(heap: HeapResult | null): string {
   if (!heap) return `Heap: sin medida (ver los fallos).`;
-  const { afterFirstPass: first, afterLastMove: last } = heap;
+  const { afterFirstPass: first, afterLastMove: last, backHome: home } = heap;
+  const readings = [first, last, home];
+  const row = (label: string, pick: (reading: MemoryReading) => number | null): string[] => {
+    const [a, b, c] = readings.map(pick);
+    return [
+      label,
+      ...[a, b, c].map((value) => (value === null ? DASH : String(value))),
+      a === null || b === null ? DASH : String(b - a),
+    ];
+  };
+  const kept = (pick: (breakdown: NodeBreakdown) => number) => (reading: MemoryReading) =>
+    reading.kept ? pick(reading.kept) : null;
+  const otherNodes = (breakdown: NodeBreakdown): number => breakdown.other.reduce((sum, group) => sum + group.nodes, 0);
   const rows = [
+    ['Pantalla mostrada', first.screen, last.screen, home.screen, ''],
     [
       `Heap JS (${HEAP_UNIT})`,
       formatMb(first.jsHeapUsed),
       formatMb(last.jsHeapUsed),
+      formatMb(home.jsHeapUsed),
       formatMb(last.jsHeapUsed - first.jsHeapUsed),
     ],
-    ['Nodos del DOM vivos', String(first.nodes), String(last.nodes), String(last.nodes - first.nodes)],
-    [
-      'Nodos en el documento',
-      String(first.documentNodes),
-      String(last.documentNodes),
-      String(last.documentNodes - first.documentNodes),
-    ],
-    [
-      'Manejadores de eventos',
-      String(first.listeners),
-      String(last.listeners),
-      String(last.listeners - first.listeners),
-    ],
+    row('Nodos del DOM vivos', (reading) => reading.nodes),
+    row('Nodos en el documento', (reading) => reading.documentNodes),
+    row('Vivos fuera del documento', (reading) => reading.nodes - reading.documentNodes),
+    row(
+      '· plantillas (<template> y contenido)',
+      kept((breakdown) => breakdown.templates),
+    ),
+    row(
+      '· en otros documentos',
+      kept((breakdown) => breakdown.otherDocuments),
+    ),
+    row(
+      '  (documentos)',
+      kept((breakdown) => breakdown.documents),
+    ),
+    row('· árboles separados', kept(otherNodes)),
+    row(
+      '· no listados en la instantánea',
+      (reading) =>
+        reading.kept &&
+        reading.nodes -
+          reading.documentNodes -
+          reading.kept.templates -
+          reading.kept.otherDocuments -
+          otherNodes(reading.kept),
+    ),
+    row('Manejadores de eventos', (reading) => reading.listeners),
+    row('Recolecciones', (reading) => reading.collections),
   ];
+  const holders = readings
+    .map((reading, index) => {
+      const label = [`tras la 1.ª vuelta`, `tras ${heap.moves} cambios`, 'de vuelta en la portada'][index];
+      if (!reading.kept) return `  ${label}: sin instantánea`;
+      return `  ${label}: documentos: ${heldLines(reading.kept.documentsHeldBy)}; árboles separados: ${heldLines(reading.kept.other)}`;
+    })
+    .join('\n');
   return `Memoria del torneo: ${heap.moves} cambios de menú por las ${SCREENS} pantallas, sin limitar (tras recolectar basura)\n${renderTable(
-    ['Figura', `Tras la 1.ª vuelta (${SCREENS} cambios)`, `Tras ${heap.moves} cambios`, 'Diferencia'],
+    [
+      'Figura',
+      `Tras la 1.ª vuelta (${SCREENS} cambios)`,
+      `Tras ${heap.moves} cambios`,
+      'De vuelta en la portada',
+      'Diferencia (2.ª − 1.ª)',
+    ],
     rows,
-  )}`;
+  )}\nQuién guarda los nodos fuera del documento (nodos en árboles, dueño):\n${holders}`;
 }
 
 // ---------------------------------------------------------------------------------------------
