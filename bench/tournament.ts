@@ -538,6 +538,10 @@ function heapTable(heap: HeapResult | null): string {
       '  (documentos)',
       kept((breakdown) => breakdown.documents),
     ),
+    row(
+      '· atributos (Attr)',
+      kept((breakdown) => breakdown.attributes),
+    ),
     row('· árboles separados', kept(otherNodes)),
     row(
       '· no listados en la instantánea',
@@ -547,6 +551,7 @@ function heapTable(heap: HeapResult | null): string {
           reading.documentNodes -
           reading.kept.templates -
           reading.kept.otherDocuments -
+          reading.kept.attributes -
           otherNodes(reading.kept),
     ),
     row('Manejadores de eventos', (reading) => reading.listeners),

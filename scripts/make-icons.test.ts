@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
 import {
@@ -12,6 +13,8 @@ import {
   iconFile,
   iconRules,
   maskProperty,
+  masksDir,
+  maskUrl,
   startCssPath,
   startRules,
   TEXT_SIZE,
@@ -40,9 +43,29 @@ function coverage(png: Buffer, side: number): Uint8Array {
 }
 const withSelector = (selector: string) => parsed.filter((rule) => rule.selectors.includes(selector));
 
+/**
+ * The pictures a sheet gives a selector, as PNG bytes: a data URL's, or the mask file's the full
+ * sheet points at.
+ */
+function picturesOf(list: { selectors: string[]; body: string }[], selector: string): Buffer[] {
+  return list
+    .filter((rule) => rule.selectors.includes(selector))
+    .flatMap((rule) => {
+      const m = rule.body.match(new RegExp(`${maskProperty}:\\s*url\\("([^"]*)"\\)`));
+      if (!m) return [];
+      const data = m[1].match(/^data:image\/png;base64,([A-Za-z0-9+/=]*)$/);
+      if (data) return [Buffer.from(data[1], 'base64')];
+      const file = iconRules.map((rule) => `${rule.icon}.png`).find((name) => m[1] === maskUrl(name));
+      return [file ? readFileSync(join(masksDir, file)) : Buffer.alloc(0)];
+    });
+}
+
 describe('icons.css', () => {
-  it('is what the generator writes from the current table', () => {
-    expect(css, 'run npx tsx scripts/make-icons.ts').toBe(buildCss());
+  it('is what the generator writes from the current table, with its mask files', () => {
+    const files = new Map<string, Buffer>();
+    expect(css, 'run npx tsx scripts/make-icons.ts').toBe(buildCss(iconRules, { files }));
+    expect(readdirSync(masksDir).sort()).toEqual([...files.keys()].sort());
+    for (const [name, png] of files) expect(readFileSync(join(masksDir, name)).equals(png), name).toBe(true);
   });
 
   it('names only classes that exist in bootstrap-icons', () => {
@@ -70,12 +93,9 @@ describe('icons.css', () => {
     });
 
     it('gets a PNG of its icon, sharp at its largest size', () => {
-      const pictures = withSelector(selector).flatMap((rule) => {
-        const m = rule.body.match(new RegExp(`${maskProperty}:\\s*url\\("data:image/png;base64,([A-Za-z0-9+/=]*)"\\)`));
-        return m ? [m[1]] : [];
-      });
+      const pictures = picturesOf(parsed, selector);
       expect(pictures).toHaveLength(1);
-      const png = Buffer.from(pictures[0], 'base64');
+      const png = pictures[0];
       const { icon } = iconRules.find((rule) => rule.className === className)!;
       const largest = Math.max(
         ...iconRules.filter((rule) => rule.icon === icon).map((rule) => rule.drawnAt ?? TEXT_SIZE),
@@ -134,10 +154,11 @@ describe.each([
 
   it('holds its classes, each as icons.css draws it, and nothing else', () => {
     expect(sheetRules.map((rule) => rule.className).sort()).toEqual(names);
-    const pictureOf = (list: { selectors: string[]; body: string }[], selector: string) =>
-      list.find((rule) => rule.selectors.includes(selector) && rule.body.includes(`${maskProperty}:`))?.body;
-    for (const name of names)
-      expect(pictureOf(earlyParsed, `.${name}::before`)).toBe(pictureOf(parsed, `.${name}::before`));
+    for (const name of names) {
+      const [early, full] = [earlyParsed, parsed].map((list) => picturesOf(list, `.${name}::before`));
+      expect(early).toHaveLength(1);
+      expect(early[0].equals(full[0]), name).toBe(true);
+    }
     const drawn = [...selectorsOf(earlyParsed)].filter((selector) => selector.endsWith('::before'));
     expect(drawn.sort()).toEqual(names.map((name) => `.${name}::before`).sort());
   });

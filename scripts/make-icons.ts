@@ -8,15 +8,18 @@
  *
  *   npx tsx scripts/make-icons.ts
  *
- * Each glyph is a PNG data URL used as a mask over `currentColor`, so icons take the text colour
- * of their element, and the first screen fetches no font or sprite. The PNGs are drawn here from
+ * Each glyph is a PNG used as a mask over `currentColor`, so icons take the text colour of their
+ * element, and no font or sprite is fetched. The full sheet points at one small file per picture
+ * (src/shell/styles/masks/), fetched the first time an element shows it, so the sheet itself stays
+ * a few kilobytes on the tournament's start path; the two early sheets carry their few pictures
+ * as data URLs, so the news header and detail draw them with the sheet. The PNGs are drawn here from
  * the SVGs at three times the largest size the app shows each icon at (`drawnAt`): a raster mask
  * is decoded off the main thread, where an SVG mask makes the browser build an SVG document for
  * every picture the first time an element uses it. A mask reads only coverage, so each PNG holds
  * nothing but 16 levels of alpha (4-bit indexed). Pictures used by several classes are written
  * once, for a selector list, at the largest size any of them needs.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { deflateSync } from 'node:zlib';
@@ -28,6 +31,8 @@ const packageDir = join(root, 'node_modules/bootstrap-icons');
 export const cssPath = join(root, 'src/shell/styles/icons.css');
 export const startCssPath = join(root, 'src/shell/styles/icons-start.css');
 export const detailCssPath = join(root, 'src/shell/styles/icons-detail.css');
+/** The full sheet's pictures, one PNG file each. */
+export const masksDir = join(root, 'src/shell/styles/masks');
 
 export interface IconRule {
   /** The class the markup uses. */
@@ -196,11 +201,19 @@ export interface BuildOptions {
    * nothing on an element whose picture has not arrived, so only the full sheet needs them.
    */
   baseRules?: boolean;
+  /**
+   * Takes the pictures as files (by file name, in masksDir): the sheet points at them instead of
+   * carrying them as data URLs. Without it every picture is a data URL.
+   */
+  files?: Map<string, Buffer>;
 }
+
+/** The full sheet's address of a picture file; `no-inline` keeps the bundler from folding it back in. */
+export const maskUrl = (file: string): string => `./masks/${file}?no-inline`;
 
 export function buildCss(
   rules: readonly IconRule[] = iconRules,
-  { readIcon = (icon) => readFileSync(iconFile(icon), 'utf8'), baseRules = true }: BuildOptions = {},
+  { readIcon = (icon) => readFileSync(iconFile(icon), 'utf8'), baseRules = true, files }: BuildOptions = {},
 ): string {
   const byIcon = new Map<string, string[]>();
   for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
@@ -228,7 +241,8 @@ export function buildCss(
 
   const pictures = [...byIcon].map(([icon, classes]) => {
     const png = maskPng(readIcon(icon), DENSITY * (size.get(icon) ?? TEXT_SIZE));
-    const url = `url("data:image/png;base64,${png.toString('base64')}")`;
+    files?.set(`${icon}.png`, png);
+    const url = files ? `url("${maskUrl(`${icon}.png`)}")` : `url("data:image/png;base64,${png.toString('base64')}")`;
     return `${classes.map(before).join(',\n')} {\n  ${maskProperty}: ${url};\n}`;
   });
 
@@ -237,15 +251,21 @@ export function buildCss(
 }
 
 function main(): void {
-  for (const [path, rules, baseRules] of [
-    [cssPath, iconRules, true],
-    [startCssPath, startRules, false],
-    [detailCssPath, detailRules, false],
+  const files = new Map<string, Buffer>();
+  for (const [path, rules, baseRules, into] of [
+    [cssPath, iconRules, true, files],
+    [startCssPath, startRules, false, undefined],
+    [detailCssPath, detailRules, false, undefined],
   ] as const) {
-    const css = buildCss(rules, { baseRules });
+    const css = buildCss(rules, { baseRules, files: into });
     writeFileSync(path, css);
     console.log(`${path}: ${rules.length} classes, ${(css.length / 1024).toFixed(1)} KB`);
   }
+  rmSync(masksDir, { recursive: true, force: true });
+  mkdirSync(masksDir, { recursive: true });
+  for (const [name, png] of files) writeFileSync(join(masksDir, name), png);
+  const bytes = [...files.values()].reduce((sum, png) => sum + png.length, 0);
+  console.log(`${masksDir}: ${files.size} pictures, ${(bytes / 1024).toFixed(1)} KB`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();

@@ -39,6 +39,12 @@ describe('nodeBreakdown', () => {
     const section = found.other.find((group) => group.heldBy.startsWith('cut <- '));
     // section, ul, 3 li, 3 texts
     assert.equal(section?.nodes, 8, JSON.stringify(found.other));
+    // The page's own nodes are in its document, not among the trees cut off.
+    assert.equal(
+      found.other.reduce((sum, group) => sum + group.nodes, 0),
+      8,
+      JSON.stringify(found.other),
+    );
     await page.close();
   });
 });

@@ -25,6 +25,13 @@ export interface NodeBreakdown {
   documents: number;
   /** The same documents grouped by what holds each (its first holder outside its tree). */
   documentsHeldBy: KeptTree[];
+  /**
+   * Attribute nodes (made when a script reads an element's attributes as nodes): they live as long
+   * as their element, and no tree walk over a document counts them.
+   */
+  attributes: number;
+  /** Trees a layout object holds: drawn, so in the page after all (the snapshot misses their link). */
+  drawn: number;
   /** The rest: trees cut off from the page, grouped by their holder, most nodes first. */
   other: KeptTree[];
 }
@@ -126,6 +133,8 @@ export function nodeBreakdown(snapshot: Snapshot): NodeBreakdown {
     otherDocuments: 0,
     documents: 0,
     documentsHeldBy: [],
+    attributes: 0,
+    drawn: 0,
     other: [],
   };
   const other = new Map<string, KeptTree>();
@@ -162,6 +171,10 @@ export function nodeBreakdown(snapshot: Snapshot): NodeBreakdown {
       // The document's own holder says more than that of a node inside it.
       const own = tree.filter((node) => DOCUMENT.test(name(node)));
       countIn(byHolder, holderOf([...own, ...tree]), tree.length);
+    } else if (tree.every((node) => /^(Detached )?Attr$/.test(name(node)))) {
+      result.attributes += tree.length;
+    } else if (holderOf(tree).includes('blink::Layout')) {
+      result.drawn += tree.length;
     } else {
       countIn(other, holderOf(tree), tree.length);
     }
