@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
+import { contentFiles } from '../src/tournament/content/tables.ts';
 import { closeSession, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
 import { PROFILES, selectedProfiles } from './lib/profiles.ts';
@@ -155,6 +156,11 @@ async function main(): Promise<void> {
       for (const variant of order) {
         variant.reset();
         const session = await openSession(browser);
+        // The tournament floor makes the same reads as the app: the content files come from here.
+        if (edition === 'tournament')
+          await session.context.addInitScript((files) => {
+            (window as unknown as { __contentFiles: string[] }).__contentFiles = files;
+          }, contentFiles());
         try {
           await throttle(session, run === 0 ? null : (profile ?? null), variant.url);
           if (tracing) await browser.startTracing(session.page, { categories: CATEGORIES });
