@@ -68,7 +68,7 @@ describe('startFront', () => {
   });
 });
 
-describe('startFront with the packaged app\'s files', () => {
+describe("startFront with the packaged app's files", () => {
   let upstream: Server;
   let front: Front;
 
@@ -98,7 +98,7 @@ describe('startFront with the packaged app\'s files', () => {
     assert.ok(!matchesPath(['/index.html'], '/index.htmlx'));
   });
 
-  it('hands the app\'s own files over uncompressed with their length, and server answers as they come', async () => {
+  it("hands the app's own files over uncompressed with their length, and server answers as they come", async () => {
     const headers = { 'accept-encoding': 'gzip, deflate' };
     const own = await fetch(`${front.url}assets/a.js`, { headers });
     assert.equal(own.headers.get('content-encoding'), null);
