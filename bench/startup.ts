@@ -11,7 +11,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { WAIT_MS } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
-import { describeProfile, type Profile, selectedProfiles } from './lib/profiles.ts';
+import { describeProfile, LOCAL_PATHS, type Profile, selectedProfiles } from './lib/profiles.ts';
 import {
   coldStart,
   type HeapResult,
@@ -117,6 +117,8 @@ async function main(): Promise<number> {
 
   const standIn = await startStandIn({ port: 0, securePort: 0, quiet: true, distDir: DIST_DIR });
   const front = await startFront(standIn.url, FLOOR_DIR);
+  // The packaged profile reads the app's files as the phone does: whole and uncompressed, like the floor's.
+  const frontPackaged = await startFront(standIn.url, FLOOR_DIR, { packagedFiles: LOCAL_PATHS });
   // The HTTP/2 profiles talk to a front over TLS, in front of the stand-in's own TLS address (so
   // that the feed addresses it writes are https as well).
   const frontH2 = await startFront(standIn.secureUrl ?? '', FLOOR_DIR, { http2: true });
@@ -143,6 +145,7 @@ async function main(): Promise<number> {
     });
     const targets = targetsAt(front.url);
     const targetsH2 = targetsAt(frontH2.url);
+    const targetsPackaged = targetsAt(frontPackaged.url);
     const active = standIn.control.getCategories().filter((record) => Number(record.status) === 1);
     if (active.length < 2) throw new Error('El simulador necesita al menos dos categorías activas');
     const keys: StorageKeys = {
@@ -174,7 +177,7 @@ async function main(): Promise<number> {
       progress(`Perfil ${profile.label}: ${describeProfile(profile)}`);
       const record: ProfileRecord = { profile, runs: [], heap: null };
       records.push(record);
-      const pages = profile.http2 ? targetsH2 : targets;
+      const pages = profile.http2 ? targetsH2 : profile.localFiles ? targetsPackaged : targets;
       for (let run = 1; run <= RUNS; run++) {
         const tag = `[${profile.key} ${run}/${RUNS}]`;
         // Alternating which page goes first spreads any drift of the machine over both.
@@ -256,6 +259,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close().catch(() => {});
     await front.close();
+    await frontPackaged.close();
     await frontH2.close();
     await standIn.close();
   }

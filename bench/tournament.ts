@@ -42,7 +42,7 @@ import {
 } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
 import { type NodeBreakdown, nodeBreakdown, takeSnapshot } from './lib/heapNodes.ts';
-import { describeProfile, type Profile, selectedProfiles } from './lib/profiles.ts';
+import { describeProfile, LOCAL_PATHS, type Profile, selectedProfiles } from './lib/profiles.ts';
 import { DASH, formatMb, formatNumber, HEAP_UNIT, median, ratio, renderTable, wholeSetting } from './lib/stats.ts';
 import {
   frameAfterMark,
@@ -591,6 +591,8 @@ async function main(): Promise<number> {
   const profiles = selectedProfiles();
   const standIn = await startStandIn({ port: 0, securePort: 0, quiet: true, distDir: DIST_DIR });
   const front = await startFront(standIn.url, FLOOR_DIR);
+  // The packaged profile reads the app's files as the phone does: whole and uncompressed, like the floor's.
+  const frontPackaged = await startFront(standIn.url, FLOOR_DIR, { packagedFiles: LOCAL_PATHS });
   // The HTTP/2 profiles: a front over TLS in front of the stand-in's own TLS address.
   const frontH2 = await startFront(standIn.secureUrl ?? '', FLOOR_DIR, { http2: true });
   const browser = await chromium.launch({
@@ -616,6 +618,7 @@ async function main(): Promise<number> {
   });
   const urls = urlsAt(front.url);
   const urlsH2 = urlsAt(frontH2.url);
+  const urlsPackaged = urlsAt(frontPackaged.url);
   const records: ProfileRecord[] = [];
   const openings: OpeningResult[] = [];
   let heap: HeapResult | null = null;
@@ -635,7 +638,7 @@ async function main(): Promise<number> {
       progress(`Perfil ${profile.label}: ${describeProfile(profile)}`);
       const record: ProfileRecord = { profile, runs: [], worker: [] };
       records.push(record);
-      const pages = profile.http2 ? urlsH2 : urls;
+      const pages = profile.http2 ? urlsH2 : profile.localFiles ? urlsPackaged : urls;
       for (let run = 1; run <= RUNS; run++) {
         const tag = `[${profile.key} ${run}/${RUNS}]`;
         const order: PageKind[] = run % 2 === 1 ? ['app', 'floor'] : ['floor', 'app'];
@@ -682,6 +685,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close().catch(() => {});
     await front.close();
+    await frontPackaged.close();
     await frontH2.close();
     await standIn.close();
   }

@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { type Front, floorFile, startFront } from './front.ts';
+import { gzipSync } from 'node:zlib';
+import { type Front, floorFile, matchesPath, startFront } from './front.ts';
 
 describe('floorFile', () => {
   it('maps paths inside the folder and the folder itself to its index page', () => {
@@ -64,6 +65,49 @@ describe('startFront', () => {
       method: 'GET',
     });
     assert.equal((await fetch(`${front.url}missing`)).status, 404);
+  });
+});
+
+describe("startFront with the packaged app's files", () => {
+  let upstream: Server;
+  let front: Front;
+
+  before(async () => {
+    // Like the stand-in: gzip when the browser accepts it, written in two pieces without a length.
+    upstream = createServer((req, res) => {
+      const gzip = /gzip/.test(String(req.headers['accept-encoding'] ?? ''));
+      res.writeHead(200, { 'Content-Type': 'text/html', ...(gzip ? { 'Content-Encoding': 'gzip' } : {}) });
+      const body = gzip ? gzipSync(`página ${req.url}`) : Buffer.from(`página ${req.url}`);
+      res.write(body.subarray(0, 4));
+      setTimeout(() => res.end(body.subarray(4)), 20);
+    });
+    await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', () => done()));
+    const { port } = upstream.address() as AddressInfo;
+    front = await startFront(`http://127.0.0.1:${port}/`, tmpdir(), { packagedFiles: ['/index.html', '/assets/*'] });
+  });
+
+  after(async () => {
+    await front.close();
+    await new Promise((done) => upstream.close(done));
+  });
+
+  it('matches whole paths and folders, ignoring the query', () => {
+    assert.ok(matchesPath(['/index.html', '/assets/*'], '/assets/a.js?v=1'));
+    assert.ok(matchesPath(['/index.html', '/assets/*'], '/index.html?x'));
+    assert.ok(!matchesPath(['/index.html', '/assets/*'], '/app/zelvofeeds/news'));
+    assert.ok(!matchesPath(['/index.html'], '/index.htmlx'));
+  });
+
+  it("hands the app's own files over uncompressed with their length, and server answers as they come", async () => {
+    const headers = { 'accept-encoding': 'gzip, deflate' };
+    const own = await fetch(`${front.url}assets/a.js`, { headers });
+    assert.equal(own.headers.get('content-encoding'), null);
+    assert.equal(own.headers.get('content-length'), String(Buffer.byteLength('página /assets/a.js')));
+    assert.equal(await own.text(), 'página /assets/a.js');
+    const server = await fetch(`${front.url}app/feed`, { headers });
+    assert.equal(server.headers.get('content-encoding'), 'gzip');
+    assert.equal(server.headers.get('content-length'), null);
+    assert.equal(await server.text(), 'página /app/feed');
   });
 });
 

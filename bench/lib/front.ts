@@ -91,16 +91,44 @@ async function serveFloor(root: string, urlPath: string, res: AnyResponse): Prom
 /** Keeps the TLS connections to an https upstream open between requests, as a browser would. */
 const secureAgent = new HttpsAgent({ keepAlive: true, rejectUnauthorized: false });
 
-function pass(upstream: URL, req: AnyRequest, res: AnyResponse): void {
+/** Whether `urlPath` is one of `patterns` ("/index.html", or a folder as "/assets/*"). */
+export function matchesPath(patterns: readonly string[], urlPath: string): boolean {
+  const path = urlPath.split('?')[0] ?? '';
+  return patterns.some((pattern) => (pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : path === pattern));
+}
+
+/**
+ * Sends an answer as a file read off the device: uncompressed and in one piece with its length, as
+ * the phone's web view gets the app's own files from the package.
+ */
+function answerWhole(answer: IncomingMessage, res: AnyResponse): void {
+  const chunks: Buffer[] = [];
+  answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+  answer.on('end', () => {
+    const body = Buffer.concat(chunks);
+    const headers = answerHeaders(answer.headers);
+    delete headers['content-encoding'];
+    delete headers['content-length'];
+    res.writeHead(answer.statusCode ?? 502, { ...headers, 'content-length': String(body.length) }).end(body);
+  });
+}
+
+function pass(upstream: URL, req: AnyRequest, res: AnyResponse, whole = false): void {
+  const headers = upstreamHeaders(req.headers);
+  if (whole) delete headers['accept-encoding'];
   const options = {
     hostname: upstream.hostname,
     port: upstream.port,
     method: req.method,
     path: req.url,
     // Host stays the front's, so the feed addresses in the categories answer point back here.
-    headers: upstreamHeaders(req.headers),
+    headers,
   };
   const answered = (answer: IncomingMessage): void => {
+    if (whole) {
+      answerWhole(answer, res);
+      return;
+    }
     res.writeHead(answer.statusCode ?? 502, answerHeaders(answer.headers));
     answer.pipe(res as NodeJS.WritableStream);
   };
@@ -124,6 +152,11 @@ export interface FrontOptions {
    * the stand-in's https address, so that it writes https feed addresses.
    */
   http2?: boolean;
+  /**
+   * Paths of the app's own files ("/index.html", "/assets/*"): passed on as the packaged app reads
+   * them, uncompressed and whole (see `answerWhole`), like the floor's files always are.
+   */
+  packagedFiles?: readonly string[];
 }
 
 export async function startFront(upstreamUrl: string, floorDir: string, options: FrontOptions = {}): Promise<Front> {
@@ -131,7 +164,7 @@ export async function startFront(upstreamUrl: string, floorDir: string, options:
   const handle = (req: AnyRequest, res: AnyResponse): void => {
     const path = req.url ?? '/';
     if (path.startsWith(FLOOR_PREFIX)) void serveFloor(floorDir, path.slice(FLOOR_PREFIX.length), res);
-    else pass(upstream, req, res);
+    else pass(upstream, req, res, options.packagedFiles !== undefined && matchesPath(options.packagedFiles, path));
   };
   const certificate = options.http2 ? await makeCertificate([]) : null;
   const server = certificate
