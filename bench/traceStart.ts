@@ -21,7 +21,8 @@ import { startStandIn } from '../server/standIn.ts';
 import { contentFiles } from '../src/tournament/content/tables.ts';
 import { closeSession, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
-import { PROFILES, selectedProfiles } from './lib/profiles.ts';
+import { LOCAL_PATHS, PROFILES, selectedProfiles } from './lib/profiles.ts';
+import { median } from './lib/stats.ts';
 import { TRACE_CATEGORIES, type TraceEvent } from './lib/trace.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -128,7 +129,8 @@ async function main(): Promise<void> {
   const variants: Variant[] = [];
   for (const [index, dist] of dists.entries()) {
     const standIn = await startStandIn({ port: 0, quiet: true, distDir: resolve(ROOT, dist) });
-    const front = await startFront(standIn.url, floorDir);
+    // As in the start-up benches: the packaged profile gets the app's own files whole.
+    const front = await startFront(standIn.url, floorDir, profile?.localFiles ? { packagedFiles: LOCAL_PATHS } : {});
     closers.push(
       () => front.close(),
       () => standIn.close(),
@@ -195,7 +197,7 @@ async function main(): Promise<void> {
     await browser.close();
     for (const close of closers) await close();
   }
-  const med = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+  const med = (values: number[]) => median(values) ?? Number.NaN;
   console.log(`\nMedianas (${profile?.key}, ${runs} corridas):`);
   for (const [name, record] of seen)
     console.log(
