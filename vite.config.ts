@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineWorkers } from './scripts/offlineWorkers.ts';
+import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
 
 /**
  * Each edition's code by start page, loaded by the page's start script (`src/editions/NAME/main.ts`)
@@ -27,7 +28,7 @@ function preloadEdition(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const page = Object.keys(EDITIONS).find((name) => context.filename.endsWith(`/${name}`));
         if (!page) return;
         const edition = EDITIONS[page] as string;
@@ -60,7 +61,7 @@ function preloadEdition(): Plugin {
           for (const next of item.imports) visit(next);
         };
         visit(chunk.fileName);
-        return [
+        const tags = [
           ...files.map((file) => ({
             tag: 'link',
             attrs: {
@@ -86,6 +87,8 @@ function preloadEdition(): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+        if (!startScript) throw new Error(`Sin script de inicio en ${page}`);
+        return { html: renderAfterStartScript(html, startScript.fileName), tags };
       },
     },
   };

@@ -9,7 +9,8 @@
  * BENCH_PROFILES picks the profile (first key given); BENCH_DIST_DIRS names builds to compare
  * side by side (comma-separated, dist/ by default), each run visiting every build and the floor in
  * turn; BENCH_TRACE=1 writes the traces and their timelines. It prints, per visit and as medians,
- * when the first server request left and when the page set its mark (first cards, tables ready):
+ * when DOMContentLoaded began, when the first server request left and when the page set its mark
+ * (first cards, tables ready):
  * for A/B decisions on the start; the benches give the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -103,8 +104,17 @@ interface Variant {
   reset: () => void;
 }
 
-/** Start time of the first server request and the page's mark, from the page itself. */
-async function readStart(session: Awaited<ReturnType<typeof openSession>>): Promise<{ request: number; mark: number }> {
+interface StartReading {
+  /** The first server request's start. */
+  request: number;
+  /** The page's mark. */
+  mark: number;
+  /** DOMContentLoaded's start: the browser's ready signal. */
+  ready: number;
+}
+
+/** Start time of the first server request, the ready signal and the page's mark, from the page itself. */
+async function readStart(session: Awaited<ReturnType<typeof openSession>>): Promise<StartReading> {
   const mark =
     edition === 'news'
       ? (await waitMark(session, { index: 0, source: null }, 'tarjetas')).startTime
@@ -115,7 +125,11 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
       .filter((entry) => /\/(app|xml)\//.test(new URL(entry.name).pathname));
     return server.length > 0 ? Math.min(...server.map((entry) => entry.startTime)) : Number.NaN;
   });
-  return { request, mark };
+  const ready = await session.page.evaluate(() => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry ? entry.domContentLoadedEventStart : Number.NaN;
+  });
+  return { request, mark, ready };
 }
 
 async function main(): Promise<void> {
@@ -150,7 +164,7 @@ async function main(): Promise<void> {
   });
   const tracing = process.env.BENCH_TRACE === '1';
   if (tracing) mkdirSync(OUT_DIR, { recursive: true });
-  const seen = new Map<string, { request: number[]; mark: number[] }>();
+  const seen = new Map<string, { request: number[]; mark: number[]; ready: number[] }>();
   try {
     for (let run = 0; run <= runs; run++) {
       // Rotating the order spreads any drift of the machine over every variant.
@@ -173,12 +187,13 @@ async function main(): Promise<void> {
             : [];
           // The first round is a warm-up visit without limits.
           if (run === 0) continue;
-          const record = seen.get(variant.name) ?? { request: [], mark: [] };
+          const record = seen.get(variant.name) ?? { request: [], mark: [], ready: [] };
           record.request.push(result.request);
           record.mark.push(result.mark);
+          record.ready.push(result.ready);
           seen.set(variant.name, record);
           console.log(
-            `[${run}/${runs}] ${variant.name}: primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms`,
+            `[${run}/${runs}] ${variant.name}: DOMContentLoaded ${result.ready.toFixed(0)} ms, primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms`,
           );
           if (!tracing) continue;
           const file = join(
@@ -201,7 +216,7 @@ async function main(): Promise<void> {
   console.log(`\nMedianas (${profile?.key}, ${runs} corridas):`);
   for (const [name, record] of seen)
     console.log(
-      `  ${name.padEnd(30)} primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms`,
+      `  ${name.padEnd(30)} DOMContentLoaded ${med(record.ready).toFixed(0)} ms, primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms`,
     );
 }
 
