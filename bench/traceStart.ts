@@ -10,7 +10,8 @@
  * side by side (comma-separated, dist/ by default), each run visiting every build and the floor in
  * turn; BENCH_TRACE=1 writes the traces and their timelines. It prints, per visit and as medians,
  * when DOMContentLoaded began, when the first server request left and when the page set its mark
- * (first cards, tables ready):
+ * (first cards, tables ready); BENCH_WARM=1 makes the news visits warm (storage filled by an
+ * unthrottled visit first; the mark is the stored cards'):
  * for A/B decisions on the start; the benches give the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -30,6 +31,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = join(ROOT, 'bench', 'results', 'traces');
 const edition = process.argv[2] === 'tournament' ? 'tournament' : 'news';
 const runs = Number(process.argv[3] ?? 1) || 1;
+/** BENCH_WARM=1 (news): an unthrottled visit fills storage first; the mark is then the stored cards'. */
+const warm = edition === 'news' && process.env.BENCH_WARM === '1';
 const profile = process.env.BENCH_PROFILES ? selectedProfiles()[0] : PROFILES.find((item) => item.key === 'packaged');
 if (!profile) throw new Error('Sin perfil');
 
@@ -117,7 +120,7 @@ interface StartReading {
 async function readStart(session: Awaited<ReturnType<typeof openSession>>): Promise<StartReading> {
   const mark =
     edition === 'news'
-      ? (await waitMark(session, { index: 0, source: null }, 'tarjetas')).startTime
+      ? (await waitMark(session, { index: 0, source: warm ? 'stored' : null }, 'tarjetas')).startTime
       : await waitNamed(session, 'zelvo:tournament-data', 'tablas');
   const request = await session.page.evaluate(() => {
     const server = performance
@@ -178,6 +181,13 @@ async function main(): Promise<void> {
             (window as unknown as { __contentFiles: string[] }).__contentFiles = files;
           }, contentFiles());
         try {
+          if (warm) {
+            await throttle(session, null, variant.url);
+            await navigate(session, variant.url);
+            await waitMark(session, { index: 0, source: null }, 'tarjetas (visita de preparación)');
+            // Writes made after the cards (the feed's list, refreshes) end before the measured visit.
+            await session.page.waitForTimeout(800);
+          }
           await throttle(session, run === 0 ? null : (profile ?? null), variant.url);
           if (tracing) await browser.startTracing(session.page, { categories: CATEGORIES });
           await navigate(session, variant.url);
@@ -213,7 +223,7 @@ async function main(): Promise<void> {
     for (const close of closers) await close();
   }
   const med = (values: number[]) => median(values) ?? Number.NaN;
-  console.log(`\nMedianas (${profile?.key}, ${runs} corridas):`);
+  console.log(`\nMedianas (${profile?.key}${warm ? ', en caliente' : ''}, ${runs} corridas):`);
   for (const [name, record] of seen)
     console.log(
       `  ${name.padEnd(30)} DOMContentLoaded ${med(record.ready).toFixed(0)} ms, primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms`,
