@@ -122,15 +122,15 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
     edition === 'news'
       ? (await waitMark(session, { index: 0, source: warm ? 'stored' : null }, 'tarjetas')).startTime
       : await waitNamed(session, 'zelvo:tournament-data', 'tablas');
-  const request = await session.page.evaluate(() => {
+  const { request, ready } = await session.page.evaluate(() => {
     const server = performance
       .getEntriesByType('resource')
       .filter((entry) => /\/(app|xml)\//.test(new URL(entry.name).pathname));
-    return server.length > 0 ? Math.min(...server.map((entry) => entry.startTime)) : Number.NaN;
-  });
-  const ready = await session.page.evaluate(() => {
-    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-    return entry ? entry.domContentLoadedEventStart : Number.NaN;
+    const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return {
+      request: server.length > 0 ? Math.min(...server.map((entry) => entry.startTime)) : Number.NaN,
+      ready: navigation ? navigation.domContentLoadedEventStart : Number.NaN,
+    };
   });
   return { request, mark, ready };
 }
