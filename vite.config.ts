@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineWorkers } from './scripts/offlineWorkers.ts';
 import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
+import { editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
 
 /**
  * Each edition's code by start page, loaded by the page's start script (`src/editions/NAME/main.ts`)
@@ -13,11 +14,11 @@ const EDITIONS: Record<string, string> = {
 };
 
 /**
- * Asks for the edition (driver, shell and first page), the chunks it imports and its styles from
- * the start page itself, so that they arrive while the start-up's first requests are on their way
- * instead of being asked for only when the start script has run. The start script finds the
- * edition's address in the `data-edition` link and its styles in the `data-edition-style` links;
- * it loads them itself, so the start script carries no module loader of the bundler's.
+ * Writes into each start page what its start script needs besides its own chunks: the edition's
+ * files (entry, the chunks it imports, its styles) in a data block that the start script loads them
+ * from (`loadEdition`), with the inline script that asks for them with the page when the page came
+ * over a network (`scripts/startPage.ts`); and the start styles in the page itself. The start
+ * script carries no module loader of the bundler's.
  */
 function preloadEdition(): Plugin {
   let serving = false;
@@ -33,65 +34,51 @@ function preloadEdition(): Plugin {
         if (!page) return;
         const edition = EDITIONS[page] as string;
         // The development server serves the sources; their styles come with their modules.
-        if (serving) {
-          return [
-            {
-              tag: 'link',
-              attrs: { rel: 'modulepreload', 'data-edition': '', href: `/${edition}` },
-              injectTo: 'head',
-            },
-          ];
-        }
+        if (serving) return insertInHead(html, editionFilesMarkup({ code: [`/${edition}`], styles: [] }));
         const bundle = context.bundle;
         if (!bundle) return;
         const chunk = Object.values(bundle).find(
           (item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(edition),
         );
         if (chunk?.type !== 'chunk') throw new Error(`Sin fragmento de ${edition}`);
-        // The chunk and every chunk it imports statically, but those the start script brings.
         const startScript = context.chunk;
-        const skip = new Set([startScript?.fileName, ...(startScript?.imports ?? [])]);
-        const files: string[] = [];
-        const css = new Set<string>();
+        if (!startScript) throw new Error(`Sin script de inicio en ${page}`);
+        // The chunk and every chunk it imports statically, but those the start script brings.
+        const skip = new Set([startScript.fileName, ...startScript.imports]);
+        const code: string[] = [];
+        const styles = new Set<string>();
         const visit = (name: string): void => {
           const item = bundle[name];
-          if (item?.type !== 'chunk' || skip.has(name) || files.includes(name)) return;
-          files.push(name);
-          for (const file of item.viteMetadata?.importedCss ?? []) css.add(file);
+          if (item?.type !== 'chunk' || skip.has(name) || code.includes(name)) return;
+          code.push(name);
+          for (const file of item.viteMetadata?.importedCss ?? []) styles.add(file);
           for (const next of item.imports) visit(next);
         };
         visit(chunk.fileName);
-        const tags = [
-          ...files.map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: true,
-              href: `./${file}`,
-              ...(file === chunk.fileName ? { 'data-edition': '' } : {}),
-            },
-            injectTo: 'head' as const,
-          })),
-          // Styles are asked for first by browsers, but the edition's are needed only when its code is:
-          // behind the code, so that the code's chunks get the browser's first connections.
-          ...[...css].map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'style',
-              crossorigin: true,
-              fetchpriority: 'low',
-              'data-edition-style': '',
-              href: `./${file}`,
-            },
-            injectTo: 'head' as const,
-          })),
-        ];
-        if (!startScript) throw new Error(`Sin script de inicio en ${page}`);
-        return { html: renderAfterStartScript(html, startScript.fileName), tags };
+        let out = renderAfterStartScript(html, startScript.fileName);
+        // The start styles: those of the start script and of the chunks it imports.
+        const startStyles = new Set(
+          [startScript.fileName, ...startScript.imports].flatMap((name) => {
+            const item = bundle[name];
+            return item?.type === 'chunk' ? [...(item.viteMetadata?.importedCss ?? [])] : [];
+          }),
+        );
+        for (const file of startStyles) {
+          const sheet = bundle[file];
+          if (sheet?.type !== 'asset') throw new Error(`Sin estilos ${file}`);
+          out = inlineStyles(out, file, String(sheet.source));
+        }
+        const at = (file: string) => `./${file}`;
+        return insertInHead(out, editionFilesMarkup({ code: code.map(at), styles: [...styles].map(at) }));
       },
     },
   };
+}
+
+function insertInHead(html: string, markup: string): string {
+  const end = html.indexOf('</head>');
+  if (end < 0) throw new Error('La página de inicio no tiene </head>');
+  return `${html.slice(0, end).trimEnd()}\n    ${markup}\n  ${html.slice(end)}`;
 }
 
 // Two start pages: the news edition (index.html) and the tournament edition (tournament.html).

@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { contentFiles } from '../src/tournament/content/tables.ts';
-import { closeSession, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
+import { closeSession, leavePage, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
 import { LOCAL_PATHS, PROFILES, selectedProfiles } from './lib/profiles.ts';
 import { median } from './lib/stats.ts';
@@ -36,7 +36,15 @@ const warm = edition === 'news' && process.env.BENCH_WARM === '1';
 const profile = process.env.BENCH_PROFILES ? selectedProfiles()[0] : PROFILES.find((item) => item.key === 'packaged');
 if (!profile) throw new Error('Sin perfil');
 
-const CATEGORIES = [...TRACE_CATEGORIES, 'devtools.timeline.frame', 'loading', 'v8', 'blink', 'toplevel'];
+const CATEGORIES = [
+  ...TRACE_CATEGORIES,
+  'disabled-by-default-v8.cpu_profiler',
+  'devtools.timeline.frame',
+  'loading',
+  'v8',
+  'blink',
+  'toplevel',
+];
 
 /** Server paths: the first of these asked for ends the window. */
 const isServer = (url: string): boolean => /\/(app|xml)\//.test(new URL(url).pathname);
@@ -187,6 +195,7 @@ async function main(): Promise<void> {
             await waitMark(session, { index: 0, source: null }, 'tarjetas (visita de preparación)');
             // Writes made after the cards (the feed's list, refreshes) end before the measured visit.
             await session.page.waitForTimeout(800);
+            await leavePage(session);
           }
           await throttle(session, run === 0 ? null : (profile ?? null), variant.url);
           if (tracing) await browser.startTracing(session.page, { categories: CATEGORIES });

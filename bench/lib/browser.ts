@@ -144,6 +144,15 @@ export async function navigate(session: Session, url: string): Promise<void> {
   await session.page.goto(url, { waitUntil: 'commit', timeout: WAIT_MS });
 }
 
+/**
+ * Leaves the page for an empty one, so that a measured start that follows a set-up visit begins
+ * as a launch does: with storage kept and no earlier page of its own to take down. Call it before
+ * throttling: the teardown belongs to the set-up.
+ */
+export async function leavePage(session: Session): Promise<void> {
+  await session.page.goto('about:blank', { timeout: WAIT_MS });
+}
+
 /** The first cards mark at position `from` or later with this index and source (null: any). */
 export function waitMark(
   session: Session,

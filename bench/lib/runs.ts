@@ -7,6 +7,7 @@ import {
   heapAfterCollection,
   keepTapGap,
   lastTouch,
+  leavePage,
   loadedBefore,
   longestTaskBefore,
   markCount,
@@ -172,6 +173,7 @@ async function fillStorage(session: Session, target: Target, keys: StorageKeys):
 export function warmStart(browser: Browser, target: Target, profile: Profile, keys: StorageKeys): Promise<WarmResult> {
   return inSession(browser, async (session) => {
     await fillStorage(session, target, keys);
+    await leavePage(session);
     await throttle(session, profile, target.url);
     const start = await tracedStart(
       browser,
@@ -202,6 +204,7 @@ export function warmStartWithWorker(
     async (session) => {
       await fillStorage(session, target, keys);
       await waitWorkerActive(session);
+      await leavePage(session);
       await throttle(session, profile, target.url);
       return tracedStart(
         browser,

@@ -1,8 +1,7 @@
 // The news edition's start page script. Only what the categories request needs comes first: the
-// platform's start services and the request options. The script is loaded `async`, so it does not
-// wait for the start screen's styles either. At the ready signal the request leaves first, while
-// the browser still has a free connection for it; then the rest of the edition (preloaded by the
-// start page) runs, and its start-up sequence handles the answer.
+// platform's start services and the request options. At the ready signal the request leaves
+// first; then the rest of the edition (listed by the start page, and already on its way when the
+// page came over a network) runs, and its start-up sequence handles the answer.
 import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
 import { loadEdition } from '../../shell/edition/loadEdition.ts';

@@ -3,26 +3,64 @@ export interface EditionModule<Begun> {
   startEdition(begun: Begun): void;
 }
 
+/** The start page's data block that lists the edition's files (written by the build). */
+const FILES_BLOCK = 'script#edition-files[type="application/json"]';
+
+interface EditionFiles {
+  /** Addresses relative to the page: the edition's entry first, then the chunks it imports. */
+  code: string[];
+  styles: string[];
+}
+
+function isAddressList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
+
+/** The edition's files as the start page lists them. */
+export function editionFiles(doc: Document): EditionFiles {
+  const block = doc.querySelector(FILES_BLOCK);
+  if (!block) throw new Error('La página de inicio no indica la edición');
+  let files: unknown;
+  try {
+    files = JSON.parse(block.textContent ?? '');
+  } catch {
+    throw new Error('La página de inicio indica la edición de forma ilegible');
+  }
+  const { code, styles } = (files ?? {}) as Partial<EditionFiles>;
+  if (!isAddressList(code) || code.length === 0 || !isAddressList(styles)) {
+    throw new Error('La página de inicio indica la edición de forma ilegible');
+  }
+  return { code, styles };
+}
+
 /**
- * Loads the edition whose address the start page gives (`link[data-edition]`), once its styles
- * (`link[data-edition-style]`, preloaded by the page) apply, so that nothing it draws shows
- * unstyled. A style that cannot load does not hold the edition back: it starts without it.
+ * Loads the edition the start page lists, once its styles apply, so that nothing it draws shows
+ * unstyled. A style that cannot load does not hold the edition back: it starts without it. The
+ * page may have asked for these files already (over a network it does); where it did not, they
+ * are asked for here, all at once, after the start script's first request.
  */
 export async function loadEdition<Begun>(doc: Document): Promise<EditionModule<Begun>> {
-  const link = doc.querySelector<HTMLLinkElement>('link[data-edition]');
-  if (!link) throw new Error('La página de inicio no indica la edición');
-  const styles = [...doc.querySelectorAll<HTMLLinkElement>('link[data-edition-style]')].map((preload) =>
-    applyStyle(doc, preload.href),
-  );
-  await Promise.all(styles);
-  return (await import(/* @vite-ignore */ link.href)) as EditionModule<Begun>;
+  const files = editionFiles(doc);
+  const address = (href: string) => new URL(href, doc.baseURI).href;
+  // Asking for a module the page already asked for reuses that answer.
+  for (const href of files.code) preloadModule(doc, address(href));
+  await Promise.all(files.styles.map((href) => applyStyle(doc, address(href))));
+  return (await import(/* @vite-ignore */ address(files.code[0] as string))) as EditionModule<Begun>;
+}
+
+function preloadModule(doc: Document, href: string): void {
+  const link = doc.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = href;
+  doc.head.append(link);
 }
 
 /** Adds a stylesheet and resolves once it has loaded, or failed to. */
 function applyStyle(doc: Document, href: string): Promise<void> {
   const sheet = doc.createElement('link');
   sheet.rel = 'stylesheet';
-  // As the preload asked for it, so the preloaded answer is the one used.
+  // As the page's preload asked for it, so the preloaded answer is the one used.
   sheet.crossOrigin = '';
   sheet.href = href;
   const loaded = new Promise<void>((resolve) => {

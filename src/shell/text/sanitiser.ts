@@ -1,3 +1,4 @@
+import { inertHolder } from './inert.ts';
 import { enforceMarkupPolicy, MARKUP_ATTRIBUTES, MARKUP_ELEMENTS } from './markupPolicy.ts';
 
 /*
@@ -46,13 +47,7 @@ export function sanitiserReady(): boolean {
   return purifierLoaded || browserSanitiser() !== null;
 }
 
-let inert: Document | null = null;
-
-/** A fresh element of the one document that is never shown (made once: long lists fill many). */
-export function inertHolder(): HTMLElement {
-  inert ??= document.implementation.createHTMLDocument('');
-  return inert.createElement('div');
-}
+export { inertHolder };
 
 /**
  * Sanitises into an element of a document that is never shown, so nothing in the markup loads

@@ -1,8 +1,11 @@
+import { inertHolder } from './inert.ts';
+
 /** Resolves character entities ("Clasificaci&oacute;n" → "Clasificación") into plain text; no markup survives. */
 export function decodeEntities(text: string): string {
   if (!text?.includes('&')) return text ?? '';
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${text}`, 'text/html');
-  return doc.body.textContent ?? '';
+  const holder = inertHolder();
+  holder.innerHTML = text;
+  return holder.textContent ?? '';
 }
 
 /**
@@ -13,11 +16,12 @@ export function decodeEntities(text: string): string {
  */
 export function plainText(markup: string): string {
   if (!/[<&]/.test(markup)) return markup;
-  const doc = new DOMParser().parseFromString(`<!doctype html><body>${markup}`, 'text/html');
-  for (const element of doc.body.querySelectorAll('script, style, template, noscript, iframe, object')) {
+  const holder = inertHolder();
+  holder.innerHTML = markup;
+  for (const element of holder.querySelectorAll('script, style, template, noscript, iframe, object')) {
     element.remove();
   }
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /**

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EDITION_FILES_ID, editionFilesMarkup, inlineStyles, NETWORK_WAIT_MS } from './startPage.ts';
+
+const FILES = {
+  code: ['./assets/news-edition-a1.js', './assets/menuView-b2.js'],
+  styles: ['./assets/news-edition-c3.css'],
+};
+
+/** Puts the markup in the page's head and runs its inline script, as the parser would. */
+function runInHead(markup: string, navigation: Partial<PerformanceNavigationTiming> | null): void {
+  document.head.innerHTML = markup;
+  vi.spyOn(performance, 'getEntriesByType').mockReturnValue(
+    navigation ? [navigation as PerformanceEntry] : ([] as PerformanceEntry[]),
+  );
+  const inline = [...document.head.querySelectorAll('script:not([type])')].map((script) => script.textContent ?? '');
+  expect(inline).toHaveLength(1);
+  new Function(inline[0] as string)();
+}
+
+const asked = () =>
+  [...document.head.querySelectorAll('link')].map((link) => ({
+    rel: link.rel,
+    href: link.getAttribute('href'),
+    as: link.getAttribute('as'),
+  }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.head.innerHTML = '';
+});
+
+describe('editionFilesMarkup', () => {
+  it('lists the files in a data block that no file name can end early', () => {
+    document.head.innerHTML = editionFilesMarkup({ code: ['./a</script><b>.js'], styles: [] });
+    const block = document.getElementById(EDITION_FILES_ID);
+    expect(block?.getAttribute('type')).toBe('application/json');
+    expect(JSON.parse(block?.textContent ?? '')).toEqual({ code: ['./a</script><b>.js'], styles: [] });
+    expect(document.head.querySelector('b')).toBeNull();
+  });
+
+  it('asks for the code, then the styles, when the page took a network round trip', () => {
+    runInHead(editionFilesMarkup(FILES), { requestStart: 100, responseStart: 100 + NETWORK_WAIT_MS + 150 });
+    expect(asked()).toEqual([
+      { rel: 'modulepreload', href: FILES.code[0], as: null },
+      { rel: 'modulepreload', href: FILES.code[1], as: null },
+      { rel: 'preload', href: FILES.styles[0], as: 'style' },
+    ]);
+  });
+
+  it.each([
+    ['from the device', { requestStart: 5, responseStart: 7 }],
+    ['just under a round trip', { requestStart: 10, responseStart: 10 + NETWORK_WAIT_MS - 1 }],
+    ['without timing figures', { requestStart: Number.NaN, responseStart: Number.NaN }],
+    ['without a navigation entry', null],
+  ])('leaves the edition to the start script when the page came %s', (_, navigation) => {
+    runInHead(editionFilesMarkup(FILES), navigation);
+    expect(asked()).toEqual([]);
+  });
+
+  it('refuses an edition without code', () => {
+    expect(() => editionFilesMarkup({ code: [], styles: [] })).toThrow(/no tiene código/);
+  });
+});
+
+describe('inlineStyles', () => {
+  const page = (link: string) => `<head><script type="module" src="./assets/index.js"></script>${link}</head>`;
+  const link = '<link rel="stylesheet" crossorigin href="./assets/shell-x1.css">';
+
+  it('writes the styles in place of their link', () => {
+    const css = '.a{background:url(data:image/png;base64,AAA)}.b{mask:url("#m")}';
+    expect(inlineStyles(page(link), 'assets/shell-x1.css', css)).toBe(page(`<style>${css}</style>`));
+  });
+
+  it('keeps a replacement pattern in the styles as it is', () => {
+    const css = '.a::after{content:"$&"}';
+    expect(inlineStyles(page(link), 'assets/shell-x1.css', css)).toBe(page(`<style>${css}</style>`));
+  });
+
+  it.each([
+    ['a relative address', '.a{background:url(../img/x.png)}', /enlazan otro archivo/],
+    ['a quoted relative address', ".a{background:url('masks/x.png')}", /enlazan otro archivo/],
+    ['the end of a style element', '.a::after{content:"</style>"}', /contienen <\/style/],
+  ])('fails the build for styles with %s', (_, css, message) => {
+    expect(() => inlineStyles(page(link), 'assets/shell-x1.css', css)).toThrow(message);
+  });
+
+  it('fails the build when the page does not link the styles', () => {
+    expect(() => inlineStyles(page(''), 'assets/shell-x1.css', '.a{}')).toThrow(/no enlaza/);
+  });
+});

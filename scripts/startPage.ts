@@ -1,0 +1,76 @@
+/**
+ * What the build writes into a start page besides its start script: the start styles in the page
+ * itself, and the edition's files, asked for with the page only when the page came over a network.
+ *
+ * Where the app's files are on the device (a packaged app, or the offline worker's cache) every
+ * file the page asks for early is handled on the main thread before the page's end is, so the
+ * ready signal, and the first request behind it, wait for them all. There the edition is asked for
+ * once the start script has sent its first request (`loadEdition`). Over a network the edition's
+ * files must be on their way with the page, or they would arrive a round trip after the answer.
+ */
+
+/** Id of the page's data block that lists the edition's files (read by `loadEdition` too). */
+export const EDITION_FILES_ID = 'edition-files';
+
+/**
+ * A page that took at least this long between asking and the first byte came over a network: no
+ * phone network answers faster, and the device or a cache answers in a few milliseconds.
+ */
+export const NETWORK_WAIT_MS = 30;
+
+export interface EditionFiles {
+  /** The edition's entry first, then the chunks it imports. */
+  code: string[];
+  styles: string[];
+}
+
+/** `<` escaped, so no file name can end the data block early. */
+function dataBlock(files: EditionFiles): string {
+  const json = JSON.stringify(files).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${EDITION_FILES_ID}">${json}</script>`;
+}
+
+/**
+ * The page's inline script: over a network it asks for the edition's code (module preloads) and,
+ * behind it, its styles (low priority: the code's chunks get the first connections). It runs in
+ * the head as soon as the parser reaches it, when the browser's own look-ahead would have found
+ * the same links.
+ */
+function askEarlyScript(): string {
+  return [
+    '(function(){',
+    'var p=performance.getEntriesByType("navigation")[0];',
+    `if(!p||!(p.responseStart-p.requestStart>=${NETWORK_WAIT_MS}))return;`,
+    `var f=JSON.parse(document.getElementById("${EDITION_FILES_ID}").textContent);`,
+    'function add(h,r,s){var l=document.createElement("link");l.rel=r;l.crossOrigin="";l.href=h;',
+    'if(s){l.as="style";l.fetchPriority="low";}document.head.appendChild(l);}',
+    'f.code.forEach(function(h){add(h,"modulepreload",false);});',
+    'f.styles.forEach(function(h){add(h,"preload",true);});',
+    '})();',
+  ].join('');
+}
+
+/** The data block and the inline script that asks for the edition early, for the page's head. */
+export function editionFilesMarkup(files: EditionFiles): string {
+  if (files.code.length === 0) throw new Error('La edición no tiene código');
+  return `${dataBlock(files)}<script>${askEarlyScript()}</script>`;
+}
+
+/**
+ * The start styles written into the page in place of their link, so the splash's first frame does
+ * not wait for a file. The styles must not point at other files by a relative address: in the page
+ * it would resolve from the page's folder, not from the styles'.
+ */
+export function inlineStyles(html: string, href: string, css: string): string {
+  const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+  const found = link.exec(html);
+  if (!found) throw new Error(`La página de inicio no enlaza ${href}`);
+  const relative = /url\(\s*(?!["']?(?:data:|#))/i.exec(css);
+  if (relative)
+    throw new Error(
+      `Los estilos de inicio ${href} enlazan otro archivo: ${css.slice(relative.index, relative.index + 60)}`,
+    );
+  // Nothing in a style element ends it but its end tag.
+  if (/<\/style/i.test(css)) throw new Error(`Los estilos de inicio ${href} contienen </style`);
+  return html.replace(found[0], () => `<style>${css}</style>`);
+}
