@@ -69,7 +69,7 @@ function preloadEdition(): Plugin {
           out = inlineStyles(out, file, String(sheet.source));
         }
         const at = (file: string) => `./${file}`;
-        return insertInHead(out, editionFilesMarkup({ code: code.map(at), styles: [...styles].map(at) }));
+        return insertBeforeStyles(out, editionFilesMarkup({ code: code.map(at), styles: [...styles].map(at) }));
       },
     },
   };
@@ -79,6 +79,18 @@ function insertInHead(html: string, markup: string): string {
   const end = html.indexOf('</head>');
   if (end < 0) throw new Error('La página de inicio no tiene </head>');
   return `${html.slice(0, end).trimEnd()}\n    ${markup}\n  ${html.slice(end)}`;
+}
+
+/**
+ * Before the page's first style element (else at the end of the head): over a slow network the
+ * parser reaches the inline script as soon as the start script's links have arrived, not only once
+ * the start styles have, which is where the browser's look-ahead would have found the same links.
+ */
+function insertBeforeStyles(html: string, markup: string): string {
+  const head = html.indexOf('</head>');
+  const style = html.indexOf('<style');
+  if (style < 0 || (head >= 0 && style > head)) return insertInHead(html, markup);
+  return `${html.slice(0, style)}${markup}\n    ${html.slice(style)}`;
 }
 
 // Two start pages: the news edition (index.html) and the tournament edition (tournament.html).

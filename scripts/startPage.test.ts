@@ -8,11 +8,9 @@ const FILES = {
 };
 
 /** Puts the markup in the page's head and runs its inline script, as the parser would. */
-function runInHead(markup: string, navigation: Partial<PerformanceNavigationTiming> | null): void {
+function runInHead(markup: string, sinceNavigationMs: number): void {
   document.head.innerHTML = markup;
-  vi.spyOn(performance, 'getEntriesByType').mockReturnValue(
-    navigation ? [navigation as PerformanceEntry] : ([] as PerformanceEntry[]),
-  );
+  vi.spyOn(performance, 'now').mockReturnValue(sinceNavigationMs);
   const inline = [...document.head.querySelectorAll('script:not([type])')].map((script) => script.textContent ?? '');
   expect(inline).toHaveLength(1);
   new Function(inline[0] as string)();
@@ -39,8 +37,8 @@ describe('editionFilesMarkup', () => {
     expect(document.head.querySelector('b')).toBeNull();
   });
 
-  it('asks for the code, then the styles, when the page took a network round trip', () => {
-    runInHead(editionFilesMarkup(FILES), { requestStart: 100, responseStart: 100 + NETWORK_WAIT_MS + 150 });
+  it('asks for the code, then the styles, when the page came over a network', () => {
+    runInHead(editionFilesMarkup(FILES), NETWORK_WAIT_MS + 400);
     expect(asked()).toEqual([
       { rel: 'modulepreload', href: FILES.code[0], as: null },
       { rel: 'modulepreload', href: FILES.code[1], as: null },
@@ -49,12 +47,11 @@ describe('editionFilesMarkup', () => {
   });
 
   it.each([
-    ['from the device', { requestStart: 5, responseStart: 7 }],
-    ['just under a round trip', { requestStart: 10, responseStart: 10 + NETWORK_WAIT_MS - 1 }],
-    ['without timing figures', { requestStart: Number.NaN, responseStart: Number.NaN }],
-    ['without a navigation entry', null],
-  ])('leaves the edition to the start script when the page came %s', (_, navigation) => {
-    runInHead(editionFilesMarkup(FILES), navigation);
+    ['from the device', 40],
+    ['just within the wait', NETWORK_WAIT_MS - 1],
+    ['with no clock reading', Number.NaN],
+  ])('leaves the edition to the start script when the page came %s', (_, sinceNavigationMs) => {
+    runInHead(editionFilesMarkup(FILES), sinceNavigationMs);
     expect(asked()).toEqual([]);
   });
 

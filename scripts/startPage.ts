@@ -13,10 +13,12 @@
 export const EDITION_FILES_ID = 'edition-files';
 
 /**
- * A page that took at least this long between asking and the first byte came over a network: no
- * phone network answers faster, and the device or a cache answers in a few milliseconds.
+ * A page whose head is parsed this long or more after its navigation began came over a network:
+ * a phone network's lookups, connection and first answer take longer, while a page read from the
+ * device or a cache is parsed well within it. The page's own timing figures cannot tell: they
+ * leave out the wait for a connection and, in the browser's network emulation, the latency too.
  */
-export const NETWORK_WAIT_MS = 30;
+export const NETWORK_WAIT_MS = 250;
 
 export interface EditionFiles {
   /** The edition's entry first, then the chunks it imports. */
@@ -39,8 +41,7 @@ function dataBlock(files: EditionFiles): string {
 function askEarlyScript(): string {
   return [
     '(function(){',
-    'var p=performance.getEntriesByType("navigation")[0];',
-    `if(!p||!(p.responseStart-p.requestStart>=${NETWORK_WAIT_MS}))return;`,
+    `if(!(performance.now()>=${NETWORK_WAIT_MS}))return;`,
     `var f=JSON.parse(document.getElementById("${EDITION_FILES_ID}").textContent);`,
     'function add(h,r,s){var l=document.createElement("link");l.rel=r;l.crossOrigin="";l.href=h;',
     'if(s){l.as="style";l.fetchPriority="low";}document.head.appendChild(l);}',

@@ -144,30 +144,33 @@ test.describe('start scripts', () => {
 
 test.describe('when the edition is asked for', () => {
   // A page that came at once (the app's files on the device) leaves the edition until the first
-  // request has left; a page that took a network round trip asks for it with itself. How long the
-  // page took is set here, so the test does not depend on this machine's speed.
+  // request has left; a page that came over a network asks for it with itself. How long the page
+  // took to come is set here, so the test does not depend on this machine's speed.
   for (const { page: startPage, first } of [
     { page: 'index.html', first: '/app/zelvofeeds/newscategories/get/7/android' },
     { page: 'tournament.html', first: '/app/zelvofeeds/calendar/getActive' },
   ]) {
-    for (const { came, waitMs, editionFirst } of [
-      { came: 'at once', waitMs: 2, editionFirst: false },
-      { came: 'over a network', waitMs: 250, editionFirst: true },
+    for (const { came, sinceNavigationMs, editionFirst } of [
+      { came: 'at once', sinceNavigationMs: 40, editionFirst: false },
+      { came: 'over a network', sinceNavigationMs: 900, editionFirst: true },
     ]) {
       test(`${startPage}, page ${came}: the edition is asked for ${editionFirst ? 'before' : 'after'} ${first}`, async ({
         page,
         standIn,
       }) => {
         twoCategories(standIn);
-        await page.addInitScript((wait) => {
-          const own = performance.getEntriesByType.bind(performance);
-          performance.getEntriesByType = (type: string) =>
-            type === 'navigation'
-              ? ([
-                  { ...own('navigation')[0]?.toJSON(), requestStart: 10, responseStart: 10 + wait },
-                ] as PerformanceEntryList)
-              : own(type);
-        }, waitMs);
+        // The clock the page's head reads while it is parsed; the real one once it is.
+        await page.addInitScript((since) => {
+          const own = performance.now.bind(performance);
+          performance.now = () => since;
+          document.addEventListener(
+            'readystatechange',
+            () => {
+              performance.now = own;
+            },
+            { once: true },
+          );
+        }, sinceNavigationMs);
         const asked: string[] = [];
         page.on('request', (request) => asked.push(new URL(request.url()).pathname));
         await page.goto(`${standIn.url}${startPage}`);
