@@ -14,11 +14,14 @@ export const EDITION_FILES_ID = 'edition-files';
 
 /**
  * A page whose head is parsed this long or more after its navigation began came over a network:
- * a phone network's lookups, connection and first answer take longer, while a page read from the
- * device or a cache is parsed well within it. The page's own timing figures cannot tell: they
- * leave out the wait for a connection and, in the browser's network emulation, the latency too.
+ * a phone network's lookups, connection and first answer take about this long, while a page read
+ * from the device or a cache is parsed well within it, even on a slow phone or with the browser
+ * tracing. The page's own timing figures cannot tell: they leave out the wait for a connection
+ * and, in the browser's network emulation, the latency too. A page that came over a fast network
+ * within it loses little: its edition is asked for one start script later, a round trip that the
+ * first request's answer takes as well.
  */
-export const NETWORK_WAIT_MS = 250;
+export const NETWORK_WAIT_MS = 400;
 
 export interface EditionFiles {
   /** The edition's entry first, then the chunks it imports. */
