@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { offlineWorkers } from './scripts/offlineWorkers.ts';
 import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
-import { editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
+import { type AskEdition, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
 
 /**
  * Each edition's code by start page, loaded by the page's start script (`src/editions/NAME/main.ts`)
@@ -12,6 +12,12 @@ const EDITIONS: Record<string, string> = {
   'index.html': 'src/editions/news/edition.ts',
   'tournament.html': 'src/editions/tournament/edition.ts',
 };
+
+/**
+ * The news start's first answer always comes from a server, so the edition can wait for the page
+ * to have sent it; most of the tournament start's reads are the app's own files (see `AskEdition`).
+ */
+const ASK_EDITION: Record<string, AskEdition> = { 'index.html': 'overNetwork', 'tournament.html': 'always' };
 
 /**
  * Writes into each start page what its start script needs besides its own chunks: the edition's
@@ -69,7 +75,8 @@ function preloadEdition(): Plugin {
           out = inlineStyles(out, file, String(sheet.source));
         }
         const at = (file: string) => `./${file}`;
-        return insertBeforeStyles(out, editionFilesMarkup({ code: code.map(at), styles: [...styles].map(at) }));
+        const files = { code: code.map(at), styles: [...styles].map(at) };
+        return insertBeforeStyles(out, editionFilesMarkup(files, ASK_EDITION[page]));
       },
     },
   };

@@ -55,6 +55,17 @@ describe('editionFilesMarkup', () => {
     expect(asked()).toEqual([]);
   });
 
+  it('with `always`, asks for the edition by links of its own, whatever the clock says', () => {
+    document.head.innerHTML = editionFilesMarkup(FILES, 'always');
+    expect(document.head.querySelectorAll('script:not([type])')).toHaveLength(0);
+    expect(asked()).toEqual([
+      { rel: 'modulepreload', href: FILES.code[0], as: null },
+      { rel: 'modulepreload', href: FILES.code[1], as: null },
+      { rel: 'preload', href: FILES.styles[0], as: 'style' },
+    ]);
+    expect(JSON.parse(document.getElementById(EDITION_FILES_ID)?.textContent ?? '')).toEqual(FILES);
+  });
+
   it('refuses an edition without code', () => {
     expect(() => editionFilesMarkup({ code: [], styles: [] })).toThrow(/no tiene código/);
   });

@@ -54,10 +54,26 @@ function askEarlyScript(): string {
   ].join('');
 }
 
-/** The data block and the inline script that asks for the edition early, for the page's head. */
-export function editionFilesMarkup(files: EditionFiles): string {
+/**
+ * When the page asks for its edition's files: `overNetwork`, by the inline script, only when the
+ * page came over a network; `always`, by links of its own, for an edition whose start-up answers
+ * come mostly from the app's own files (they answer at once on the phone, so the code must be
+ * there already; over a network they would queue behind it for the browser's connections).
+ */
+export type AskEdition = 'overNetwork' | 'always';
+
+/** The data block and what asks for the edition early, for the page's head. */
+export function editionFilesMarkup(files: EditionFiles, ask: AskEdition = 'overNetwork'): string {
   if (files.code.length === 0) throw new Error('La edición no tiene código');
-  return `${dataBlock(files)}<script>${askEarlyScript()}</script>`;
+  if (ask === 'overNetwork') return `${dataBlock(files)}<script>${askEarlyScript()}</script>`;
+  const attribute = (href: string) => href.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const links = [
+    ...files.code.map((href) => `<link rel="modulepreload" crossorigin href="${attribute(href)}">`),
+    ...files.styles.map(
+      (href) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${attribute(href)}">`,
+    ),
+  ];
+  return `${links.join('\n    ')}\n    ${dataBlock(files)}`;
 }
 
 /**

@@ -143,15 +143,16 @@ test.describe('start scripts', () => {
 });
 
 test.describe('when the edition is asked for', () => {
-  // A page that came at once (the app's files on the device) leaves the edition until the first
-  // request has left; a page that came over a network asks for it with itself. How long the page
-  // took to come is set here, so the test does not depend on this machine's speed.
-  for (const { page: startPage, first } of [
-    { page: 'index.html', first: '/app/zelvofeeds/newscategories/get/7/android' },
-    { page: 'tournament.html', first: '/app/zelvofeeds/calendar/getActive' },
+  // The news page, when it came at once (the app's files on the device), leaves its edition until
+  // the first request has left, and asks for it with itself when it came over a network. The
+  // tournament page always asks with itself: most of its start-up reads are the app's own files.
+  // How long the page took to come is set here, so the test does not depend on this machine's speed.
+  for (const { page: startPage, first, atOnceFirst } of [
+    { page: 'index.html', first: '/app/zelvofeeds/newscategories/get/7/android', atOnceFirst: false },
+    { page: 'tournament.html', first: '/app/zelvofeeds/calendar/getActive', atOnceFirst: true },
   ]) {
     for (const { came, sinceNavigationMs, editionFirst } of [
-      { came: 'at once', sinceNavigationMs: 40, editionFirst: false },
+      { came: 'at once', sinceNavigationMs: 40, editionFirst: atOnceFirst },
       { came: 'over a network', sinceNavigationMs: 900, editionFirst: true },
     ]) {
       test(`${startPage}, page ${came}: the edition is asked for ${editionFirst ? 'before' : 'after'} ${first}`, async ({
