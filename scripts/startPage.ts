@@ -1,16 +1,17 @@
 /**
  * What the build writes into a start page besides its start script: the start styles in the page
- * itself, and the edition's files, asked for with the page only when the page came over a network.
+ * itself, and the list of the edition's files (`loadEdition` reads it) with what asks for them
+ * early (`AskEdition`).
  *
  * Where the app's files are on the device (a packaged app, or the offline worker's cache) every
  * file the page asks for early is handled on the main thread before the page's end is, so the
- * ready signal, and the first request behind it, wait for them all. There the edition is asked for
- * once the start script has sent its first request (`loadEdition`). Over a network the edition's
- * files must be on their way with the page, or they would arrive a round trip after the answer.
+ * ready signal, and the first request behind it, wait for them all. There the news edition is
+ * asked for once the start script has sent its first request. Over a network the edition's files
+ * must be on their way with the page, or they would arrive a round trip after the answer.
  */
+import { EDITION_FILES_ID, type EditionFiles } from '../src/shell/edition/loadEdition.ts';
 
-/** Id of the page's data block that lists the edition's files (read by `loadEdition` too). */
-export const EDITION_FILES_ID = 'edition-files';
+export { EDITION_FILES_ID };
 
 /**
  * A page whose head is parsed this long or more after its navigation began came over a network:
@@ -22,12 +23,6 @@ export const EDITION_FILES_ID = 'edition-files';
  * first request's answer takes as well.
  */
 export const NETWORK_WAIT_MS = 400;
-
-export interface EditionFiles {
-  /** The edition's entry first, then the chunks it imports. */
-  code: string[];
-  styles: string[];
-}
 
 /** `<` escaped, so no file name can end the data block early. */
 function dataBlock(files: EditionFiles): string {

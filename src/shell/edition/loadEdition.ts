@@ -3,10 +3,11 @@ export interface EditionModule<Begun> {
   startEdition(begun: Begun): void;
 }
 
-/** The start page's data block that lists the edition's files (written by the build). */
-const FILES_BLOCK = 'script#edition-files[type="application/json"]';
+/** Id of the start page's data block that lists the edition's files (written by the build). */
+export const EDITION_FILES_ID = 'edition-files';
+const FILES_BLOCK = `script#${EDITION_FILES_ID}[type="application/json"]`;
 
-interface EditionFiles {
+export interface EditionFiles {
   /** Addresses relative to the page: the edition's entry first, then the chunks it imports. */
   code: string[];
   styles: string[];
