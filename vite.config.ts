@@ -40,7 +40,8 @@ function preloadEdition(): Plugin {
         if (!page) return;
         const edition = EDITIONS[page] as string;
         // The development server serves the sources; their styles come with their modules.
-        if (serving) return insertInHead(html, editionFilesMarkup({ code: [`/${edition}`], styles: [] }));
+        if (serving)
+          return insertInHead(html, editionFilesMarkup({ code: [`/${edition}`], styles: [] }, ASK_EDITION[page]));
         const bundle = context.bundle;
         if (!bundle) return;
         const chunk = Object.values(bundle).find(

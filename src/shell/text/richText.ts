@@ -1,4 +1,5 @@
 import { onDemand } from '../../platform/onDemand.ts';
+import { inertHolder } from './inert.ts';
 import { guardLinks } from './richTextLinks.ts';
 import { decodeEntities, plainText } from './text.ts';
 
@@ -65,7 +66,7 @@ export async function setRichText(element: Element, markup: string): Promise<voi
 
 /** The markup sanitised as text of markup (tests, and callers that need the string). */
 export async function sanitizeMarkup(markup: string): Promise<string> {
-  const { inertHolder, sanitisedNodes } = await sanitiser.load();
+  const { sanitisedNodes } = await sanitiser.load();
   const holder = inertHolder();
   holder.replaceChildren(...(await sanitisedNodes(String(markup ?? ''))));
   return holder.innerHTML;

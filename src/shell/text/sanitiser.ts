@@ -47,8 +47,6 @@ export function sanitiserReady(): boolean {
   return purifierLoaded || browserSanitiser() !== null;
 }
 
-export { inertHolder };
-
 /**
  * Sanitises into an element of a document that is never shown, so nothing in the markup loads
  * or runs before the policy's last step has seen it.
