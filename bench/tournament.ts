@@ -40,6 +40,7 @@ import {
   waitWorkerActive,
   withTimeout,
 } from './lib/browser.ts';
+import { registeredClient } from './lib/client.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
 import { type NodeBreakdown, nodeBreakdown, takeSnapshot } from './lib/heapNodes.ts';
 import { describeProfile, LOCAL_PATHS, type Profile, selectedProfiles } from './lib/profiles.ts';
@@ -145,29 +146,6 @@ async function attempt<T>(what: string, work: () => Promise<T>): Promise<T | nul
 /** The stand-in's services back at their start, with one registered client, whose record the page stores. */
 let client = '';
 let resetServices: () => Promise<void> = async () => {};
-
-async function registeredClient(base: string): Promise<string> {
-  const email = 'banco@zelvo.test';
-  const answer = await fetch(new URL('clients/VandroSocialClients/v1/client/create/loginpass', base), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      id_country: 8,
-      id_business: 17,
-      id_carrier: 19,
-      app_id: 1,
-      origin: 'APP',
-      push_id: email,
-      userLogin: email,
-      userNick: email,
-      email,
-      userPass: 'clave123',
-    }),
-  });
-  const record = ((await answer.json()) as { response?: unknown[] }).response?.[0];
-  if (!record) throw new Error('El simulador no creó el cliente');
-  return JSON.stringify(record);
-}
 
 /** A fresh session with a client record stored (the front page opens) and the file list for the floor. */
 async function tournamentSession(browser: Browser, options: SessionOptions = {}): Promise<Session> {

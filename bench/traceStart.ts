@@ -10,7 +10,7 @@
  * side by side (comma-separated, dist/ by default), each run visiting every build and the floor in
  * turn; BENCH_TRACE=1 writes the traces and their timelines. It prints, per visit and as medians,
  * when DOMContentLoaded began, when the first server request left and when the page set its mark
- * (first cards, tables ready); BENCH_WARM=1 makes the news visits warm (storage filled by an
+ * (first cards; tables ready and the tournament's front-page tiles, with a client record stored as the tournament bench stores one); BENCH_WARM=1 makes the news visits warm (storage filled by an
  * unthrottled visit first; the mark is the stored cards'):
  * for A/B decisions on the start; the benches give the figures.
  */
@@ -22,6 +22,7 @@ import { findChromium } from '../scripts/chromium.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { contentFiles } from '../src/tournament/content/tables.ts';
 import { closeSession, leavePage, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
+import { registeredClient } from './lib/client.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
 import { LOCAL_PATHS, PROFILES, selectedProfiles } from './lib/profiles.ts';
 import { median } from './lib/stats.ts';
@@ -113,6 +114,8 @@ interface Variant {
   name: string;
   url: string;
   reset: () => void;
+  /** The client record a tournament visit stores (registered with this variant's stand-in). */
+  client: string;
 }
 
 interface StartReading {
@@ -122,6 +125,8 @@ interface StartReading {
   mark: number;
   /** DOMContentLoaded's start: the browser's ready signal. */
   ready: number;
+  /** The tournament's front-page tiles in the page (NaN for the news edition). */
+  tiles: number;
 }
 
 /** Start time of the first server request, the ready signal and the page's mark, from the page itself. */
@@ -130,6 +135,8 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
     edition === 'news'
       ? (await waitMark(session, { index: 0, source: warm ? 'stored' : null }, 'tarjetas')).startTime
       : await waitNamed(session, 'zelvo:tournament-data', 'tablas');
+  // The tournament's front page too, so that a trace covers its first frame.
+  const tiles = edition === 'news' ? Number.NaN : await waitNamed(session, 'zelvo:home', 'mosaicos');
   const { request, ready } = await session.page.evaluate(() => {
     const server = performance
       .getEntriesByType('resource')
@@ -140,8 +147,10 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
       ready: navigation ? navigation.domContentLoadedEventStart : Number.NaN,
     };
   });
-  return { request, mark, ready };
+  return { request, mark, ready, tiles };
 }
+
+const tilesText = (tiles: number): string => (Number.isNaN(tiles) ? '' : `, mosaicos ${tiles.toFixed(0)} ms`);
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -160,9 +169,11 @@ async function main(): Promise<void> {
       () => front.close(),
       () => standIn.close(),
     );
+    const client = edition === 'tournament' ? await registeredClient(standIn.url) : '';
     const reset = () => standIn.control.reset();
-    variants.push({ name: `app:${dist}`, url: `${front.url}${page}`, reset });
-    if (index === 0) variants.push({ name: 'suelo', url: `${front.url}${FLOOR_PREFIX.slice(1)}index.html`, reset });
+    variants.push({ name: `app:${dist}`, url: `${front.url}${page}`, reset, client });
+    if (index === 0)
+      variants.push({ name: 'suelo', url: `${front.url}${FLOOR_PREFIX.slice(1)}index.html`, reset, client });
   }
   const browser = await chromium.launch({
     executablePath,
@@ -174,8 +185,9 @@ async function main(): Promise<void> {
     ],
   });
   const tracing = process.env.BENCH_TRACE === '1';
+  const benchTracing = process.env.BENCH_TRACE === 'bench';
   if (tracing) mkdirSync(OUT_DIR, { recursive: true });
-  const seen = new Map<string, { request: number[]; mark: number[]; ready: number[] }>();
+  const seen = new Map<string, { request: number[]; mark: number[]; ready: number[]; tiles: number[] }>();
   try {
     for (let run = 0; run <= runs; run++) {
       // Rotating the order spreads any drift of the machine over every variant.
@@ -184,10 +196,15 @@ async function main(): Promise<void> {
         variant.reset();
         const session = await openSession(browser);
         // The tournament floor makes the same reads as the app: the content files come from here.
+        // With a client record stored, as in the tournament bench: the start opens the front page.
         if (edition === 'tournament')
-          await session.context.addInitScript((files) => {
-            (window as unknown as { __contentFiles: string[] }).__contentFiles = files;
-          }, contentFiles());
+          await session.context.addInitScript(
+            ([record, files]) => {
+              if (!localStorage.getItem('APPDATACLIENT_V2')) localStorage.setItem('APPDATACLIENT_V2', record);
+              (window as unknown as { __contentFiles: string[] }).__contentFiles = files;
+            },
+            [variant.client, contentFiles()] as const,
+          );
         try {
           if (warm) {
             await throttle(session, null, variant.url);
@@ -199,20 +216,24 @@ async function main(): Promise<void> {
           }
           await throttle(session, run === 0 ? null : (profile ?? null), variant.url);
           if (tracing) await browser.startTracing(session.page, { categories: CATEGORIES });
+          // BENCH_TRACE=bench: traced as the benches trace their timed visits, nothing written.
+          else if (benchTracing) await browser.startTracing(session.page, { categories: TRACE_CATEGORIES });
           await navigate(session, variant.url);
           const result = await readStart(session);
+          if (benchTracing) await browser.stopTracing();
           const events = tracing
             ? (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
             : [];
           // The first round is a warm-up visit without limits.
           if (run === 0) continue;
-          const record = seen.get(variant.name) ?? { request: [], mark: [], ready: [] };
+          const record = seen.get(variant.name) ?? { request: [], mark: [], ready: [], tiles: [] };
           record.request.push(result.request);
           record.mark.push(result.mark);
           record.ready.push(result.ready);
+          record.tiles.push(result.tiles);
           seen.set(variant.name, record);
           console.log(
-            `[${run}/${runs}] ${variant.name}: DOMContentLoaded ${result.ready.toFixed(0)} ms, primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms`,
+            `[${run}/${runs}] ${variant.name}: DOMContentLoaded ${result.ready.toFixed(0)} ms, primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms${tilesText(result.tiles)}`,
           );
           if (!tracing) continue;
           const file = join(
@@ -235,7 +256,7 @@ async function main(): Promise<void> {
   console.log(`\nMedianas (${profile?.key}${warm ? ', en caliente' : ''}, ${runs} corridas):`);
   for (const [name, record] of seen)
     console.log(
-      `  ${name.padEnd(30)} DOMContentLoaded ${med(record.ready).toFixed(0)} ms, primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms`,
+      `  ${name.padEnd(30)} DOMContentLoaded ${med(record.ready).toFixed(0)} ms, primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms${tilesText(med(record.tiles))}`,
     );
 }
 

@@ -1,5 +1,5 @@
 import { settings } from '../../settings.ts';
-import { type BegunRequest, beginGet } from '../../shell/requests/begin.ts';
+import { type BegunRequest, beginGets } from '../../shell/requests/begin.ts';
 import { contentFiles, XML_CONTENT_TYPE } from '../../tournament/content/tables.ts';
 
 export const ACTIVE_PATH = 'zelvofeeds/calendar/getActive';
@@ -19,11 +19,15 @@ export interface StartReads {
  * them in its usual order.
  */
 export function beginStartReads(): StartReads {
-  const feeds = [
-    beginGet(`${settings.appServer}${ACTIVE_PATH}`),
-    beginGet(`${settings.appServer}${ALL_MATCHES_PATH}`),
-    beginGet(`${settings.appServer}${LATEST_NEWS_PATH}`),
-  ] as const;
-  const files = new Map(contentFiles().map((path) => [path, beginGet(path, 'xml', XML_CONTENT_TYPE)] as const));
-  return { feeds, files };
+  const paths = contentFiles();
+  const [active, schedule, latest, ...read] = beginGets([
+    { url: `${settings.appServer}${ACTIVE_PATH}` },
+    { url: `${settings.appServer}${ALL_MATCHES_PATH}` },
+    { url: `${settings.appServer}${LATEST_NEWS_PATH}` },
+    ...paths.map((url) => ({ url, dataType: 'xml', contentType: XML_CONTENT_TYPE })),
+  ]) as [BegunRequest, BegunRequest, BegunRequest, ...BegunRequest[]];
+  return {
+    feeds: [active, schedule, latest],
+    files: new Map(paths.map((path, index) => [path, read[index] as BegunRequest])),
+  };
 }

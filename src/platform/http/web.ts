@@ -1,4 +1,5 @@
 import { type HttpClient, HttpFailure, type HttpRequest, type HttpRequestOptions } from './contract.ts';
+import { Deadlines } from './deadlines.ts';
 import { parseBody } from './parse.ts';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -11,6 +12,9 @@ const pageFetch: Fetch = (input, init) => fetch(input, init);
  * its time-out wins, and whatever happens later (a body still arriving, a late abort) is ignored.
  */
 export class WebHttpClient implements HttpClient {
+  /** The requests' time-outs: those begun together share a timer. */
+  private readonly deadlines = new Deadlines();
+
   constructor(private readonly fetcher: Fetch = pageFetch) {}
 
   request(options: HttpRequestOptions): HttpRequest {
@@ -18,14 +22,14 @@ export class WebHttpClient implements HttpClient {
     const url = new URL(options.url, document.baseURI).href;
     const controller = new AbortController();
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimeOut = (): void => {};
     let settle: (outcome: { value: unknown } | { failure: HttpFailure }) => void = () => {};
 
     const result = new Promise<unknown>((resolve, reject) => {
       settle = (outcome) => {
         if (settled) return;
         settled = true;
-        if (timer !== undefined) clearTimeout(timer);
+        cancelTimeOut();
         if ('value' in outcome) resolve(outcome.value);
         else reject(outcome.failure);
       };
@@ -39,7 +43,7 @@ export class WebHttpClient implements HttpClient {
 
     if (options.timeoutMs !== undefined && options.timeoutMs > 0) {
       const ms = options.timeoutMs;
-      timer = setTimeout(() => stop(new HttpFailure('timeout', `Sin respuesta en ${ms} ms`)), ms);
+      cancelTimeOut = this.deadlines.add(ms, () => stop(new HttpFailure('timeout', `Sin respuesta en ${ms} ms`)));
     }
 
     // Aborted or timed-out requests that nobody listens to must not surface as unhandled rejections.

@@ -35,18 +35,26 @@ export function editionFiles(doc: Document): EditionFiles {
 }
 
 /**
- * Loads the edition the start page lists, once its styles apply, so that nothing it draws shows
- * unstyled. A style that cannot load does not hold the edition back: it starts without it. The
- * page may have asked for these files already (over a network it does); where it did not, they
- * are asked for here, all at once, after the start script's first request.
+ * Loads the edition the start page lists; it answers once the edition's styles apply too, so that
+ * nothing the edition draws shows unstyled. A style that cannot load does not hold the edition
+ * back: it starts without it. The page may have asked for these files already (over a network it
+ * does); where it did not, they are asked for here, all at once.
+ *
+ * The edition's module is imported at once, beside its styles: its code only defines what the
+ * edition does, and nothing runs it before the promise answers. Importing at once matters when
+ * many answers are due: the browser links the module's files in tasks of their own, and a call
+ * made after a burst of requests waits behind every answer of that burst.
  */
 export async function loadEdition<Begun>(doc: Document): Promise<EditionModule<Begun>> {
   const files = editionFiles(doc);
   const address = (href: string) => new URL(href, doc.baseURI).href;
   // Asking for a module the page already asked for reuses that answer.
   for (const href of files.code) preloadModule(doc, address(href));
-  await Promise.all(files.styles.map((href) => applyStyle(doc, address(href))));
-  return (await import(/* @vite-ignore */ address(files.code[0] as string))) as EditionModule<Begun>;
+  const [module] = await Promise.all([
+    import(/* @vite-ignore */ address(files.code[0] as string)) as Promise<EditionModule<Begun>>,
+    Promise.all(files.styles.map((href) => applyStyle(doc, address(href)))),
+  ]);
+  return module;
 }
 
 function preloadModule(doc: Document, href: string): void {

@@ -47,11 +47,25 @@ export type BegunRequest = { request: HttpRequest } | { offline: true } | { erro
  * handle and the function's error view.
  */
 export function beginGet(url: string, dataType?: string, contentType?: string): BegunRequest {
+  return beginGets([{ url, dataType, contentType }])[0] as BegunRequest;
+}
+
+/** One GET for `beginGets`. */
+export interface GetCall {
+  url: string;
+  dataType?: string;
+  contentType?: string;
+}
+
+/** GETs begun as `beginGet` begins each, in their order, with one online test for all of them. */
+export function beginGets(calls: readonly GetCall[]): BegunRequest[] {
   const { http, network } = startServices();
-  if (!isConnected(network.connectionType())) return { offline: true };
-  try {
-    return { request: http.request(requestOptions({ url, method: 'GET', dataType, contentType })) };
-  } catch (error) {
-    return { error };
-  }
+  if (!isConnected(network.connectionType())) return calls.map(() => ({ offline: true }));
+  return calls.map(({ url, dataType, contentType }) => {
+    try {
+      return { request: http.request(requestOptions({ url, method: 'GET', dataType, contentType })) };
+    } catch (error) {
+      return { error };
+    }
+  });
 }

@@ -19,14 +19,27 @@ function children(parent: Element | null | undefined, name: string): Element[] {
   return [...parent.children].filter((element) => element.localName === name);
 }
 
+/** The first element child of `parent` with this name. */
+function firstChild(parent: Element | null, name: string): Element | null {
+  for (let child = parent?.firstElementChild ?? null; child; child = child.nextElementSibling) {
+    if (child.localName === name) return child;
+  }
+  return null;
+}
+
 /** The first element reached by following the names from `start`, one level at a time. */
 function follow(start: Element | null | undefined, ...names: string[]): Element | null {
   let element: Element | null = start ?? null;
-  for (const name of names) element = children(element, name)[0] ?? null;
+  for (const name of names) element = firstChild(element, name);
   return element;
 }
 
-const serializer = (): XMLSerializer => new XMLSerializer();
+/** One serializer for every file: it keeps no state between calls. */
+let sharedSerializer: XMLSerializer | undefined;
+const serializer = (): XMLSerializer => {
+  sharedSerializer ??= new XMLSerializer();
+  return sharedSerializer;
+};
 
 /** The item's label cut at its "-" signs: "direct-sites-172" → ["direct", "sites", "172"]. */
 export function labelPieces(doc: Document): string[] {
