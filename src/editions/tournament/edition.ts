@@ -22,8 +22,8 @@ import type { StartReads } from './startReads.ts';
 
 /*
  * The tournament edition's start, in the order it runs:
- *  1. The start page's script (`main.ts`) begins the three feeds and every content file at the
- *     ready signal and loads this module by address; `startEdition` gets the begun reads.
+ *  1. At the ready signal the start page's script (`main.ts`) loads this module by address and
+ *     begins the three feeds and every content file; `startEdition` gets the begun reads.
  *  2. `startShell` sets the fixed menu, registers the pages and binds the shell's taps.
  *  3. `start`: the news and reference taps, the latest-news refresh, and the start-up sequence
  *     subscribed to the ready signal.
