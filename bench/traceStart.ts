@@ -9,10 +9,12 @@
  * BENCH_PROFILES picks the profile (first key given); BENCH_DIST_DIRS names builds to compare
  * side by side (comma-separated, dist/ by default), each run visiting every build and the floor in
  * turn; BENCH_TRACE=1 writes the traces and their timelines. It prints, per visit and as medians,
- * when DOMContentLoaded began, when the first server request left and when the page set its mark
- * (first cards; tables ready and the tournament's front-page tiles, with a client record stored as the tournament bench stores one); BENCH_WARM=1 makes the news visits warm (storage filled by an
- * unthrottled visit first; the mark is the stored cards'):
- * for A/B decisions on the start; the benches give the figures.
+ * when DOMContentLoaded began, when the first server request left and when the page set its marks
+ * (first cards; in the tournament, tables ready and the front-page tiles, with a client record
+ * stored as the tournament bench stores one). BENCH_WARM=1 makes the news visits warm (storage
+ * filled by an unthrottled visit first; the mark is the stored cards'); BENCH_TRACE=bench traces
+ * each visit as the benches do, keeping nothing. For A/B decisions on the start; the benches give
+ * the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { editionFiles } from './loadEdition.ts';
+import { editionFiles, preloadEditionCode } from './loadEdition.ts';
 
 function page(block: string | null): Document {
   document.head.innerHTML =
@@ -26,5 +26,16 @@ describe('editionFiles', () => {
     ['null', 'null', /ilegible/],
   ])('fails with a clear message for %s', (_, block, message) => {
     expect(() => editionFiles(page(block))).toThrow(message);
+  });
+});
+
+describe('preloadEditionCode', () => {
+  it('asks only for the files the page has not asked for already, each once', () => {
+    const base = new URL('./assets/', document.baseURI).href;
+    document.head.innerHTML = `<link rel="modulepreload" crossorigin href="${base}e.js">`;
+    preloadEditionCode(document, [`${base}e.js`, `${base}c.js`, `${base}c.js`]);
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')];
+    expect(links.map((link) => link.href)).toEqual([`${base}e.js`, `${base}c.js`]);
+    expect(links[1]?.getAttribute('crossorigin')).toBe('');
   });
 });

@@ -48,8 +48,7 @@ export function editionFiles(doc: Document): EditionFiles {
 export async function loadEdition<Begun>(doc: Document): Promise<EditionModule<Begun>> {
   const files = editionFiles(doc);
   const address = (href: string) => new URL(href, doc.baseURI).href;
-  // Asking for a module the page already asked for reuses that answer.
-  for (const href of files.code) preloadModule(doc, address(href));
+  preloadEditionCode(doc, files.code.map(address));
   const [module] = await Promise.all([
     import(/* @vite-ignore */ address(files.code[0] as string)) as Promise<EditionModule<Begun>>,
     Promise.all(files.styles.map((href) => applyStyle(doc, address(href)))),
@@ -57,12 +56,20 @@ export async function loadEdition<Begun>(doc: Document): Promise<EditionModule<B
   return module;
 }
 
-function preloadModule(doc: Document, href: string): void {
-  const link = doc.createElement('link');
-  link.rel = 'modulepreload';
-  link.crossOrigin = '';
-  link.href = href;
-  doc.head.append(link);
+/** Asks for the edition's code files (absolute addresses) that the page has not asked for already. */
+export function preloadEditionCode(doc: Document, addresses: readonly string[]): void {
+  const asked = new Set(
+    [...doc.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  );
+  for (const href of addresses) {
+    if (asked.has(href)) continue;
+    asked.add(href);
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    doc.head.append(link);
+  }
 }
 
 /** Adds a stylesheet and resolves once it has loaded, or failed to. */
