@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
-import { offlineWorkers } from './scripts/offlineWorkers.ts';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { OFFLINE_EDITIONS, offlineWorkers } from './scripts/offlineWorkers.ts';
 import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
 import { type AskEdition, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
 
@@ -8,7 +8,7 @@ import { type AskEdition, editionFilesMarkup, inlineStyles } from './scripts/sta
  * Each edition's code by start page, loaded by the page's start script (`src/editions/NAME/main.ts`)
  * at the ready signal.
  */
-const EDITIONS: Record<string, string> = {
+export const EDITIONS: Record<string, string> = {
   'index.html': 'src/editions/news/edition.ts',
   'tournament.html': 'src/editions/tournament/edition.ts',
 };
@@ -101,39 +101,63 @@ function insertBeforeStyles(html: string, markup: string): string {
   return `${html.slice(0, style)}${markup}\n    ${html.slice(style)}`;
 }
 
-// Two start pages: the news edition (index.html) and the tournament edition (tournament.html).
-export default defineConfig({
-  base: './',
-  publicDir: 'public',
-  plugins: [preloadEdition(), offlineWorkers()],
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    target: 'es2020',
-    modulePreload: { polyfill: false },
-    rolldownOptions: {
-      // The news edition's entry keeps its exports (the start script calls its startEdition), and
-      // entries may gain exports, so that code the edition shares with the chunks it loads later
-      // stays in its own chunk instead of splitting into small chunks of its own.
-      preserveEntrySignatures: 'allow-extension',
-      input: {
-        index: resolve(import.meta.dirname, 'index.html'),
-        tournament: resolve(import.meta.dirname, 'tournament.html'),
-        // Their own entries: the start scripts load them by address (see preloadEdition).
-        'news-edition': resolve(import.meta.dirname, EDITIONS['index.html'] as string),
-        'tournament-edition': resolve(import.meta.dirname, EDITIONS['tournament.html'] as string),
+/** Build input names of each start page: the page, and its edition's entry. */
+const INPUTS: Record<string, { page: string; edition: string }> = {
+  'index.html': { page: 'index', edition: 'news-edition' },
+  'tournament.html': { page: 'tournament', edition: 'tournament-edition' },
+};
+
+/**
+ * The browser build of the given start pages. `npm run build` (`scripts/build.ts`) builds each page
+ * on its own into the same folder: built together, the code the two editions share is cut into
+ * small chunks of its own, and where the app's files are on the device every file a start loads is
+ * handled in main-thread tasks of its own before the start can go on.
+ */
+export function webBuild(
+  pages: readonly string[] = Object.keys(INPUTS),
+  outDir = 'dist',
+  emptyOutDir = true,
+): UserConfig {
+  const input: Record<string, string> = {};
+  for (const page of pages) {
+    const names = INPUTS[page];
+    if (!names) throw new Error(`Página de inicio desconocida: ${page}`);
+    input[names.page] = resolve(import.meta.dirname, page);
+    // Its own entry: the start script loads it by address (see preloadEdition).
+    input[names.edition] = resolve(import.meta.dirname, EDITIONS[page] as string);
+  }
+  return {
+    root: import.meta.dirname,
+    base: './',
+    publicDir: 'public',
+    plugins: [preloadEdition(), offlineWorkers(OFFLINE_EDITIONS.filter((edition) => pages.includes(edition.page)))],
+    build: {
+      outDir,
+      emptyOutDir,
+      target: 'es2020',
+      modulePreload: { polyfill: false },
+      rolldownOptions: {
+        // The edition's entry keeps its exports (the start script calls its startEdition), and
+        // entries may gain exports, so that code the edition shares with the chunks it loads later
+        // stays in its own chunk instead of splitting into small chunks of its own.
+        preserveEntrySignatures: 'allow-extension',
+        input,
       },
     },
-  },
-  // `npm run dev` serves the sources; the stand-in services (`npm run serve`) answer behind it.
-  server: {
-    port: 5173,
-    proxy: Object.fromEntries(
-      ['/app', '/clients', '/sports', '/leaderboard', '/web', '/cdn', '/video', '/push', '/social', '/__control'].map(
-        // The stand-in writes the feeds' addresses from the host it was asked on: keeping the dev
-        // server's host makes them point back here, through this proxy, not across origins.
-        (prefix) => [prefix, { target: process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787', changeOrigin: false }],
+    // `npm run dev` serves the sources; the stand-in services (`npm run serve`) answer behind it.
+    server: {
+      port: 5173,
+      proxy: Object.fromEntries(
+        ['/app', '/clients', '/sports', '/leaderboard', '/web', '/cdn', '/video', '/push', '/social', '/__control'].map(
+          // The stand-in writes the feeds' addresses from the host it was asked on: keeping the dev
+          // server's host makes them point back here, through this proxy, not across origins.
+          (prefix) => [prefix, { target: process.env.STAND_IN_URL ?? 'http://127.0.0.1:8787', changeOrigin: false }],
+        ),
       ),
-    ),
-  },
-});
+    },
+  };
+}
+
+// Two start pages: the news edition (index.html) and the tournament edition (tournament.html). The
+// development server serves both; `npm run build` builds them one by one (see webBuild).
+export default defineConfig(webBuild());

@@ -101,7 +101,7 @@ const traced = (result: StartResult): string =>
 async function main(): Promise<number> {
   if (!existsSync(join(DIST_DIR, 'index.html'))) {
     console.error(
-      `Falta ${join(DIST_DIR, 'index.html')}: construye la app con «npx vite build» (npm run bench lo hace).`,
+      `Falta ${join(DIST_DIR, 'index.html')}: construye la app con «npm run build» (npm run bench lo hace).`,
     );
     return 1;
   }

@@ -88,10 +88,34 @@ export function lazyPush(deps: WebPushDeps): PushNotifications {
   return forward(push, ['register']);
 }
 
-/** The stand-in social login, loaded at its first call. */
+/**
+ * The stand-in social login, loaded at its first login or graph call. Its set-up only names the
+ * app, so the start (which sets it up) does not load it: the name is handed over when it arrives.
+ */
 export function lazySocial(deps: WebSocialDeps): SocialLogin {
-  const social = new OnFirstUse('social', async () => new (await import('./social/web.ts')).WebSocialLogin(deps));
-  return forward(social, ['init', 'login', 'api']);
+  let appId: string | null = null;
+  let asked = false;
+  const social = new OnFirstUse('social', async () => {
+    const login = new (await import('./social/web.ts')).WebSocialLogin(deps);
+    if (appId !== null) login.init(appId);
+    return login;
+  });
+  const calls = forward(social, ['login', 'api']);
+  return {
+    init(id) {
+      appId = id;
+      // Once the code has been asked for, the set-up runs in turn with the calls made before it.
+      if (asked) void social.run((login) => login.init(id));
+    },
+    login(...args) {
+      asked = true;
+      calls.login(...args);
+    },
+    api(...args) {
+      asked = true;
+      calls.api(...args);
+    },
+  };
 }
 
 /** The service worker's registration, loaded when the start has settled. */

@@ -55,8 +55,9 @@ async function startUp(reads: StartReads | null): Promise<void> {
   performance.mark('zelvo:tournament-data');
   platform().lifecycle.onBackButton(() => onTournamentBackButton(exitApp));
   initPage();
-  // The edition's files kept for a start without a network, where the platform does that.
-  platform().offlineFiles?.keep('tournament');
+  // The edition's files kept for a start without a network, where the platform does that; its code
+  // is not needed to draw the first page.
+  afterFirstFrame(() => platform().offlineFiles?.keep('tournament'));
   guardScreenScroll();
   flags.categoriesLoaded = true;
 }

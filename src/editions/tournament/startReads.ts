@@ -13,21 +13,21 @@ export interface StartReads {
 }
 
 /**
- * Begins every read of the start-up at once, as the request functions would (online test first;
- * feeds as JSON, the content files as XML), with the start services only: the feeds first, since
- * they wait for the network, then the files. The start-up sequence takes them over and applies
- * them in its usual order.
+ * Begins the three feeds, as the request functions would (online test first, JSON), with the start
+ * services only. They wait for the network, so they go first, before anything else of the start.
  */
-export function beginStartReads(): StartReads {
-  const paths = contentFiles();
-  const [active, schedule, latest, ...read] = beginGets([
+export function beginStartFeeds(): StartReads['feeds'] {
+  const [active, schedule, latest] = beginGets([
     { url: `${settings.appServer}${ACTIVE_PATH}` },
     { url: `${settings.appServer}${ALL_MATCHES_PATH}` },
     { url: `${settings.appServer}${LATEST_NEWS_PATH}` },
-    ...paths.map((url) => ({ url, dataType: 'xml', contentType: XML_CONTENT_TYPE })),
-  ]) as [BegunRequest, BegunRequest, BegunRequest, ...BegunRequest[]];
-  return {
-    feeds: [active, schedule, latest],
-    files: new Map(paths.map((path, index) => [path, read[index] as BegunRequest])),
-  };
+  ]) as [BegunRequest, BegunRequest, BegunRequest];
+  return [active, schedule, latest];
+}
+
+/** Begins the reads of the content files (online test first, XML), by path. */
+export function beginContentReads(): StartReads['files'] {
+  const paths = contentFiles();
+  const read = beginGets(paths.map((url) => ({ url, dataType: 'xml', contentType: XML_CONTENT_TYPE })));
+  return new Map(paths.map((path, index) => [path, read[index] as BegunRequest]));
 }

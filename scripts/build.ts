@@ -1,0 +1,24 @@
+/**
+ * The browser build: each start page with its edition by a build of its own, one after the other,
+ * into one folder (`dist/`, or the folder after `--outDir`). The first build empties the folder.
+ *
+ *   tsx scripts/build.ts [--outDir DIR]
+ */
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import { EDITIONS, webBuild } from '../vite.config.ts';
+
+function outDirArgument(args: readonly string[]): string {
+  const at = args.indexOf('--outDir');
+  if (at < 0) return 'dist';
+  const value = args[at + 1];
+  if (!value || value.startsWith('--')) throw new Error('Falta la carpeta tras --outDir');
+  return value;
+}
+
+const outDir = resolve(import.meta.dirname, '..', outDirArgument(process.argv.slice(2)));
+let first = true;
+for (const page of Object.keys(EDITIONS)) {
+  await build({ ...webBuild([page], outDir, first), configFile: false });
+  first = false;
+}
