@@ -13,8 +13,9 @@
  * (first cards; in the tournament, tables ready and the front-page tiles, with a client record
  * stored as the tournament bench stores one). BENCH_WARM=1 makes the news visits warm (storage
  * filled by an unthrottled visit first; the mark is the stored cards'); BENCH_TRACE=bench traces
- * each visit as the benches do, keeping nothing. For A/B decisions on the start; the benches give
- * the figures.
+ * each visit as the benches do, keeping nothing; BENCH_TIMING=1 prints each visit's navigation
+ * timing (page answer, parse end, DOMContentLoaded) and when each script and style was asked for
+ * and had arrived. For A/B decisions on the start; the benches give the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -139,16 +140,28 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
       : await waitNamed(session, 'zelvo:tournament-data', 'tablas');
   // The tournament's front page too, so that a trace covers its first frame.
   const tiles = edition === 'news' ? Number.NaN : await waitNamed(session, 'zelvo:home', 'mosaicos');
-  const { request, ready } = await session.page.evaluate(() => {
+  const { request, ready, timing } = await session.page.evaluate(() => {
     const server = performance
       .getEntriesByType('resource')
       .filter((entry) => /\/(app|xml)\//.test(new URL(entry.name).pathname));
     const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const own = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|css)$/.test(new URL(entry.name).pathname))
+      .map(
+        (entry) =>
+          `${new URL(entry.name).pathname.split('/').pop()?.slice(0, 12)} ${entry.startTime.toFixed(0)}-${(entry as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
+      );
+    const timing = !navigation
+      ? ''
+      : `resp ${navigation.responseStart.toFixed(0)}-${navigation.responseEnd.toFixed(0)} interactive ${navigation.domInteractive.toFixed(0)} dcl ${navigation.domContentLoadedEventStart.toFixed(0)} | ${own.join(' | ')}`;
     return {
+      timing,
       request: server.length > 0 ? Math.min(...server.map((entry) => entry.startTime)) : Number.NaN,
       ready: navigation ? navigation.domContentLoadedEventStart : Number.NaN,
     };
   });
+  if (process.env.BENCH_TIMING) console.log(`    ${timing}`);
   return { request, mark, ready, tiles };
 }
 
