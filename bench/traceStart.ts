@@ -11,7 +11,8 @@
  * turn; BENCH_TRACE=1 writes the traces and their timelines. It prints, per visit and as medians,
  * when DOMContentLoaded began, when the first server request left and when the page set its marks
  * (first cards; in the tournament, tables ready and the front-page tiles, with a client record
- * stored as the tournament bench stores one). BENCH_WARM=1 makes the news visits warm (storage
+ * stored as the tournament bench stores one; traced tournament visits also print when the first
+ * painted frame after the tiles ended, as the tournament bench reads it). BENCH_WARM=1 makes the news visits warm (storage
  * filled by an unthrottled visit first; the mark is the stored cards'); BENCH_TRACE=bench traces
  * each visit as the benches do, keeping nothing; BENCH_TIMING=1 prints each visit's navigation
  * timing (page answer, parse end, DOMContentLoaded) and when each script and style was asked for
@@ -29,7 +30,7 @@ import { registeredClient } from './lib/client.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
 import { LOCAL_PATHS, PROFILES, selectedProfiles } from './lib/profiles.ts';
 import { median } from './lib/stats.ts';
-import { TRACE_CATEGORIES, type TraceEvent } from './lib/trace.ts';
+import { frameAfterMark, TRACE_CATEGORIES, type TraceEvent } from './lib/trace.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = join(ROOT, 'bench', 'results', 'traces');
@@ -130,6 +131,8 @@ interface StartReading {
   ready: number;
   /** The tournament's front-page tiles in the page (NaN for the news edition). */
   tiles: number;
+  /** The end of the first painted frame after the tiles (traced visits of the tournament; else NaN). */
+  drawn: number;
 }
 
 /** Start time of the first server request, the ready signal and the page's mark, from the page itself. */
@@ -162,10 +165,12 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
     };
   });
   if (process.env.BENCH_TIMING) console.log(`    ${timing}`);
-  return { request, mark, ready, tiles };
+  return { request, mark, ready, tiles, drawn: Number.NaN };
 }
 
-const tilesText = (tiles: number): string => (Number.isNaN(tiles) ? '' : `, mosaicos ${tiles.toFixed(0)} ms`);
+const tilesText = (tiles: number, drawn = Number.NaN): string =>
+  (Number.isNaN(tiles) ? '' : `, mosaicos ${tiles.toFixed(0)} ms`) +
+  (Number.isNaN(drawn) ? '' : `, dibujados ${drawn.toFixed(0)} ms`);
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -202,7 +207,10 @@ async function main(): Promise<void> {
   const tracing = process.env.BENCH_TRACE === '1';
   const benchTracing = process.env.BENCH_TRACE === 'bench';
   if (tracing) mkdirSync(OUT_DIR, { recursive: true });
-  const seen = new Map<string, { request: number[]; mark: number[]; ready: number[]; tiles: number[] }>();
+  const seen = new Map<
+    string,
+    { request: number[]; mark: number[]; ready: number[]; tiles: number[]; drawn: number[] }
+  >();
   try {
     for (let run = 0; run <= runs; run++) {
       // Rotating the order spreads any drift of the machine over every variant.
@@ -235,20 +243,26 @@ async function main(): Promise<void> {
           else if (benchTracing) await browser.startTracing(session.page, { categories: TRACE_CATEGORIES });
           await navigate(session, variant.url);
           const result = await readStart(session);
-          if (benchTracing) await browser.stopTracing();
-          const events = tracing
-            ? (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
-            : [];
+          // The frame that draws the tiles comes after their mark: the trace must hold it.
+          if ((tracing || benchTracing) && edition === 'tournament') await session.page.waitForTimeout(400);
+          const events =
+            tracing || benchTracing
+              ? (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] })
+                  .traceEvents
+              : [];
+          const frame = edition === 'tournament' ? frameAfterMark(events, 'zelvo:home') : null;
+          result.drawn = frame === null ? Number.NaN : result.tiles + frame;
           // The first round is a warm-up visit without limits.
           if (run === 0) continue;
-          const record = seen.get(variant.name) ?? { request: [], mark: [], ready: [], tiles: [] };
+          const record = seen.get(variant.name) ?? { request: [], mark: [], ready: [], tiles: [], drawn: [] };
           record.request.push(result.request);
           record.mark.push(result.mark);
           record.ready.push(result.ready);
           record.tiles.push(result.tiles);
+          record.drawn.push(result.drawn);
           seen.set(variant.name, record);
           console.log(
-            `[${run}/${runs}] ${variant.name}: DOMContentLoaded ${result.ready.toFixed(0)} ms, primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms${tilesText(result.tiles)}`,
+            `[${run}/${runs}] ${variant.name}: DOMContentLoaded ${result.ready.toFixed(0)} ms, primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms${tilesText(result.tiles, result.drawn)}`,
           );
           if (!tracing) continue;
           const file = join(
@@ -271,7 +285,7 @@ async function main(): Promise<void> {
   console.log(`\nMedianas (${profile?.key}${warm ? ', en caliente' : ''}, ${runs} corridas):`);
   for (const [name, record] of seen)
     console.log(
-      `  ${name.padEnd(30)} DOMContentLoaded ${med(record.ready).toFixed(0)} ms, primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms${tilesText(med(record.tiles))}`,
+      `  ${name.padEnd(30)} DOMContentLoaded ${med(record.ready).toFixed(0)} ms, primera petición ${med(record.request).toFixed(0)} ms, marca ${med(record.mark).toFixed(0)} ms${tilesText(med(record.tiles), med(record.drawn.filter((value) => !Number.isNaN(value))))}`,
     );
 }
 
