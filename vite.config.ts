@@ -5,12 +5,16 @@ import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
 import { type AskEdition, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
 
 /**
- * Each edition's code by start page, loaded by the page's start script (`src/editions/NAME/main.ts`)
- * at the ready signal.
+ * Each start page: its build input name, and its edition's code (loaded by the page's start script,
+ * `src/editions/NAME/main.ts`, at the ready signal) with that entry's input name.
  */
-export const EDITIONS: Record<string, string> = {
-  'index.html': 'src/editions/news/edition.ts',
-  'tournament.html': 'src/editions/tournament/edition.ts',
+export const EDITIONS: Record<string, { input: string; code: string; codeInput: string }> = {
+  'index.html': { input: 'index', code: 'src/editions/news/edition.ts', codeInput: 'news-edition' },
+  'tournament.html': {
+    input: 'tournament',
+    code: 'src/editions/tournament/edition.ts',
+    codeInput: 'tournament-edition',
+  },
 };
 
 /**
@@ -38,7 +42,7 @@ function preloadEdition(): Plugin {
       handler(html, context) {
         const page = Object.keys(EDITIONS).find((name) => context.filename.endsWith(`/${name}`));
         if (!page) return;
-        const edition = EDITIONS[page] as string;
+        const edition = EDITIONS[page]?.code as string;
         // The development server serves the sources; their styles come with their modules.
         if (serving)
           return insertInHead(html, editionFilesMarkup({ code: [`/${edition}`], styles: [] }, ASK_EDITION[page]));
@@ -101,12 +105,6 @@ function insertBeforeStyles(html: string, markup: string): string {
   return `${html.slice(0, style)}${markup}\n    ${html.slice(style)}`;
 }
 
-/** Build input names of each start page: the page, and its edition's entry. */
-const INPUTS: Record<string, { page: string; edition: string }> = {
-  'index.html': { page: 'index', edition: 'news-edition' },
-  'tournament.html': { page: 'tournament', edition: 'tournament-edition' },
-};
-
 /**
  * The browser build of the given start pages. `npm run build` (`scripts/build.ts`) builds each page
  * on its own into the same folder: built together, the code the two editions share is cut into
@@ -114,17 +112,17 @@ const INPUTS: Record<string, { page: string; edition: string }> = {
  * handled in main-thread tasks of its own before the start can go on.
  */
 export function webBuild(
-  pages: readonly string[] = Object.keys(INPUTS),
+  pages: readonly string[] = Object.keys(EDITIONS),
   outDir = 'dist',
   emptyOutDir = true,
 ): UserConfig {
   const input: Record<string, string> = {};
   for (const page of pages) {
-    const names = INPUTS[page];
-    if (!names) throw new Error(`Página de inicio desconocida: ${page}`);
-    input[names.page] = resolve(import.meta.dirname, page);
+    const edition = EDITIONS[page];
+    if (!edition) throw new Error(`Página de inicio desconocida: ${page}`);
+    input[edition.input] = resolve(import.meta.dirname, page);
     // Its own entry: the start script loads it by address (see preloadEdition).
-    input[names.edition] = resolve(import.meta.dirname, EDITIONS[page] as string);
+    input[edition.codeInput] = resolve(import.meta.dirname, edition.code);
   }
   return {
     root: import.meta.dirname,
