@@ -16,7 +16,11 @@
  * filled by an unthrottled visit first; the mark is the stored cards'); BENCH_TRACE=bench traces
  * each visit as the benches do, keeping nothing; BENCH_TIMING=1 prints each visit's navigation
  * timing (page answer, parse end, DOMContentLoaded) and when each script and style was asked for
- * and had arrived. For A/B decisions on the start; the benches give the figures.
+ * and had arrived, when the content files and the server requests left and ended, and, for traced
+ * visits, how much of the time up to the mark the main thread was running tasks. BENCH_RATE sets
+ * another CPU slow-down for the profile (1: none), to tell the start's work from its waiting;
+ * BENCH_SAVE=1 writes the bench-like traces too. For A/B decisions on the start; the benches give
+ * the figures.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -38,7 +42,9 @@ const edition = process.argv[2] === 'tournament' ? 'tournament' : 'news';
 const runs = Number(process.argv[3] ?? 1) || 1;
 /** BENCH_WARM=1 (news): an unthrottled visit fills storage first; the mark is then the stored cards'. */
 const warm = edition === 'news' && process.env.BENCH_WARM === '1';
-const profile = process.env.BENCH_PROFILES ? selectedProfiles()[0] : PROFILES.find((item) => item.key === 'packaged');
+const chosen = process.env.BENCH_PROFILES ? selectedProfiles()[0] : PROFILES.find((item) => item.key === 'packaged');
+/** BENCH_RATE: the profile's network with another CPU slow-down (1: none), to tell work from waiting. */
+const profile = chosen && process.env.BENCH_RATE ? { ...chosen, cpuRate: Number(process.env.BENCH_RATE) } : chosen;
 if (!profile) throw new Error('Sin perfil');
 
 const CATEGORIES = [
@@ -155,9 +161,30 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
         (entry) =>
           `${new URL(entry.name).pathname.split('/').pop()?.slice(0, 12)} ${entry.startTime.toFixed(0)}-${(entry as PerformanceResourceTiming).responseEnd.toFixed(0)}`,
       );
+    const feeds = server
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/app/'))
+      .map((entry) => {
+        const feed = entry as PerformanceResourceTiming;
+        return `${new URL(entry.name).pathname.split('/').filter(Boolean).pop()} ${feed.startTime.toFixed(0)}/${feed.requestStart.toFixed(0)}/${feed.responseStart.toFixed(0)}/${feed.responseEnd.toFixed(0)}`;
+      });
+    const xml = server.filter((entry) =>
+      new URL(entry.name).pathname.startsWith('/xml/'),
+    ) as PerformanceResourceTiming[];
+    const lists = [
+      xml.map((entry) => entry.startTime),
+      xml.map((entry) => entry.requestStart),
+      xml.map((entry) => entry.responseEnd),
+    ].map((list) => list.sort((a, b) => a - b));
+    const [sent, begun, ended] = lists.map((list) =>
+      [0, 0.5, 1].map((share) => (list[Math.floor((list.length - 1) * share)] ?? Number.NaN).toFixed(0)).join('/'),
+    );
     const timing = !navigation
       ? ''
-      : `resp ${navigation.responseStart.toFixed(0)}-${navigation.responseEnd.toFixed(0)} interactive ${navigation.domInteractive.toFixed(0)} dcl ${navigation.domContentLoadedEventStart.toFixed(0)} | ${own.join(' | ')}`;
+      : [
+          `página: respuesta ${navigation.responseStart.toFixed(0)}-${navigation.responseEnd.toFixed(0)}, interactive ${navigation.domInteractive.toFixed(0)}, dcl ${navigation.domContentLoadedEventStart.toFixed(0)} | ${own.join(' | ')}`,
+          `lecturas XML (primera/mediana/última): ${xml.length}, pedidas ${sent}, empezadas ${begun}, terminadas ${ended}`,
+          `servidores (pedida/empezada/respuesta/fin): ${feeds.join(' | ')}`,
+        ].join('\n    ');
     return {
       timing,
       request: server.length > 0 ? Math.min(...server.map((entry) => entry.startTime)) : Number.NaN,
@@ -166,6 +193,34 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
   });
   if (process.env.BENCH_TIMING) console.log(`    ${timing}`);
   return { request, mark, ready, tiles, drawn: Number.NaN };
+}
+
+/**
+ * How much of the time from navigation to the page's mark its main thread was running tasks: when
+ * it is nearly all of it, the start waits for work, not for answers.
+ */
+function busyText(events: readonly TraceEvent[]): string {
+  const nav = events.find((event) => {
+    const data = event.args?.data as { isLoadingMainFrame?: boolean; documentLoaderURL?: string } | undefined;
+    return event.name === 'navigationStart' && data?.isLoadingMainFrame && data.documentLoaderURL?.startsWith('http');
+  });
+  const markName = edition === 'news' ? 'zelvo:cards' : 'zelvo:tournament-data';
+  const mark = events.find(
+    (event) => nav && event.pid === nav.pid && event.name === markName && event.cat?.includes('user_timing'),
+  );
+  if (!nav || !mark) return 'hilo principal: sin marca en la traza';
+  const busy = events
+    .filter(
+      (event) =>
+        event.pid === nav.pid &&
+        event.tid === nav.tid &&
+        event.name === 'RunTask' &&
+        event.ph === 'X' &&
+        event.ts >= nav.ts &&
+        event.ts <= mark.ts,
+    )
+    .reduce((sum, event) => sum + (event.dur ?? 0), 0);
+  return `hilo principal ocupado ${(busy / 1000).toFixed(0)} de ${((mark.ts - nav.ts) / 1000).toFixed(0)} ms hasta la marca`;
 }
 
 const tilesText = (tiles: number, drawn = Number.NaN): string =>
@@ -252,6 +307,7 @@ async function main(): Promise<void> {
               : [];
           const frame = edition === 'tournament' ? frameAfterMark(events, 'zelvo:home') : null;
           result.drawn = frame === null ? Number.NaN : result.tiles + frame;
+          if (process.env.BENCH_TIMING && events.length > 0) console.log(`    ${busyText(events)}`);
           // The first round is a warm-up visit without limits.
           if (run === 0) continue;
           const record = seen.get(variant.name) ?? { request: [], mark: [], ready: [], tiles: [], drawn: [] };
@@ -264,13 +320,16 @@ async function main(): Promise<void> {
           console.log(
             `[${run}/${runs}] ${variant.name}: DOMContentLoaded ${result.ready.toFixed(0)} ms, primera petición ${result.request.toFixed(0)} ms, marca ${result.mark.toFixed(0)} ms${tilesText(result.tiles, result.drawn)}`,
           );
-          if (!tracing) continue;
+          // BENCH_SAVE=1 keeps the bench-like traces too (BENCH_TRACE=bench), without their timelines.
+          if (!tracing && !(benchTracing && process.env.BENCH_SAVE)) continue;
+          mkdirSync(OUT_DIR, { recursive: true });
           const file = join(
             OUT_DIR,
             `${edition}-${variant.name.replace(/[^a-z0-9]+/gi, '_')}-${profile?.key}-${run}.json`,
           );
           writeFileSync(file, JSON.stringify({ traceEvents: events }));
           console.log(`  → ${file}`);
+          if (!tracing) continue;
           for (const line of timeline(events)) console.log(`  ${line}`);
         } finally {
           await closeSession(session);
