@@ -60,11 +60,16 @@ const CATEGORIES = [
 /** Server paths: the first of these asked for ends the window. */
 const isServer = (url: string): boolean => /\/(app|xml)\//.test(new URL(url).pathname);
 
-function timeline(events: TraceEvent[]): string[] {
-  const nav = events.find((event) => {
+/** The start of the measured page's navigation (not of the blank page before it). */
+function pageNavigation(events: readonly TraceEvent[]): TraceEvent | undefined {
+  return events.find((event) => {
     const data = event.args?.data as { isLoadingMainFrame?: boolean; documentLoaderURL?: string } | undefined;
     return event.name === 'navigationStart' && data?.isLoadingMainFrame && data.documentLoaderURL?.startsWith('http');
   });
+}
+
+function timeline(events: TraceEvent[]): string[] {
+  const nav = pageNavigation(events);
   if (!nav) return ['sin navigationStart'];
   const at = (ts: number) => ((ts - nav.ts) / 1000).toFixed(1).padStart(7);
   const sends = events
@@ -200,10 +205,7 @@ async function readStart(session: Awaited<ReturnType<typeof openSession>>): Prom
  * it is nearly all of it, the start waits for work, not for answers.
  */
 function busyText(events: readonly TraceEvent[]): string {
-  const nav = events.find((event) => {
-    const data = event.args?.data as { isLoadingMainFrame?: boolean; documentLoaderURL?: string } | undefined;
-    return event.name === 'navigationStart' && data?.isLoadingMainFrame && data.documentLoaderURL?.startsWith('http');
-  });
+  const nav = pageNavigation(events);
   const markName = edition === 'news' ? 'zelvo:cards' : 'zelvo:tournament-data';
   const mark = events.find(
     (event) => nav && event.pid === nav.pid && event.name === markName && event.cat?.includes('user_timing'),
@@ -261,7 +263,6 @@ async function main(): Promise<void> {
   });
   const tracing = process.env.BENCH_TRACE === '1';
   const benchTracing = process.env.BENCH_TRACE === 'bench';
-  if (tracing) mkdirSync(OUT_DIR, { recursive: true });
   const seen = new Map<
     string,
     { request: number[]; mark: number[]; ready: number[]; tiles: number[]; drawn: number[] }
