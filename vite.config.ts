@@ -1,17 +1,25 @@
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
 import { OFFLINE_EDITIONS, offlineWorkers } from './scripts/offlineWorkers.ts';
 import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
-import { type AskEdition, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
+import { type AskEdition, deferredPictures, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
 
 /**
- * Each start page: its build input name, and its edition's code (loaded by the page's start script,
- * `src/editions/NAME/main.ts`, at the ready signal) with that entry's input name.
+ * Each start page: its build input name, its start script, and its edition's code (loaded by the
+ * start script at the ready signal) with that entry's input name.
  */
-export const EDITIONS: Record<string, { input: string; code: string; codeInput: string }> = {
-  'index.html': { input: 'index', code: 'src/editions/news/edition.ts', codeInput: 'news-edition' },
+type Edition = { input: string; start: string; code: string; codeInput: string };
+
+export const EDITIONS: Record<string, Edition> = {
+  'index.html': {
+    input: 'index',
+    start: 'src/editions/news/main.ts',
+    code: 'src/editions/news/edition.ts',
+    codeInput: 'news-edition',
+  },
   'tournament.html': {
     input: 'tournament',
+    start: 'src/editions/tournament/main.ts',
     code: 'src/editions/tournament/edition.ts',
     codeInput: 'tournament-edition',
   },
@@ -52,10 +60,14 @@ function preloadEdition(): Plugin {
           (item) => item.type === 'chunk' && item.isEntry && item.facadeModuleId?.endsWith(edition),
         );
         if (chunk?.type !== 'chunk') throw new Error(`Sin fragmento de ${edition}`);
-        const startScript = context.chunk;
+        const startScript = loadedStartChunk(html, context.chunk, bundle);
         if (!startScript) throw new Error(`Sin script de inicio en ${page}`);
         // The chunk and every chunk it imports statically, but those the start script brings.
-        const skip = new Set([startScript.fileName, ...startScript.imports]);
+        const skip = new Set([
+          ...(context.chunk ? [context.chunk.fileName] : []),
+          startScript.fileName,
+          ...startScript.imports,
+        ]);
         const code: string[] = [];
         const styles = new Set<string>();
         const visit = (name: string): void => {
@@ -67,9 +79,10 @@ function preloadEdition(): Plugin {
         };
         visit(chunk.fileName);
         let out = renderAfterStartScript(html, startScript.fileName);
-        // The start styles: those of the start script and of the chunks it imports.
+        // The start styles: the page's own (linked from it, they come with its entry) and those of
+        // the start script and of the chunks it imports.
         const startStyles = new Set(
-          [startScript.fileName, ...startScript.imports].flatMap((name) => {
+          [...skip].flatMap((name) => {
             const item = bundle[name];
             return item?.type === 'chunk' ? [...(item.viteMetadata?.importedCss ?? [])] : [];
           }),
@@ -80,10 +93,83 @@ function preloadEdition(): Plugin {
           out = inlineStyles(out, file, String(sheet.source));
         }
         const at = (file: string) => `./${file}`;
-        const files = { code: code.map(at), styles: [...styles].map(at) };
+        const pictures = deferredPictures(html);
+        const files = { code: code.map(at), styles: [...styles].map(at), ...(pictures.length > 0 ? { pictures } : {}) };
         return insertBeforeStyles(out, editionFilesMarkup(files, ASK_EDITION[page]));
       },
     },
+  };
+}
+
+type BundleChunk = Extract<NonNullable<IndexHtmlTransformContext['chunk']>, { type: 'chunk' }>;
+
+/**
+ * The chunk the start page loads. The page's entry chunk is left as a bare import of the start
+ * chunk (see `startChunks`), and the build points the page's script at that chunk itself.
+ */
+function loadedStartChunk(
+  html: string,
+  entry: IndexHtmlTransformContext['chunk'],
+  bundle: NonNullable<IndexHtmlTransformContext['bundle']>,
+): BundleChunk | undefined {
+  if (!entry) return undefined;
+  if (html.includes(`"./${entry.fileName}"`)) return entry;
+  const [only, ...more] = entry.imports;
+  const chunk = only && more.length === 0 ? bundle[only] : undefined;
+  return chunk?.type === 'chunk' ? chunk : undefined;
+}
+
+type ModuleGraph = (id: string) => { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+
+/** The modules `from` imports statically, itself included. */
+function staticGraph(from: readonly string[], info: ModuleGraph): Set<string> {
+  const found = new Set<string>();
+  const todo = [...from];
+  while (todo.length > 0) {
+    const next = todo.pop() as string;
+    if (found.has(next)) continue;
+    const module = info(next);
+    if (!module) continue;
+    found.add(next);
+    todo.push(...module.importedIds);
+  }
+  return found;
+}
+
+/**
+ * The chunks of one start page's build: the start script with all it imports statically in one
+ * chunk, and the edition's code with all it imports but those in another. Left to itself the
+ * bundler cuts the code they share into a chunk of its own, and where the app's files are on the
+ * device each file the start script needs is a request, an answer and a compile on the main
+ * thread before the first request can leave. The edition's entry imports the start chunk, which
+ * the page has already run. In a phone build (`phone`) the start script also loads the phone's
+ * platform at once (its dynamic imports): that gets a chunk of its own too, so that it never
+ * waits for the edition's.
+ */
+export function startChunks(page: string, options: { input?: string; phone?: boolean } = {}) {
+  const edition = EDITIONS[page];
+  if (!edition) throw new Error(`Página de inicio desconocida: ${page}`);
+  const start = resolve(import.meta.dirname, edition.start);
+  const code = resolve(import.meta.dirname, edition.code);
+  let graphs: { start: Set<string>; platform: Set<string> } | null = null;
+  const chunkOf = (id: string, info: ModuleGraph): string | null => {
+    if (!graphs) {
+      const own = staticGraph([start], info);
+      const loadedAtOnce = options.phone ? [...own].flatMap((next) => info(next)?.dynamicallyImportedIds ?? []) : [];
+      graphs = { start: own, platform: staticGraph(loadedAtOnce, info) };
+    }
+    if (graphs.start.has(id)) return options.input ?? edition.input;
+    return graphs.platform.has(id) ? 'native' : null;
+  };
+  return {
+    groups: [
+      {
+        name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => chunkOf(id, (next) => ctx.getModuleInfo(next)),
+        includeDependenciesRecursively: false,
+        priority: 2,
+      },
+      { name: edition.codeInput, test: (id: string) => id === code, priority: 1 },
+    ],
   };
 }
 
@@ -140,6 +226,8 @@ export function webBuild(
         // stays in its own chunk instead of splitting into small chunks of its own.
         preserveEntrySignatures: 'allow-extension',
         input,
+        // Built on its own (`scripts/build.ts`), a start page gets its start chunk.
+        ...(pages.length === 1 ? { output: { codeSplitting: startChunks(pages[0] as string) } } : {}),
       },
     },
     // `npm run dev` serves the sources; the stand-in services (`npm run serve`) answer behind it.

@@ -1,7 +1,7 @@
 import { existsSync, renameSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
-import web from './vite.config.ts';
+import web, { startChunks } from './vite.config.ts';
 
 /**
  * The phone builds: one edition per build, into `dist-native/<edition>/`, the web directory of that
@@ -66,7 +66,11 @@ export default defineConfig(({ mode }) => {
       ...base.build,
       outDir,
       emptyOutDir: true,
-      rolldownOptions: { ...base.build?.rolldownOptions, input },
+      rolldownOptions: {
+        ...base.build?.rolldownOptions,
+        input,
+        output: { codeSplitting: startChunks(edition.page, { input: 'index', phone: true }) },
+      },
     },
   };
 });

@@ -48,6 +48,25 @@ describe('the files a worker keeps for an edition', () => {
     ]);
   });
 
+  it('start from the start chunk where the build dropped a start page entry that only imported it', () => {
+    // The page loads assets/index-start.js itself; a screen's chunk named like it is not taken for it.
+    const dropped = Object.fromEntries(
+      [
+        chunk('assets/index-start.js', { name: 'index', css: ['assets/shell.css'] }),
+        { ...chunk('assets/index-page.js', { name: 'index' }), facadeModuleId: '/src/shell/pages/index.ts' },
+        chunk('assets/news-edition.js', { name: 'news-edition', entry: true, imports: ['assets/index-start.js'] }),
+      ].map((item) => [item.fileName, item]),
+    );
+    expect(reachableFiles(dropped, ['index', 'news-edition'])).toEqual([
+      'assets/index-start.js',
+      'assets/news-edition.js',
+      'assets/shell.css',
+    ]);
+    // Two chunks of that name that no module stands behind: neither is taken.
+    const twice = { ...dropped, 'assets/other.js': chunk('assets/other.js', { name: 'index' }) };
+    expect(() => reachableFiles(twice, ['index'])).toThrow('index');
+  });
+
   it('refuse an entry the build does not have', () => {
     expect(() => reachableFiles(bundle, ['index', 'missing'])).toThrow('missing');
   });

@@ -57,12 +57,26 @@ interface ChunkLike {
   fileName: string;
   name: string;
   isEntry: boolean;
+  facadeModuleId?: string | null;
   imports: readonly string[];
   dynamicImports: readonly string[];
   viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> };
 }
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+
+/**
+ * The entry chunk of that name or, where the build left none (a start page's entry that was only
+ * an import of its start chunk is dropped, and the page loads that chunk), the one chunk of that
+ * name that no module stands behind.
+ */
+function entryChunk(bundle: BundleLike, name: string): ChunkLike | undefined {
+  const named = Object.values(bundle).filter((item): item is ChunkLike => item.type === 'chunk' && item.name === name);
+  const entry = named.find((item) => item.isEntry);
+  if (entry) return entry;
+  const standIns = named.filter((item) => !item.facadeModuleId);
+  return standIns.length === 1 ? standIns[0] : undefined;
+}
 
 /**
  * Every script, style and asset that the named entries can load, at once or later: the chunks
@@ -79,9 +93,7 @@ export function reachableFiles(bundle: BundleLike, entries: readonly string[]): 
     for (const next of [...item.imports, ...item.dynamicImports]) visit(next);
   };
   for (const name of entries) {
-    const entry = Object.values(bundle).find(
-      (item): item is ChunkLike => item.type === 'chunk' && item.isEntry && item.name === name,
-    );
+    const entry = entryChunk(bundle, name);
     if (!entry) throw new Error(`Sin fragmento de entrada «${name}» para el service worker`);
     visit(entry.fileName);
   }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EDITION_FILES_ID, editionFilesMarkup, inlineStyles, NETWORK_WAIT_MS } from './startPage.ts';
+import { deferredPictures, EDITION_FILES_ID, editionFilesMarkup, inlineStyles, NETWORK_WAIT_MS } from './startPage.ts';
 
 const FILES = {
   code: ['./assets/news-edition-a1.js', './assets/menuView-b2.js'],
@@ -44,6 +44,24 @@ describe('editionFilesMarkup', () => {
       { rel: 'modulepreload', href: FILES.code[1], as: null },
       { rel: 'preload', href: FILES.styles[0], as: 'style' },
     ]);
+  });
+
+  it('asks for the pictures the start script shows later, as an image would (no CORS mode), over a network only', () => {
+    const files = { ...FILES, pictures: ['img/splash/splash.png'] };
+    runInHead(editionFilesMarkup(files), NETWORK_WAIT_MS + 400);
+    const picture = document.head.querySelector('link[as="image"]');
+    expect(picture?.getAttribute('href')).toBe('img/splash/splash.png');
+    expect(picture?.getAttribute('rel')).toBe('preload');
+    expect(picture?.hasAttribute('crossorigin')).toBe(false);
+    runInHead(editionFilesMarkup(files), 40);
+    expect(asked()).toEqual([]);
+  });
+
+  it('finds the pictures a page leaves to its start script', () => {
+    const html =
+      '<img id="splashImg" class="splash-img" data-src="img/splash/splash.png" alt="" /><img src="img/logo.svg" alt="" />';
+    expect(deferredPictures(html)).toEqual(['img/splash/splash.png']);
+    expect(deferredPictures('<img src="a.png">')).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 /**
  * What the build writes into a start page besides its start script: the start styles in the page
- * itself, and the list of the edition's files (`loadEdition` reads it) with what asks for them
- * early (`AskEdition`).
+ * itself, and the list of the edition's files (`loadEdition` reads it) and of the pictures left to
+ * the start script, with what asks for them early (`AskEdition`).
  *
  * Where the app's files are on the device (a packaged app, or the offline worker's cache) every
  * file the page asks for early is handled on the main thread before the page's end is, so the
@@ -24,27 +24,37 @@ export { EDITION_FILES_ID };
  */
 export const NETWORK_WAIT_MS = 400;
 
+/**
+ * What the page lists: its edition's files and, where the page defers them (see
+ * `deferredPictures`), the pictures its start script asks for once the first request has left.
+ */
+export interface StartPageFiles extends EditionFiles {
+  pictures?: string[];
+}
+
 /** `<` escaped, so no file name can end the data block early. */
-function dataBlock(files: EditionFiles): string {
+function dataBlock(files: StartPageFiles): string {
   const json = JSON.stringify(files).replace(/</g, '\\u003c');
   return `<script type="application/json" id="${EDITION_FILES_ID}">${json}</script>`;
 }
 
 /**
  * The page's inline script: over a network it asks for the edition's code (module preloads) and,
- * behind it, its styles (low priority: the code's chunks get the first connections). It runs in
- * the head as soon as the parser reaches it, when the browser's own look-ahead would have found
- * the same links.
+ * behind it, its styles (low priority: the code's chunks get the first connections), and the
+ * pictures the start script shows later, so none of them waits for that script. It runs in the
+ * head as soon as the parser reaches it, when the browser's own look-ahead would have found the
+ * same links.
  */
 function askEarlyScript(): string {
   return [
     '(function(){',
     `if(!(performance.now()>=${NETWORK_WAIT_MS}))return;`,
     `var f=JSON.parse(document.getElementById("${EDITION_FILES_ID}").textContent);`,
-    'function add(h,r,s){var l=document.createElement("link");l.rel=r;l.crossOrigin="";l.href=h;',
-    'if(s){l.as="style";l.fetchPriority="low";}document.head.appendChild(l);}',
-    'f.code.forEach(function(h){add(h,"modulepreload",false);});',
-    'f.styles.forEach(function(h){add(h,"preload",true);});',
+    'function add(h,r,a){var l=document.createElement("link");l.rel=r;l.href=h;',
+    'if(a!=="image")l.crossOrigin="";if(a){l.as=a;l.fetchPriority="low";}document.head.appendChild(l);}',
+    'f.code.forEach(function(h){add(h,"modulepreload");});',
+    'f.styles.forEach(function(h){add(h,"preload","style");});',
+    '(f.pictures||[]).forEach(function(h){add(h,"preload","image");});',
     '})();',
   ].join('');
 }
@@ -58,7 +68,7 @@ function askEarlyScript(): string {
 export type AskEdition = 'overNetwork' | 'always';
 
 /** The data block and what asks for the edition early, for the page's head. */
-export function editionFilesMarkup(files: EditionFiles, ask: AskEdition = 'overNetwork'): string {
+export function editionFilesMarkup(files: StartPageFiles, ask: AskEdition = 'overNetwork'): string {
   if (files.code.length === 0) throw new Error('La edición no tiene código');
   if (ask === 'overNetwork') return `${dataBlock(files)}<script>${askEarlyScript()}</script>`;
   const attribute = (href: string) => href.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -66,6 +76,9 @@ export function editionFilesMarkup(files: EditionFiles, ask: AskEdition = 'overN
     ...files.code.map((href) => `<link rel="modulepreload" crossorigin href="${attribute(href)}">`),
     ...files.styles.map(
       (href) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${attribute(href)}">`,
+    ),
+    ...(files.pictures ?? []).map(
+      (href) => `<link rel="preload" as="image" fetchpriority="low" href="${attribute(href)}">`,
     ),
   ];
   return `${links.join('\n    ')}\n    ${dataBlock(files)}`;
@@ -88,4 +101,12 @@ export function inlineStyles(html: string, href: string, css: string): string {
   // Nothing in a style element ends it but its end tag.
   if (/<\/style/i.test(css)) throw new Error(`Los estilos de inicio ${href} contienen </style`);
   return html.replace(found[0], () => `<style>${css}</style>`);
+}
+
+/**
+ * The pictures the page leaves to its start script (`<img data-src>`, see
+ * `src/shell/edition/splashPicture.ts`), by address as the page writes them.
+ */
+export function deferredPictures(html: string): string[] {
+  return [...html.matchAll(/<img\b[^>]*\sdata-src="([^"]+)"/g)].map((found) => found[1] as string);
 }

@@ -127,6 +127,9 @@ test.describe('start scripts', () => {
     test(`${startPage} asks for ${first} before any file of its edition has arrived`, async ({ page, standIn }) => {
       twoCategories(standIn);
       const own = await startFiles(standIn.url, startPage);
+      // One file: where the app's files are on the device, each file the start needs is handled on
+      // the main thread before its first request can leave.
+      expect([...own]).toHaveLength(1);
       const held: string[] = [];
       await page.route(/\/assets\/[^/]+\.js$/, (route) => {
         const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
@@ -178,6 +181,13 @@ test.describe('when the edition is asked for', () => {
         const isEdition = (path: string) => /-edition-[^/]*\.js$/.test(path);
         await expect.poll(() => asked.includes(first) && asked.some(isEdition)).toBe(true);
         expect(asked.findIndex(isEdition) < asked.indexOf(first)).toBe(editionFirst);
+        if (startPage === 'index.html') {
+          // The splash's picture likewise: with the page over a network, after the first request when at once.
+          const picture = '/img/splash/splash.png';
+          await expect.poll(() => asked.includes(picture)).toBe(true);
+          expect(asked.indexOf(picture) < asked.indexOf(first)).toBe(came === 'over a network');
+          await expect(page.locator('#splashImg')).toHaveJSProperty('complete', true);
+        }
       });
     }
   }

@@ -3,7 +3,6 @@
 // signal the three feeds are asked for, the rest of the edition (listed by the start page) is
 // loaded, then the content files are asked for, and the edition's start-up sequence takes the
 // reads over and applies them in its usual order.
-import '../../shell/styles/shell.css';
 import { startServices } from '../../platform/start.ts';
 import { loadEdition } from '../../shell/edition/loadEdition.ts';
 import { beginContentReads, beginStartFeeds, type StartReads } from './startReads.ts';

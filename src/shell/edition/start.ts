@@ -6,6 +6,7 @@ import { _fInitMenu } from '../page/swipe.ts';
 import { setRequestViews } from '../requests/functions.ts';
 import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
+import { inertHolder } from '../text/inert.ts';
 import { type Edition, installEdition } from './edition.ts';
 
 /**
@@ -18,7 +19,8 @@ import { type Edition, installEdition } from './edition.ts';
  * 6. once the first screen is up: the edition's deferred work, then the shell's template views,
  *    through which the request functions show their loading and error views;
  * 7. while the first answers are on their way the window size is read (which lays the splash out
- *    and takes in the edition's styles), so drawing the first page does neither.
+ *    and takes in the edition's styles) and the inert document that server text is read in is
+ *    made, so drawing the first page does none of that.
  */
 export function startShell(next: Edition): void {
   installEdition(next);
@@ -36,5 +38,8 @@ export function startShell(next: Edition): void {
       (error: unknown) => console.warn('Vistas no disponibles', error),
     );
   });
-  setTimeout(() => platform().device.windowSize(), 0);
+  setTimeout(() => {
+    platform().device.windowSize();
+    inertHolder();
+  }, 0);
 }

@@ -26,6 +26,10 @@ export function preloadSanitiser(): void {
   });
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The text each element was last given: a sanitised answer that arrives later than a newer text is dropped. */
 const latest = new WeakMap<Element, object>();
 
@@ -55,6 +59,9 @@ export async function setRichText(element: Element, markup: string): Promise<voi
   }
   if (!sanitiser.loaded?.sanitiserReady()) element.textContent = plainText(text);
   try {
+    // Asking for the sanitiser's code is a request of its own: made from the task after this one,
+    // it never holds back a drawing that shows the words meanwhile.
+    if (!sanitiser.loaded) await nextTask();
     const nodes = await (await sanitiser.load()).sanitisedNodes(text);
     if (latest.get(element) === call) element.replaceChildren(...nodes);
   } catch (error) {

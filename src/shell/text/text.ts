@@ -1,11 +1,30 @@
 import { inertHolder } from './inert.ts';
 
+/**
+ * Texts already read, by the markup they came from: a list's drawing reads each title twice (the
+ * card's name, then its shown text), and each read is a parse. Kept small: emptied when full.
+ */
+const MEMO_SIZE = 256;
+const decoded = new Map<string, string>();
+const plain = new Map<string, string>();
+
+function remembered(memo: Map<string, string>, markup: string, read: (markup: string) => string): string {
+  const known = memo.get(markup);
+  if (known !== undefined) return known;
+  const text = read(markup);
+  if (memo.size >= MEMO_SIZE) memo.clear();
+  memo.set(markup, text);
+  return text;
+}
+
 /** Resolves character entities ("Clasificaci&oacute;n" → "Clasificación") into plain text; no markup survives. */
 export function decodeEntities(text: string): string {
   if (!text?.includes('&')) return text ?? '';
-  const holder = inertHolder();
-  holder.innerHTML = text;
-  return holder.textContent ?? '';
+  return remembered(decoded, text, (markup) => {
+    const holder = inertHolder();
+    holder.innerHTML = markup;
+    return holder.textContent ?? '';
+  });
 }
 
 /**
@@ -16,12 +35,14 @@ export function decodeEntities(text: string): string {
  */
 export function plainText(markup: string): string {
   if (!/[<&]/.test(markup)) return markup;
-  const holder = inertHolder();
-  holder.innerHTML = markup;
-  for (const element of holder.querySelectorAll('script, style, template, noscript, iframe, object')) {
-    element.remove();
-  }
-  return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return remembered(plain, markup, (text) => {
+    const holder = inertHolder();
+    holder.innerHTML = text;
+    for (const element of holder.querySelectorAll('script, style, template, noscript, iframe, object')) {
+      element.remove();
+    }
+    return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
+  });
 }
 
 /**
