@@ -36,7 +36,9 @@ const ASK_EDITION: Record<string, AskEdition> = { 'index.html': 'overNetwork', '
  * files (entry, the chunks it imports, its styles) in a data block that the start script loads them
  * from (`loadEdition`), with the inline script that asks for them with the page when the page came
  * over a network (`scripts/startPage.ts`); and the start styles in the page itself. The start
- * script carries no module loader of the bundler's.
+ * script loads its edition without the bundler's module loader (the loader's helper still comes
+ * in its file: the phone build's platform is loaded through it, and in the browser build that call
+ * is left out).
  */
 function preloadEdition(): Plugin {
   let serving = false;
