@@ -36,9 +36,8 @@ const ASK_EDITION: Record<string, AskEdition> = { 'index.html': 'overNetwork', '
  * files (entry, the chunks it imports, its styles) in a data block that the start script loads them
  * from (`loadEdition`), with the inline script that asks for them with the page when the page came
  * over a network (`scripts/startPage.ts`); and the start styles in the page itself. The start
- * script loads its edition without the bundler's module loader (the loader's helper still comes
- * in its file: the phone build's platform is loaded through it, and in the browser build that call
- * is left out).
+ * script carries no module loader of the bundler's (a phone build's does: it loads the phone's
+ * platform through it).
  */
 function preloadEdition(): Plugin {
   let serving = false;
@@ -123,13 +122,17 @@ function loadedStartChunk(
 
 type ModuleGraph = (id: string) => { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 
-/** The modules `from` imports statically, itself included. */
-function staticGraph(from: readonly string[], info: ModuleGraph): Set<string> {
+/** The modules `from` imports statically, itself included, but those `keep` leaves out. */
+function staticGraph(
+  from: readonly string[],
+  info: ModuleGraph,
+  keep: (id: string) => boolean = () => true,
+): Set<string> {
   const found = new Set<string>();
   const todo = [...from];
   while (todo.length > 0) {
     const next = todo.pop() as string;
-    if (found.has(next)) continue;
+    if (found.has(next) || !keep(next)) continue;
     const module = info(next);
     if (!module) continue;
     found.add(next);
@@ -156,7 +159,10 @@ export function startChunks(page: string, options: { input?: string; phone?: boo
   let graphs: { start: Set<string>; platform: Set<string> } | null = null;
   const chunkOf = (id: string, info: ModuleGraph): string | null => {
     if (!graphs) {
-      const own = staticGraph([start], info);
+      // A browser build drops the start's import of the phone's platform, and with it the one
+      // call of the bundler's preload helper (a module of the bundler's own, "\0…"): left out
+      // here, the helper is left out of the build altogether.
+      const own = staticGraph([start], info, options.phone ? undefined : (id) => !id.startsWith('\0'));
       const loadedAtOnce = options.phone ? [...own].flatMap((next) => info(next)?.dynamicallyImportedIds ?? []) : [];
       graphs = { start: own, platform: staticGraph(loadedAtOnce, info) };
     }
