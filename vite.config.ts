@@ -159,9 +159,9 @@ export function startChunks(page: string, options: { input?: string; phone?: boo
   let graphs: { start: Set<string>; platform: Set<string> } | null = null;
   const chunkOf = (id: string, info: ModuleGraph): string | null => {
     if (!graphs) {
-      // A browser build drops the start's import of the phone's platform, and with it the one
-      // call of the bundler's preload helper (a module of the bundler's own, "\0…"): left out
-      // here, the helper is left out of the build altogether.
+      // A browser build drops the start's import of the phone's platform, and with it the start's
+      // one call of the bundler's preload helper (a module of the bundler's own, "\0…"): left out
+      // here, the helper goes with the edition's chunk, whose later screens use it.
       const own = staticGraph([start], info, options.phone ? undefined : (id) => !id.startsWith('\0'));
       const loadedAtOnce = options.phone ? [...own].flatMap((next) => info(next)?.dynamicallyImportedIds ?? []) : [];
       graphs = { start: own, platform: staticGraph(loadedAtOnce, info) };
