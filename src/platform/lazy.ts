@@ -58,7 +58,7 @@ function forward<T, K extends VoidMethods<T>>(service: OnFirstUse<T>, names: rea
 /** Native dialogs, loaded when the first one is shown. */
 export function lazyDialogs(): Dialogs {
   const dialogs = new OnFirstUse('dialogs', async () => new (await import('./dialogs/web.ts')).WebDialogs());
-  return forward(dialogs, ['alert', 'showSpinner', 'hideSpinner']);
+  return forward(dialogs, ['alert', 'confirm', 'showSpinner', 'hideSpinner']);
 }
 
 /** The video player, loaded when the first video plays. */

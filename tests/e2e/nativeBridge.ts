@@ -90,6 +90,10 @@ export async function installNativeBridge(page: Page, options: BridgeOptions): P
         alert: (o) => {
           record.alerts.push({ title: o.title, message: o.message });
         },
+        confirm: (o) => {
+          record.alerts.push({ title: o.title, message: o.message });
+          return { value: false };
+        },
       },
       Browser: { open: (o) => record.calls.push(`Browser.open ${o.url}`) },
       Share: { share: (o) => record.calls.push(`Share.share ${o.url}`) },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { bodiesOf, dismissAlert, makeClient, openAs, POOL } from './accountsFixtures.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible, pastTapGuard } from './helpers.ts';
-import { openEntry } from './tournamentFixtures.ts';
+import { openEntry, pressBack, registrationId } from './tournamentFixtures.ts';
 
 const shownGroup = (page: Page) => page.locator('.polla-page .group:not([hidden])');
 const box = (page: Page, game: number, side: 'a' | 'b') =>
@@ -85,7 +85,7 @@ test.describe('prediction pool', () => {
     await page.locator('#footer .next').tap();
     await expect(shownGroup(page).locator('.group-name')).toHaveText('Grupo C');
     await page.locator('#footer .save').tap();
-    await dismissAlert(page, 'Guardar', 'Bien! Tu pronostico se ha guardado con exito.');
+    await dismissAlert(page, 'Guardar', '¡Bien! Tu pronóstico se ha guardado con éxito.');
     await expect(label(page)).toHaveText('GUARDAR');
     const body = lastSave(standIn);
     expect(body?.idClient).toBe(client.id_social_clients);
@@ -107,7 +107,7 @@ test.describe('prediction pool', () => {
     await expect(page.locator('.polla-page .gol')).toHaveCount(0);
     await expect(box(page, 0, 'a').locator('.add')).toBeHidden();
     await page.locator('#footer .save').tap();
-    await dismissAlert(page, 'Guardar', 'Bien! Tu pronostico se ha guardado con exito.');
+    await dismissAlert(page, 'Guardar', '¡Bien! Tu pronóstico se ha guardado con éxito.');
     expect(lastSave(standIn)?.clientBet.matches).toHaveLength(48);
   });
 
@@ -132,15 +132,65 @@ test.describe('prediction pool', () => {
     await box(page, 1, 'a').locator('.add').tap();
     standIn.control.override({ path: `${POOL}/save`, mode: 'fail', status: 502, times: 1 });
     await page.locator('#footer .save').tap();
-    await dismissAlert(page, 'Alerta', /No se pudo enviar tu pronostico/);
+    await dismissAlert(page, 'Alerta', /No se pudo enviar tu pronóstico/);
     await expect(label(page)).toHaveText('ERROR');
     await expect(box(page, 1, 'a').locator('.score')).toHaveText('3');
     await expect(page.locator('.polla-page .scroller')).not.toContainText('Error...');
     expect(standIn.control.bets(client.id_social_clients)).toBeNull();
 
     await page.locator('#footer .save').tap();
-    await dismissAlert(page, 'Guardar', 'Bien! Tu pronostico se ha guardado con exito.');
+    await dismissAlert(page, 'Guardar', '¡Bien! Tu pronóstico se ha guardado con éxito.');
     await expect(label(page)).toHaveText('GUARDAR');
     expect(standIn.control.bets(client.id_social_clients)?.[1]).toMatchObject({ id_match: 2, score_winner: 3 });
+  });
+});
+
+test.describe('leaving the pool with unsaved scores', () => {
+  const question = (page: Page) => page.getByRole('alertdialog', { name: 'Polla' });
+
+  test('a menu tap asks first; "No guardar" opens the entry, the scores come back, and back asks again', async ({
+    page,
+    standIn,
+  }) => {
+    await openPool(page, standIn);
+    await box(page, 0, 'a').locator('.goal').tap();
+    await box(page, 0, 'a').locator('.add').tap();
+    await box(page, 0, 'a').locator('.add').tap();
+    await pastTapGuard(page);
+    await page.locator('#menu').tap();
+    await pastTapGuard(page);
+    await page.locator('#menuList .menu-cell', { hasText: 'Resultados' }).tap();
+    await expect(question(page)).toContainText('¿Quieres guardar tus pronósticos antes de salir?');
+    await expect(page.locator('#title')).toHaveText('Polla');
+    await expect(box(page, 0, 'a').locator('.score')).toHaveText('2');
+    await page.screenshot({ path: '/tmp/shots-i36a/polla-leave-question-360.png' });
+    await expectAccessible(page);
+    await question(page).getByRole('button', { name: 'No guardar' }).tap();
+    await expect(page.locator('#title')).toHaveText('Resultados');
+    expect(bodiesOf(standIn, `${POOL}/save`)).toHaveLength(0);
+
+    await openEntry(page, 'Polla');
+    await expect(box(page, 0, 'a').locator('.score')).toHaveText('2');
+    await pressBack(page);
+    await expect(question(page)).toBeVisible();
+    await question(page).getByRole('button', { name: 'No guardar' }).tap();
+    await expect(page.locator('body')).toHaveClass('content-home');
+  });
+
+  test('a notification asks first; "Guardar" saves the typed scores, then the notification opens', async ({
+    page,
+    standIn,
+  }) => {
+    const client = await openPool(page, standIn);
+    await box(page, 1, 'b').locator('.goal').tap();
+    await box(page, 1, 'b').locator('.add').tap();
+    standIn.control.sendNotification(await registrationId(standIn), { externalId: 0, action: 7, msg: '' });
+    await expect(question(page)).toBeVisible();
+    await expect(page.locator('#title')).toHaveText('Polla');
+    await question(page).getByRole('button', { name: 'Guardar', exact: true }).tap();
+    await expect(page.locator('#title')).toHaveText('Minuto a Minuto');
+    await dismissAlert(page, 'Guardar', '¡Bien! Tu pronóstico se ha guardado con éxito.');
+    // México 0, Camerún 1: Camerún wins.
+    expect(standIn.control.bets(client.id_social_clients)?.[1]).toMatchObject({ id_match: 2, score_winner: 1 });
   });
 });

@@ -9,7 +9,7 @@ import {
 } from '../../shell/edition/notificationGate.ts';
 import { region, setScreenClass } from '../../shell/page/dom.ts';
 import { setTitle } from '../../shell/page/navigation.ts';
-import { currentPage, loadPage, setMainIndex } from '../../shell/page/pageHost.ts';
+import { currentPage, loadPage, setMainIndex, whenLeaveAllowed } from '../../shell/page/pageHost.ts';
 import { setMenuMark } from '../../shell/page/panels.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 
@@ -67,16 +67,21 @@ function act(params: unknown): void {
   }
 }
 
-/** Opens a menu entry without the menu tap's fade and title animation. */
+/**
+ * Opens a menu entry without the menu tap's fade and title animation, once the page shown lets it
+ * go (the pool asks first about scores not saved).
+ */
 function openEntry(position: number): void {
   const entry = shell._jMenu[position];
   if (!entry) return;
-  setScreenClass(entry.class);
-  region('main')?.replaceChildren();
-  setMainIndex(position);
-  setTitle(entry.title);
-  loadPage(entry.load);
-  setMenuMark('left');
+  whenLeaveAllowed(() => {
+    setScreenClass(entry.class);
+    region('main')?.replaceChildren();
+    setMainIndex(position);
+    setTitle(entry.title);
+    loadPage(entry.load);
+    setMenuMark('left');
+  });
 }
 
 /** Once the news list reports it is drawn, opens the item if the list holds it. */

@@ -100,6 +100,25 @@ describe('web alert', () => {
   });
 });
 
+describe('web question', () => {
+  it('shows both buttons as text and answers by the one pressed; Escape answers no; it queues behind an alert', () => {
+    const dialogs = new WebDialogs();
+    const answers: boolean[] = [];
+    dialogs.alert('Antes', () => {}, 'Aviso', 'OK');
+    dialogs.confirm('¿Guardar?', (yes) => answers.push(yes), 'Polla', 'Guardar', 'No guardar');
+    dialogs.confirm('¿Otra vez?', (yes) => answers.push(yes), 'Polla', 'Guardar', 'No guardar');
+    const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('[role="alertdialog"] button')];
+    expect(buttons().map((b) => b.textContent)).toEqual(['OK']);
+    buttons()[0].click();
+    expect(buttons().map((b) => b.textContent)).toEqual(['No guardar', 'Guardar']);
+    expect(document.activeElement?.textContent).toBe('Guardar');
+    buttons()[1].click();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(answers).toEqual([true, false]);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+  });
+});
+
 describe('web spinner', () => {
   it('shows one progress indicator however often it is shown, and hides it', () => {
     const dialogs = new WebDialogs();

@@ -5,7 +5,9 @@ export interface FakeAlert {
   message: string;
   title: string;
   buttonLabel: string;
-  onDismiss: () => void;
+  /** The second button of a question; absent for an alert. */
+  refuseLabel?: string;
+  onDismiss: (accepted: boolean) => void;
 }
 
 /**
@@ -24,21 +26,37 @@ export class FakeDialogs implements Dialogs {
   #dismissing = false;
 
   alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void {
-    const alert = { message, title, buttonLabel, onDismiss };
+    this.#ask({ message, title, buttonLabel, onDismiss });
+  }
+
+  confirm(
+    message: string,
+    onAnswer: (accepted: boolean) => void,
+    title: string,
+    acceptLabel: string,
+    refuseLabel: string,
+  ): void {
+    this.#ask({ message, title, buttonLabel: acceptLabel, refuseLabel, onDismiss: onAnswer });
+  }
+
+  #ask(alert: FakeAlert): void {
     this.alerts.push(alert);
     if (this.shown === null && !this.#dismissing) this.shown = alert;
     else this.#waiting.push(alert);
   }
 
-  /** Presses the button of the alert on screen; throws when none is shown, which a test wants to know. */
-  dismiss(): void {
+  /**
+   * Presses the first button of the dialog on screen (`accepted` false: a question's second one);
+   * throws when none is shown, which a test wants to know.
+   */
+  dismiss(accepted = true): void {
     const current = this.shown;
     if (current === null) throw new Error('No hay ninguna alerta en pantalla');
     this.shown = null;
     // An alert asked for from inside onDismiss waits behind those already waiting, as in the browser.
     this.#dismissing = true;
     try {
-      current.onDismiss();
+      current.onDismiss(accepted);
     } finally {
       this.#dismissing = false;
       this.shown = this.#waiting.shift() ?? null;

@@ -9,6 +9,7 @@ describe('native dialogs', () => {
         (_options: { title?: string; message: string; buttonTitle?: string }) =>
           new Promise<void>((resolve) => closers.push(resolve)),
       ),
+      confirm: vi.fn(),
     };
     const dialogs = new NativeDialogs(dialog, { showSpinner: vi.fn(), hideSpinner: vi.fn() });
     const seen: string[] = [];
@@ -32,7 +33,10 @@ describe('native dialogs', () => {
   it('goes on as if closed when the phone cannot show the alert, and leaves the spinner to the app', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const spinner = { showSpinner: vi.fn(), hideSpinner: vi.fn() };
-    const dialogs = new NativeDialogs({ alert: () => Promise.reject(new Error('sin actividad')) }, spinner);
+    const dialogs = new NativeDialogs(
+      { alert: () => Promise.reject(new Error('sin actividad')), confirm: vi.fn() },
+      spinner,
+    );
     const dismissed = vi.fn();
     dialogs.alert('x', dismissed, 'Alerta', 'OK');
     dialogs.showSpinner('Cargando');
@@ -41,5 +45,27 @@ describe('native dialogs', () => {
     expect(dismissed).toHaveBeenCalled();
     expect(spinner.showSpinner).toHaveBeenCalledWith('Cargando', undefined);
     expect(spinner.hideSpinner).toHaveBeenCalled();
+  });
+
+  it("asks a question through the plug-in's confirm, in the alerts' queue; one it cannot show answers no", async () => {
+    const answers = [
+      Promise.resolve({ value: true }),
+      Promise.resolve({ value: false }),
+      Promise.reject(new Error('x')),
+    ];
+    const dialog = { alert: vi.fn(() => Promise.resolve()), confirm: vi.fn(() => answers.shift()!) };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const dialogs = new NativeDialogs(dialog, { showSpinner: vi.fn(), hideSpinner: vi.fn() });
+    const seen: unknown[] = [];
+    dialogs.alert('Primero', () => seen.push('alerta'), 'Aviso', 'OK');
+    for (const n of [1, 2, 3]) dialogs.confirm(`¿${n}?`, (yes) => seen.push(yes), 'Polla', 'Guardar', 'No guardar');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['alerta', true, false, false]);
+    expect(dialog.confirm).toHaveBeenNthCalledWith(1, {
+      title: 'Polla',
+      message: '¿1?',
+      okButtonTitle: 'Guardar',
+      cancelButtonTitle: 'No guardar',
+    });
   });
 });

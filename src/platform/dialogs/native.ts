@@ -1,14 +1,16 @@
 import type { DialogPlugin } from '@capacitor/dialog';
 import type { Dialogs } from './contract.ts';
 
-/** The part of the Dialog plug-in the alerts use. */
-export type DialogLike = Pick<DialogPlugin, 'alert'>;
+/** The part of the Dialog plug-in the alerts and questions use. */
+export type DialogLike = Pick<DialogPlugin, 'alert' | 'confirm'>;
 
 interface PendingAlert {
   message: string;
-  onDismiss: () => void;
+  onDismiss: (accepted: boolean) => void;
   title: string;
   buttonLabel: string;
+  /** The second button of a question; alerts have none. */
+  refuseLabel?: string;
 }
 
 /**
@@ -35,6 +37,23 @@ export class NativeDialogs implements Dialogs {
     if (!this.#showing) this.#showNext();
   }
 
+  confirm(
+    message: string,
+    onAnswer: (accepted: boolean) => void,
+    title: string,
+    acceptLabel: string,
+    refuseLabel: string,
+  ): void {
+    this.#queue.push({
+      message: String(message ?? ''),
+      onDismiss: typeof onAnswer === 'function' ? onAnswer : () => {},
+      title: String(title ?? '') || 'Aviso',
+      buttonLabel: String(acceptLabel ?? '') || 'OK',
+      refuseLabel: String(refuseLabel ?? '') || 'Cancelar',
+    });
+    if (!this.#showing) this.#showNext();
+  }
+
   showSpinner(title?: string, message?: string): void {
     this.spinner.showSpinner(title, message);
   }
@@ -50,21 +69,39 @@ export class NativeDialogs implements Dialogs {
       return;
     }
     this.#showing = true;
-    const dismissed = () => {
+    const dismissed = (accepted: boolean) => {
       try {
-        next.onDismiss();
+        next.onDismiss(accepted);
       } catch (error) {
         console.error('Error en la acción de la alerta', error);
       }
       this.#showNext();
     };
-    let shown: Promise<void>;
+    let shown: Promise<boolean>;
     try {
-      shown = this.dialog.alert({ title: next.title, message: next.message, buttonTitle: next.buttonLabel });
+      shown =
+        next.refuseLabel === undefined
+          ? this.dialog
+              .alert({ title: next.title, message: next.message, buttonTitle: next.buttonLabel })
+              .then(() => true)
+          : this.dialog
+              .confirm({
+                title: next.title,
+                message: next.message,
+                okButtonTitle: next.buttonLabel,
+                cancelButtonTitle: next.refuseLabel,
+              })
+              .then((result) => result?.value === true);
     } catch (error) {
       shown = Promise.reject(error);
     }
-    // A dialog the phone could not show still lets the app go on as if it had been closed.
-    shown.catch((error: unknown) => console.error('No se pudo mostrar la alerta', error)).then(dismissed);
+    // A dialog the phone could not show still lets the app go on as if it had been closed (a
+    // question as if its second button had been pressed).
+    shown
+      .catch((error: unknown) => {
+        console.error('No se pudo mostrar la alerta', error);
+        return next.refuseLabel === undefined;
+      })
+      .then(dismissed);
   }
 }

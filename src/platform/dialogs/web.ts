@@ -4,9 +4,12 @@ import type { Dialogs } from './contract.ts';
 
 interface PendingAlert {
   message: string;
-  onDismiss: () => void;
+  /** Gets true when the first button closed the dialog, false for the second one or Escape. */
+  onDismiss: (accepted: boolean) => void;
   title: string;
   buttonLabel: string;
+  /** The second button of a question; alerts have none. */
+  refuseLabel?: string;
 }
 
 /**
@@ -25,6 +28,23 @@ export class WebDialogs implements Dialogs {
       onDismiss: typeof onDismiss === 'function' ? onDismiss : () => {},
       title: asText(title),
       buttonLabel: asText(buttonLabel) || 'OK',
+    });
+    if (!this.#showing) this.#showNext();
+  }
+
+  confirm(
+    message: string,
+    onAnswer: (accepted: boolean) => void,
+    title: string,
+    acceptLabel: string,
+    refuseLabel: string,
+  ): void {
+    this.#queue.push({
+      message: asText(message),
+      onDismiss: typeof onAnswer === 'function' ? onAnswer : () => {},
+      title: asText(title),
+      buttonLabel: asText(acceptLabel) || 'OK',
+      refuseLabel: asText(refuseLabel) || 'Cancelar',
     });
     if (!this.#showing) this.#showNext();
   }
@@ -69,23 +89,27 @@ export class WebDialogs implements Dialogs {
     const text = element('p', { id: messageId, class: 'plat-message' }, next.message);
     const confirm = button(next.buttonLabel);
     const actions = element('div', { class: 'plat-actions' });
+    const refuse = next.refuseLabel === undefined ? null : button(next.refuseLabel);
+    if (refuse) actions.append(refuse);
     actions.append(confirm);
     dialog.append(heading, text, actions);
     layer.append(dialog);
 
     let dismissed = false;
-    const dismiss = () => {
+    const dismiss = (accepted: boolean) => {
       if (dismissed) return;
       dismissed = true;
       close();
       try {
-        next.onDismiss();
+        next.onDismiss(accepted);
       } catch (error) {
         console.error('Error en la acción de la alerta', error);
       }
       this.#showNext();
     };
-    confirm.addEventListener('click', dismiss);
-    const close = openModal(layer, confirm, dismiss);
+    confirm.addEventListener('click', () => dismiss(true));
+    refuse?.addEventListener('click', () => dismiss(false));
+    // Escape closes an alert as its button does; a question it answers with the second button.
+    const close = openModal(layer, confirm, () => dismiss(refuse === null));
   }
 }

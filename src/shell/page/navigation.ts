@@ -2,7 +2,7 @@ import { clearPageTimer, live, shell } from '../data/state.ts';
 import { edition } from '../edition/edition.ts';
 import { decodeEntities } from '../text/text.ts';
 import { region, setScreenClass } from './dom.ts';
-import { loadPage, mainIndex, setMainIndex } from './pageHost.ts';
+import { loadPage, mainIndex, setMainIndex, whenLeaveAllowed } from './pageHost.ts';
 import { isMenuOpen, setHeaderButton, setMenuButtonBack, setMenuMark, setSidePanel } from './panels.ts';
 import { setShareAction } from './shareButton.ts';
 import { _fInitSwipe } from './swipe.ts';
@@ -24,25 +24,30 @@ export function _fSetLoadInit(): void {
   clearPageTimer();
   const entry = shell._jMenu[0];
   if (!entry) return;
-  setScreenClass(entry.class);
-  setMainIndex(0);
-  loadPage(entry.load);
-  setTitle(entry.title);
+  whenLeaveAllowed(() => {
+    setScreenClass(entry.class);
+    setMainIndex(0);
+    loadPage(entry.load);
+    setTitle(entry.title);
+  });
 }
 
 /** Opens the menu entry at `position` as a tap on its menu row does; false when there is none. */
 export function openMenuEntry(position: number): boolean {
   const entry = shell._jMenu[position];
   if (!entry) return false;
-  const main = region('main');
-  setScreenClass(entry.class);
-  main?.replaceChildren();
-  setMainIndex(position);
-  setTitle(entry.title);
-  loadPage(entry.load);
-  main?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-out' });
   setMenuMark('left');
-  bounceTitle(region('title'));
+  whenLeaveAllowed(() => {
+    const main = region('main');
+    setScreenClass(entry.class);
+    main?.replaceChildren();
+    setMainIndex(position);
+    setTitle(entry.title);
+    loadPage(entry.load);
+    main?.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: 'ease-out' });
+    setMenuMark('left');
+    bounceTitle(region('title'));
+  });
   return true;
 }
 
@@ -93,18 +98,22 @@ export function _fSetBack(): void {
 /** Opens the default page (index −1). */
 export function _fSetLoadDefault(): void {
   clearPageTimer();
-  document.body.classList.add('content-default');
-  setMainIndex(-1);
-  loadPage('default');
-  setTitle('Inicio');
+  whenLeaveAllowed(() => {
+    document.body.classList.add('content-default');
+    setMainIndex(-1);
+    loadPage('default');
+    setTitle('Inicio');
+  });
 }
 
 /** Shows the offline page. */
 export function _fSetLoadOffLine(): void {
   clearPageTimer();
-  setScreenClass('content-offline');
-  loadPage('offline');
-  setTitle('Error');
+  whenLeaveAllowed(() => {
+    setScreenClass('content-offline');
+    loadPage('offline');
+    setTitle('Error');
+  });
 }
 
 /** Opens or closes the menu panel. */

@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { shell } from '../data/state.ts';
 import { RequestHandle } from '../requests/handle.ts';
-import { loadPage, type PageContext, pageLoaded, registerPages } from './pageHost.ts';
+import {
+  currentPage,
+  type LeaveGuard,
+  loadPage,
+  type PageContext,
+  pageLoaded,
+  registerPages,
+  resetLeaveGuard,
+  whenLeaveAllowed,
+} from './pageHost.ts';
 
 const left: string[] = [];
 
@@ -45,5 +54,55 @@ describe('leaving a page', () => {
     loadPage('b');
     expect(shell._oAjax).toBe(running);
     await pageLoaded();
+  });
+});
+
+describe('the leave guard', () => {
+  const asked: (() => void)[] = [];
+  let pending = true;
+  const guarded: LeaveGuard = { pending: () => pending, ask: (proceed) => asked.push(proceed) };
+
+  beforeEach(async () => {
+    document.body.innerHTML = '<main id="main" data-index="0"></main>';
+    resetLeaveGuard();
+    asked.length = 0;
+    pending = true;
+    registerPages({
+      pool: async () => ({
+        mount(context: PageContext) {
+          context.guardLeave?.(guarded);
+          return { name: 'pool' };
+        },
+      }),
+      a: async () => ({ mount: () => ({ name: 'a' }) }),
+      b: async () => ({ mount: () => ({ name: 'b' }) }),
+    });
+    loadPage('pool');
+    await pageLoaded();
+  });
+
+  it('holds every move while the page has something to ask; the latest move runs once answered, and asks no more', async () => {
+    const moves: string[] = [];
+    whenLeaveAllowed(() => moves.push('menu'));
+    loadPage('a');
+    whenLeaveAllowed(() => {
+      moves.push('notification');
+      loadPage('b');
+    });
+    expect([asked.length, moves, currentPage()?.name]).toEqual([1, [], 'pool']);
+    asked[0]();
+    asked[0]();
+    await pageLoaded();
+    expect([asked.length, moves, currentPage()?.name]).toEqual([1, ['notification'], 'b']);
+  });
+
+  it('a page with nothing to ask is left at once, and the question goes with the page', async () => {
+    pending = false;
+    loadPage('a');
+    await pageLoaded();
+    pending = true;
+    loadPage('b');
+    await pageLoaded();
+    expect([asked.length, currentPage()?.name]).toEqual([0, 'b']);
   });
 });

@@ -19,6 +19,19 @@ export interface PageContext {
    * so the page left, its nodes and its listeners can be freed.
    */
   onLeave?(cleanup: () => void): void;
+  /**
+   * Sets what must be asked before this page is left (work typed and not yet saved); every move
+   * to another page passes it first. Dropped when the page is left.
+   */
+  guardLeave?(guard: LeaveGuard): void;
+}
+
+/** A page's question before it is left. */
+export interface LeaveGuard {
+  /** True while leaving would drop something the user has not saved. */
+  pending(): boolean;
+  /** Asks the user; calls `proceed` once, when the page may be left. */
+  ask(proceed: () => void): void;
 }
 
 /** The shared operations a page may define; the shell's tap handlers call them on the page shown. */
@@ -46,11 +59,69 @@ let loadToken = 0;
 let current: PageOps | null = null;
 /** What the page shown asked to run when it is left. */
 let leaving: Array<() => void> = [];
+/** What the page shown asks before it is left. */
+let guard: LeaveGuard | null = null;
+/** The move waiting for the guard's answer (the latest one asked for wins); null while none asks. */
+let waitingMove: (() => void) | null = null;
+let asking = false;
+
+function mustAsk(check: LeaveGuard): boolean {
+  try {
+    return check.pending();
+  } catch (error) {
+    console.warn('Fallo al consultar la página', error);
+    return false;
+  }
+}
+
+/** Forgets the question of the page shown and any move waiting for it (a test showing a page afresh). */
+export function resetLeaveGuard(): void {
+  guard = null;
+  waitingMove = null;
+  asking = false;
+}
+
+/**
+ * Runs `move` (a move to another page) once the page shown allows it: at once when it has nothing
+ * to ask, else after its question has been answered. A move asked for while the question is open
+ * takes the place of the one waiting, so only the latest runs.
+ */
+export function whenLeaveAllowed(move: () => void): void {
+  if (asking) {
+    waitingMove = move;
+    return;
+  }
+  const check = guard;
+  if (!check || !mustAsk(check)) {
+    move();
+    return;
+  }
+  // Asked once per leave: the answer lets the page go whatever it was.
+  guard = null;
+  asking = true;
+  waitingMove = move;
+  let answered = false;
+  const proceed = (): void => {
+    if (answered) return;
+    answered = true;
+    asking = false;
+    const next = waitingMove;
+    waitingMove = null;
+    next?.();
+  };
+  try {
+    check.ask(proceed);
+  } catch (error) {
+    console.warn('Fallo al preguntar antes de salir', error);
+    proceed();
+  }
+}
 
 /** Runs the leave work of the page being replaced, each piece once; one that fails does not stop the rest. */
 function leavePage(): void {
   const work = leaving;
   leaving = [];
+  guard = null;
   for (const cleanup of work) {
     try {
       cleanup();
@@ -109,6 +180,11 @@ export function pageLoaded(): Promise<void> {
  * starts later. A load that a newer one has overtaken is dropped.
  */
 export function loadPage(name: string): void {
+  // Every load passes the page's question, whichever move asked for it.
+  if (asking || (guard && mustAsk(guard))) {
+    whenLeaveAllowed(() => loadPage(name));
+    return;
+  }
   const token = ++loadToken;
   current = null;
   leavePage();
@@ -131,6 +207,9 @@ export function loadPage(name: string): void {
           isCurrent: () => token === loadToken,
           onLeave: (cleanup) => {
             if (token === loadToken) leaving.push(cleanup);
+          },
+          guardLeave: (next) => {
+            if (token === loadToken) guard = next;
           },
         }) ?? {};
     },

@@ -1,4 +1,4 @@
-import { loadPage, type PageModule, pageLoaded, registerPages } from '../page/pageHost.ts';
+import { loadPage, type PageModule, pageLoaded, registerPages, resetLeaveGuard } from '../page/pageHost.ts';
 
 const SHOWN = 'page-under-test';
 const OTHER = 'another-page';
@@ -15,6 +15,7 @@ export async function showPage(
   index = 0,
   atMount?: () => void,
 ): Promise<HTMLElement> {
+  resetLeaveGuard();
   root.id = 'main';
   root.dataset.index = String(index);
   if (!root.isConnected) document.body.append(root);

@@ -7,22 +7,30 @@ import { shell } from '../../shell/data/state.ts';
 import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
-import { fPostAjaXJSON, fPostAjaXJSONSave } from '../../shell/requests/functions.ts';
+import { fPostAjaXJSON, fPostAjaXJSONSave, fPostAjaXJSONSimple } from '../../shell/requests/functions.ts';
 import { drawRows, FIRST_ROWS } from '../../shell/views/slicedRows.ts';
 import { _fGetLoadingErrorRetry } from '../../shell/views/views.ts';
 import { type PoolGame, type PoolGroup, type PoolPhase, readPhase, savedPrediction } from './model.ts';
+import { rememberTyped, type TypedCounts, typedFor } from './typed.ts';
 import { footerView, gameContent, groupHeading, type OpenBox, phaseFrame } from './view.ts';
 
 export const SAVE_LABEL = 'GUARDAR';
 const SAVING_LABEL = 'CARGANDO...';
 const FAILED_LABEL = 'ERROR';
-const SAVED = 'Bien! Tu pronostico se ha guardado con exito.';
+const SAVED = '¡Bien! Tu pronóstico se ha guardado con éxito.';
 /** The list area's text when the current phase cannot be had. */
 export const POOL_FAILED = 'No se pudieron cargar tus pronósticos.';
 
-const REFUSED = 'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.';
+const REFUSED = '¡Error! Tu pronóstico no se ha logrado guardar; vuelve a intentarlo.';
 const NOT_SENT =
-  'No se pudo enviar tu pronostico. Tus marcadores siguen en pantalla; revisa la conexión y pulsa GUARDAR otra vez.';
+  'No se pudo enviar tu pronóstico. Tus marcadores siguen en pantalla; revisa la conexión y pulsa GUARDAR otra vez.';
+/** The question before the pool is left with scores typed and not saved. */
+export const LEAVE_QUESTION = 'Tienes marcadores sin guardar. ¿Quieres guardar tus pronósticos antes de salir?';
+export const LEAVE_SAVE = 'Guardar';
+export const LEAVE_DISCARD = 'No guardar';
+/** A save asked for on the way out failed: the scores stay in the app. */
+const LEAVE_NOT_SENT =
+  'No se pudieron guardar tus pronósticos. Tus marcadores siguen en la Polla: ábrela y pulsa GUARDAR cuando tengas conexión.';
 
 /** One visit of the pool: the answer, the counts being edited, the group shown. */
 export class PoolController {
@@ -42,6 +50,8 @@ export class PoolController {
   private groupBlocks: { section: HTMLElement; games: HTMLElement; filled: boolean }[] = [];
   /** The match blocks drawn so far, by key ("group:position"). */
   private readonly gameBlocks = new Map<string, HTMLElement>();
+  /** The counts the server holds for each match of the phase (from the answer or the last save). */
+  private readonly saved = new WeakMap<PoolGame, TypedCounts>();
 
   constructor(
     readonly context: PageContext,
@@ -85,6 +95,8 @@ export class PoolController {
         continue;
       }
       this.phase = reading.open;
+      this.takeTyped(this.phase);
+      this.context.guardLeave?.({ pending: () => this.hasUnsaved(), ask: (proceed) => this.askBeforeLeaving(proceed) });
       for (const group of this.phase.groups) {
         this._pollaMaxGroup = Math.max(this._pollaMaxGroup, group.id);
         this._pollaMinGroup = Math.min(this._pollaMinGroup, group.id);
@@ -123,7 +135,90 @@ export class PoolController {
     if (!game) return;
     if (side === 'a') game.countA = Math.max(0, game.countA + step);
     else game.countB = Math.max(0, game.countB + step);
+    rememberTyped(this._iClient, game, this.saved.get(game));
     this.redrawGame(key);
+  }
+
+  /** Whether a count on screen differs from what the server holds. */
+  hasUnsaved(): boolean {
+    return this.games().some((game) => {
+      const saved = this.saved.get(game);
+      return !saved || saved.a !== game.countA || saved.b !== game.countB;
+    });
+  }
+
+  /** The server's counts of each match, then over them what was typed earlier in the run and not saved. */
+  private takeTyped(phase: PoolPhase): void {
+    for (const game of phase.groups.flatMap((group) => group.games)) {
+      this.saved.set(game, { a: game.countA, b: game.countB });
+      const typed = typedFor(this._iClient, game.id);
+      if (typed) {
+        game.countA = typed.a;
+        game.countB = typed.b;
+      }
+    }
+  }
+
+  /** The counts just sent have reached the server. */
+  private markSaved(sent: Map<PoolGame, TypedCounts>): void {
+    for (const [game, counts] of sent) {
+      this.saved.set(game, counts);
+      rememberTyped(this._iClient, game, counts);
+    }
+  }
+
+  private games(): PoolGame[] {
+    return this.phase?.groups.flatMap((group) => group.games) ?? [];
+  }
+
+  private snapshot(): Map<PoolGame, TypedCounts> {
+    return new Map(this.games().map((game) => [game, { a: game.countA, b: game.countB }]));
+  }
+
+  /**
+   * Asked before the pool is left with unsaved counts: "Guardar" sends them (the move goes on
+   * without waiting), "No guardar" leaves them in the app for the next visit.
+   */
+  private askBeforeLeaving(proceed: () => void): void {
+    this.closeBox();
+    platform().dialogs.confirm(
+      LEAVE_QUESTION,
+      (save) => {
+        if (save) this.saveOnLeaving();
+        proceed();
+      },
+      'Polla',
+      LEAVE_SAVE,
+      LEAVE_DISCARD,
+    );
+  }
+
+  /** Sends the phase on the way out; the screen is gone, so the outcome is told in an alert. */
+  private saveOnLeaving(): void {
+    const phase = this.phase;
+    if (!phase) return;
+    const sent = this.snapshot();
+    const dialogs = platform().dialogs;
+    const notSent = (): void => dialogs.alert(LEAVE_NOT_SENT, doNothing, 'Alerta', 'OK');
+    const handle = fPostAjaXJSONSimple(
+      `${this._basePollaURL}/matchesapi/v1/clientbet/save`,
+      savedPrediction(storedClientId(), phase),
+    );
+    if (!handle) {
+      notSent();
+      return;
+    }
+    handle.done((answer) => {
+      const result = answerObject(answer);
+      if (result && isSuccessCode(result.error)) {
+        this.markSaved(sent);
+        const message = typeof result.message === 'string' && result.message !== '' ? result.message : SAVED;
+        dialogs.alert(message, doNothing, 'Guardar', 'OK');
+      } else {
+        dialogs.alert(REFUSED, doNothing, 'Alerta', 'OK');
+      }
+    });
+    handle.fail(notSent);
   }
 
   next(): void {
@@ -147,6 +242,7 @@ export class PoolController {
     const phase = this.phase;
     if (!phase) return;
     this.setLabel(SAVING_LABEL);
+    const sent = this.snapshot();
     const body = savedPrediction(storedClientId(), phase);
     const handle = fPostAjaXJSONSave(`${this._basePollaURL}/matchesapi/v1/clientbet/save`, body);
     if (!handle) {
@@ -158,6 +254,7 @@ export class PoolController {
       const result = answerObject(answer);
       const dialogs = platform().dialogs;
       if (result && isSuccessCode(result.error)) {
+        this.markSaved(sent);
         const message = typeof result.message === 'string' && result.message !== '' ? result.message : SAVED;
         dialogs.alert(message, doNothing, 'Guardar', 'OK');
       } else {

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
 import { shell } from '../../shell/data/state.ts';
-import { showPage } from '../../shell/testing/showPage.ts';
+import { leavePage, showPage } from '../../shell/testing/showPage.ts';
 import { settleTasks as settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import * as page from './page.ts';
+import { clearTyped } from './typed.ts';
 
 const GET = '/app/matchesapi/v1/clientbet/get/current';
 const SAVE = '/app/matchesapi/v1/clientbet/save';
@@ -67,6 +68,7 @@ const savedMatches = (): unknown[] => {
 beforeEach(() => {
   fake = testPlatform();
   shell.lastClicked = 0;
+  clearTyped();
 });
 
 describe('loading the pool', () => {
@@ -209,7 +211,7 @@ describe('saving', () => {
       draw: true,
     });
     expect(fake.requests.at(-1)?.body).toMatchObject({ idClient: 2001, idLeaderboard: 1 });
-    expect(fake.alerts).toEqual([{ message: 'Bien! Tu pronostico se ha guardado con exito.', title: 'Guardar' }]);
+    expect(fake.alerts).toEqual([{ message: '¡Bien! Tu pronóstico se ha guardado con éxito.', title: 'Guardar' }]);
     expect(label()).toBe('GUARDAR');
   });
 
@@ -223,13 +225,13 @@ describe('saving', () => {
 
   it.each([
     [{ error: 0, message: 'Guardado: 16 partidos' }, 'Guardado: 16 partidos', 'Guardar'],
-    [{ error: '0' }, 'Bien! Tu pronostico se ha guardado con exito.', 'Guardar'],
+    [{ error: '0' }, '¡Bien! Tu pronóstico se ha guardado con éxito.', 'Guardar'],
     [
       { error: 3, message: 'La fase está cerrada' },
-      'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.',
+      '¡Error! Tu pronóstico no se ha logrado guardar; vuelve a intentarlo.',
       'Alerta',
     ],
-    ['no es un objeto', 'Error! Tu pronostico no se ha logrado guardar; Vuelve a intentarlo.', 'Alerta'],
+    ['no es un objeto', '¡Error! Tu pronóstico no se ha logrado guardar; vuelve a intentarlo.', 'Alerta'],
   ])('answer %j → alert %j', async (answer, message, title) => {
     await open();
     fake.answer(SAVE, { value: answer });
@@ -251,7 +253,7 @@ describe('saving', () => {
     expect(counts()[0]).toBe(3);
     expect(listText()).not.toContain('Error...');
     expect(fake.alerts[0]?.title).toBe('Alerta');
-    expect(fake.alerts[0]?.message).toMatch(/No se pudo enviar tu pronostico/);
+    expect(fake.alerts[0]?.message).toMatch(/No se pudo enviar tu pronóstico/);
 
     touch(footer.querySelector('.save'));
     await settle();
@@ -260,5 +262,75 @@ describe('saving', () => {
     expect(saves[1]?.body).toEqual(saves[0]?.body);
     expect(savedMatches()[0]).toMatchObject({ id_match: 101, score_winner: 3 });
     expect(label()).toBe('GUARDAR');
+  });
+});
+
+describe('leaving with unsaved scores', () => {
+  const question = () => fake.platform.dialogs.shown;
+  const raiseFirstA = () => {
+    fakeTime(600);
+    click(root.querySelector('.game .goal'));
+    touch(root.querySelector('.game .team-a .add'));
+  };
+
+  it('asks first; "No guardar" leaves, and the typed score is back on the next visit, asked about again', async () => {
+    await open();
+    raiseFirstA();
+    const leaving = leavePage();
+    expect(question()).toMatchObject({ title: 'Polla', buttonLabel: 'Guardar', refuseLabel: 'No guardar' });
+    expect(root.querySelector('.polla-page')).not.toBeNull();
+    fake.platform.dialogs.dismiss(false);
+    await leaving;
+    expect(root.querySelector('.polla-page')).toBeNull();
+    expect(fake.requests.some((r) => r.path === SAVE)).toBe(false);
+
+    await open();
+    expect(counts()[0]).toBe(3);
+    const again = leavePage();
+    expect(question()?.refuseLabel).toBe('No guardar');
+    fake.platform.dialogs.dismiss(false);
+    await again;
+  });
+
+  it('"Guardar" sends the typed scores on the way out; once saved, leaving asks nothing', async () => {
+    await open();
+    raiseFirstA();
+    fake.answer(SAVE, { value: { error: 0 } });
+    const leaving = leavePage();
+    fake.platform.dialogs.dismiss(true);
+    await leaving;
+    await settle();
+    expect(savedMatches()[0]).toMatchObject({ id_match: 101, score_winner: 3 });
+    expect(fake.alerts.at(-1)).toEqual({ message: '¡Bien! Tu pronóstico se ha guardado con éxito.', title: 'Guardar' });
+
+    fake.answer(GET, { value: { phase: phase(1) } });
+    await open();
+    expect(counts()[0]).toBe(2);
+    await leavePage();
+    expect(fake.platform.dialogs.alerts.filter((a) => a.refuseLabel)).toHaveLength(1);
+  });
+
+  it('a failed save on the way out says so and keeps the scores for the next visit', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    raiseFirstA();
+    fake.answer(SAVE, { failure: 'network' });
+    const leaving = leavePage();
+    fake.platform.dialogs.dismiss(true);
+    await leaving;
+    await settle();
+    expect(fake.alerts.at(-1)?.message).toMatch(/Tus marcadores siguen en la Polla/);
+    await open();
+    expect(counts()[0]).toBe(3);
+  });
+
+  it('scores left as the server has them ask nothing', async () => {
+    await open();
+    fakeTime(600);
+    click(root.querySelector('.game .goal'));
+    touch(root.querySelector('.game .team-a .add'));
+    touch(root.querySelector('.game .team-a .sub'));
+    await leavePage();
+    expect(question()).toBeNull();
   });
 });
