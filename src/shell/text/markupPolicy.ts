@@ -1,4 +1,7 @@
 import { isWebAddress } from '../../platform/webAddress.ts';
+import { UNREAD_ELEMENTS } from './unreadElements.ts';
+
+export { UNREAD_ELEMENTS };
 
 /**
  * What server markup may hold once sanitised, the same on every sanitiser path: text formatting,
@@ -68,16 +71,25 @@ export const MARKUP_ATTRIBUTES: readonly string[] = [
 /** Attributes that hold an address. */
 const ADDRESS_ATTRIBUTES = ['href', 'src'];
 
+const XHTML = 'http://www.w3.org/1999/xhtml';
+
 /**
  * The last step of every sanitiser path, on the sanitised nodes before they reach the screen:
- * an address that is not absolute http or https is dropped (data:, vbscript:, file:, intent: and
- * relative ones, which would point into the app itself), and anything outside the lists above that
- * a sanitiser let through goes too.
+ * an element outside the lists gives up its tags and keeps its text (`<font>`, `<mark>`, a feed's
+ * own tags), one of `UNREAD_ELEMENTS` or of another namespace goes with all it holds, and an address
+ * that is not absolute http or https is dropped (data:, vbscript:, file:, intent: and relative ones,
+ * which would point into the app itself), as is every attribute outside the list.
  */
-export function enforceMarkupPolicy(root: ParentNode): void {
+export function enforceMarkupPolicy(root: Node & ParentNode): void {
   for (const element of [...root.querySelectorAll('*')]) {
-    if (!MARKUP_ELEMENTS.includes(element.localName) || element.namespaceURI !== 'http://www.w3.org/1999/xhtml') {
+    // Inside an element dropped a moment ago: gone with it.
+    if (!root.contains(element)) continue;
+    if (element.namespaceURI !== XHTML || UNREAD_ELEMENTS.includes(element.localName)) {
       element.remove();
+      continue;
+    }
+    if (!MARKUP_ELEMENTS.includes(element.localName)) {
+      element.replaceWith(...element.childNodes);
       continue;
     }
     for (const attribute of [...element.attributes]) {

@@ -1,5 +1,5 @@
 import { inertHolder } from './inert.ts';
-import { enforceMarkupPolicy, MARKUP_ATTRIBUTES, MARKUP_ELEMENTS } from './markupPolicy.ts';
+import { enforceMarkupPolicy, MARKUP_ATTRIBUTES, MARKUP_ELEMENTS, UNREAD_ELEMENTS } from './markupPolicy.ts';
 
 /*
  * The sanitiser itself, loaded by `richText.ts` the first time a text holds markup. Nothing else
@@ -22,18 +22,26 @@ function loadPurifier(): Promise<SanitiseInto> {
         ALLOWED_ATTR: [...MARKUP_ATTRIBUTES],
         ALLOW_DATA_ATTR: false,
         ALLOW_ARIA_ATTR: false,
+        // Elements outside the list keep their text, but these go with what they hold.
+        KEEP_CONTENT: true,
+        FORBID_CONTENTS: [...UNREAD_ELEMENTS],
       });
     };
   });
   return purifier;
 }
 
-/** The browser's own sanitiser, given the same lists as DOMPurify, where the browser has one. */
+/**
+ * The browser's own sanitiser, where the browser has one. It is given what to drop whole and the
+ * attributes to keep, not the list of elements to keep: an element outside such a list would go
+ * with its text, where DOMPurify keeps the text. The policy's last step then takes the tags of
+ * every element outside the list, so both paths show the same words.
+ */
 function browserSanitiser(): SanitiseInto | null {
   const proto = Element.prototype as unknown as { setHTML?: unknown };
   if (typeof proto.setHTML !== 'function') return null;
   const sanitizer = {
-    elements: [...MARKUP_ELEMENTS],
+    removeElements: [...UNREAD_ELEMENTS],
     attributes: [...MARKUP_ATTRIBUTES],
     comments: false,
     dataAttributes: false,

@@ -1,4 +1,5 @@
 import { inertHolder } from './inert.ts';
+import { UNREAD_ELEMENTS } from './unreadElements.ts';
 
 /**
  * Texts already read, by the markup they came from: a list's drawing reads each title twice (the
@@ -29,16 +30,16 @@ export function decodeEntities(text: string): string {
 
 /**
  * The text a reader sees in a piece of server markup: tags dropped, entities resolved, and the
- * content of script-like elements left out. Parsed in an inert document, so nothing in it loads
- * or runs. Used where only text may go: accessible names, the shared message, and the words of
- * rich text while its sanitiser is on its way.
+ * content of the elements no sanitiser path shows (`UNREAD_ELEMENTS`) left out. Parsed in an
+ * inert document, so nothing in it loads or runs. Used where only text may go: accessible names,
+ * the shared message, and the words of rich text while its sanitiser is on its way.
  */
 export function plainText(markup: string): string {
   if (!/[<&]/.test(markup)) return markup;
   return remembered(plain, markup, (text) => {
     const holder = inertHolder();
     holder.innerHTML = text;
-    for (const element of holder.querySelectorAll('script, style, template, noscript, iframe, object')) {
+    for (const element of holder.querySelectorAll(UNREAD_ELEMENTS.join(', '))) {
       element.remove();
     }
     return (holder.textContent ?? '').replace(/\s+/g, ' ').trim();
