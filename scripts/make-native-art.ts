@@ -7,10 +7,12 @@
  * The pictures are drawn here (the channel's ball on the edition's colour), without text, so they
  * need no fonts. The results are committed; run the script again after changing a colour or shape.
  */
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
+import { PNG_SIGNATURE, pngChunk, pngHeader } from './png.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -76,8 +78,44 @@ function png(svg: string, width: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
 }
 
+/**
+ * An opaque picture as an RGB PNG (colour type 2, no alpha channel), as App Store Connect wants
+ * the store icon. Fails when a pixel is not fully opaque, rather than flattening it silently.
+ */
+export function opaquePng(svg: string, width: number): Buffer {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+  const { width: w, height: h, pixels } = image;
+  const rows = Buffer.alloc(h * (1 + w * 3));
+  for (let y = 0; y < h; y++) {
+    const row = y * (1 + w * 3);
+    for (let x = 0; x < w; x++) {
+      const from = (y * w + x) * 4;
+      if (pixels[from + 3] !== 255) throw new Error(`El icono tiene un píxel transparente en ${x},${y}`);
+      pixels.copy(rows, row + 1 + x * 3, from, from + 3);
+    }
+  }
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', pngHeader(w, h, 8, 2)),
+    pngChunk('IDAT', deflateSync(rows, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * The small notification icon of Android's status bar: the ball alone, white on transparent (the
+ * system draws it in one colour from its alpha), filling most of its 24 dp square.
+ */
+export function notificationIconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="100" viewBox="0 0 100 100">${BALL}${ball(50, 50, 44)}</svg>`;
+}
+
 /** Android's densities and their launcher icon sizes (the adaptive foreground is 2.25 times as large). */
 const DENSITIES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 } as const;
+/** The status-bar notification icon's size at each density (24 dp). */
+const NOTIFICATION_ICON = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 } as const;
+/** The notification icon's drawable name, as the manifest names it. */
+export const NOTIFICATION_ICON_NAME = 'ic_stat_zelvo';
 const SPLASHES: [string, number, number][] = [
   ['drawable', 480, 320],
   ['drawable-land-mdpi', 480, 320],
@@ -103,10 +141,14 @@ export function editionFiles(edition: Edition): [string, () => Buffer | string][
       () => png(iconSvg(edition, { share: 0.62, round: true }), size),
     ]);
     // The adaptive icon's foreground: the launcher masks it to its own shape, keeping the middle 66 %.
+    // It is white on transparent, so it serves as the themed icon's monochrome layer too.
     files.push([
       `${res}/mipmap-${density}/ic_launcher_foreground.png`,
       () => png(iconSvg(edition, { share: 0.4, transparent: true }), Math.round(size * 2.25)),
     ]);
+  }
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON)) {
+    files.push([`${res}/drawable-${density}/${NOTIFICATION_ICON_NAME}.png`, () => png(notificationIconSvg(), size)]);
   }
   files.push([
     `${res}/values/ic_launcher_background.xml`,
@@ -117,8 +159,11 @@ export function editionFiles(edition: Edition): [string, () => Buffer | string][
     files.push([`${res}/${folder}/splash.png`, () => png(splashSvg(edition, width, height), width)]);
   }
   const assets = 'ios/App/App/Assets.xcassets';
-  // The App Store icon has no transparency; the system rounds its corners.
-  files.push([`${assets}/AppIcon.appiconset/AppIcon-512@2x.png`, () => png(iconSvg(edition, { share: 0.62 }), 1024)]);
+  // The App Store icon has no alpha channel at all (an RGB file); the system rounds its corners.
+  files.push([
+    `${assets}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    () => opaquePng(iconSvg(edition, { share: 0.62 }), 1024),
+  ]);
   for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
     files.push([`${assets}/Splash.imageset/${name}`, () => png(splashSvg(edition, 2732, 2732), 2732)]);
   }
@@ -130,7 +175,8 @@ function main(): void {
     const base = join(root, 'native', edition);
     for (const [path, make] of editionFiles(edition)) {
       const target = join(base, path);
-      if (!existsSync(dirname(target))) throw new Error(`Falta la carpeta del proyecto nativo: ${dirname(target)}`);
+      if (!existsSync(join(base, path.split('/')[0]))) throw new Error(`Falta el proyecto nativo: ${target}`);
+      mkdirSync(dirname(target), { recursive: true });
       writeFileSync(target, make());
     }
     console.log(`${edition}: iconos y pantallas de inicio escritos`);

@@ -17,6 +17,8 @@ const config: CapacitorConfig = {
     '@capacitor/push-notifications',
     '@capacitor/share',
     '@capacitor-community/facebook-login',
+    // iOS only: the tracking question asked before a login that needs the friends list.
+    'capacitor-plugin-app-tracking-transparency',
   ],
   android: {
     // Only the app's own address and https servers: no plain-text traffic, no mixed content.
