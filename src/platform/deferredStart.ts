@@ -7,7 +7,7 @@ import type { StartServices } from './start.ts';
 
 /**
  * Start services whose implementations arrive later (the phone's, loaded at start). The ready
- * signal waits for them; so do the back button, exit and requests made before they are there.
+ * signal waits for them; so do the back button, going away, exit and requests made before they are there.
  * Device and network questions asked earlier are answered from the window: the platform name from
  * the user agent, the connection as unknown.
  */
@@ -29,6 +29,18 @@ export function deferredStartServices(load: () => Promise<StartServices>): Start
   const lifecycle: AppLifecycle = {
     onReady: (handler) => later((services) => services.lifecycle.onReady(handler)),
     onBackButton: (handler) => later((services) => services.lifecycle.onBackButton(handler)),
+    isActive: () => target?.lifecycle.isActive() ?? document.visibilityState !== 'hidden',
+    onActiveChange: (handler) => {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      later((services) => {
+        if (!stopped) stop = services.lifecycle.onActiveChange(handler);
+      });
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
     exit: () => later((services) => services.lifecycle.exit()),
   };
   const device: DeviceInfo = {

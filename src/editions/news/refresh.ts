@@ -1,11 +1,12 @@
 import { shell } from '../../shell/data/state.ts';
+import { everyWhileInFront, type FrontTimer } from '../../shell/timers/whileInFront.ts';
 import { _fRequestCategories } from './categories.ts';
 import { _fSetNewsHome } from './newsHome.ts';
 
 /** Period of the categories and first-category refresh. */
 export const REFRESH_MS = 300000;
 
-let timer: ReturnType<typeof setInterval> | null = null;
+let timer: FrontTimer | null = null;
 
 /** One refresh: categories again, every entry marked for a new fetch, the first list prefetched. */
 export async function refreshNews(): Promise<void> {
@@ -18,7 +19,10 @@ export async function refreshNews(): Promise<void> {
   }
 }
 
-/** Starts the refresh timer `_bUpdateNews` (once). */
+/**
+ * Starts the refresh timer `_bUpdateNews` (once). It sleeps while the app is away; back in front,
+ * a refresh more than a period old runs at once.
+ */
 export function startRefresh(): void {
-  if (timer === null) timer = setInterval(() => void refreshNews(), REFRESH_MS);
+  if (timer === null) timer = everyWhileInFront(REFRESH_MS, () => void refreshNews());
 }

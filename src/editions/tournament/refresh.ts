@@ -1,4 +1,5 @@
 import { tournament } from '../../shell/data/tournament.ts';
+import { everyWhileInFront, type FrontTimer } from '../../shell/timers/whileInFront.ts';
 import { showFeaturedInPlace } from '../../tournament/home/featured.ts';
 import { applyFeatured, requestLatest } from './feeds.ts';
 
@@ -6,7 +7,7 @@ import { applyFeatured, requestLatest } from './feeds.ts';
 export const NEWS_REFRESH_MS = 300000;
 
 /** `newsRefreshInterval`: the latest-news refresh, running from the driver's load. */
-let newsRefreshInterval: ReturnType<typeof setInterval> | null = null;
+let newsRefreshInterval: FrontTimer | null = null;
 
 /** One refresh: a new first item replaces the featured news, and the front page shows it in place. */
 export async function reloadNewsMain(): Promise<void> {
@@ -18,13 +19,14 @@ export async function reloadNewsMain(): Promise<void> {
   }
 }
 
-/** Starts the refresh (once). */
+/** Starts the refresh (once); it sleeps while the app is away, and one overdue runs on coming back. */
 export function startNewsRefresh(): void {
-  if (newsRefreshInterval === null) newsRefreshInterval = setInterval(() => void reloadNewsMain(), NEWS_REFRESH_MS);
+  if (newsRefreshInterval === null)
+    newsRefreshInterval = everyWhileInFront(NEWS_REFRESH_MS, () => void reloadNewsMain());
 }
 
 /** Stops the refresh. */
 export function stopNewsRefresh(): void {
-  if (newsRefreshInterval !== null) clearInterval(newsRefreshInterval);
+  newsRefreshInterval?.stop();
   newsRefreshInterval = null;
 }

@@ -7,6 +7,7 @@ import type { PageContext } from '../../shell/page/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
 import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
+import { armPageTimer } from '../../shell/timers/pageTimer.ts';
 import { loadingView } from '../../shell/views/viewNodes.ts';
 import { eventsPath, type MatchProgress, progressText, readEventsAnswer, takeEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
@@ -173,11 +174,8 @@ export class MamController {
       markPoll(rows);
     }
     if (this._matchHasFinished || !this.stillOpen(session)) return;
-    clearPageTimer();
-    shell._mTimeout = setTimeout(() => {
-      shell._mTimeout = null;
-      void this._fRenderEvent(id, minute, session);
-    }, POLL_MS);
+    // Held only while the app is in front; back from away, the match is asked for at once.
+    armPageTimer(() => void this._fRenderEvent(id, minute, session), POLL_MS);
   }
 
   /** Every goal number of each side shows the answer's score; a missing field leaves it as it was. */

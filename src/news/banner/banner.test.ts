@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { holdStartGate, openStartGate, resetStartGate } from '../../shell/edition/startGate.ts';
+import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
 import { startBanner } from './banner.ts';
 import { applyBannerAnswer, BANNER_RELOAD_MS, intervalOf } from './bannerRequest.ts';
 import { bannerState } from './bannerState.ts';
@@ -20,8 +21,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
-  if (bannerState.reloadInterval !== null) clearInterval(bannerState.reloadInterval);
+  bannerState.bannerChangeInterval?.stop();
+  bannerState.reloadInterval?.stop();
   bannerState.bannerChangeInterval = null;
   bannerState.reloadInterval = null;
   resetStartGate();
@@ -80,7 +81,7 @@ describe('starting the banner at a load of the first category', () => {
     async (_case, held, loads) => {
       bannerState.bannerImages = ['viejo.png'];
       bannerState.currentBannerInterval = 5000;
-      const oldRotation = setInterval(() => bannerState.currentBannerIndex++, 1000);
+      const oldRotation = everyWhileInFront(1000, () => bannerState.currentBannerIndex++);
       bannerState.bannerChangeInterval = oldRotation;
       if (held) holdStartGate();
       for (let load = 0; load < loads; load += 1) startBanner();

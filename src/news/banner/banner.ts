@@ -11,8 +11,8 @@ const requests = onDemand(() => import('./bannerRequest.ts'));
 let latestStart = 0;
 
 function stopTimers(): void {
-  if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
-  if (bannerState.reloadInterval !== null) clearInterval(bannerState.reloadInterval);
+  bannerState.bannerChangeInterval?.stop();
+  bannerState.reloadInterval?.stop();
   bannerState.bannerChangeInterval = null;
   bannerState.reloadInterval = null;
 }

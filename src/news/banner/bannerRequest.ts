@@ -7,6 +7,7 @@ import { isSuccessCode } from '../../shell/data/ids.ts';
 import { getScreenWidth } from '../../shell/page/utils.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { JSON_TYPE } from '../../shell/requests/functions.ts';
+import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
 import { chooseBanners } from './bannerPick.ts';
 import { bannerState, MAX_BANNER_INTERVAL_MS, MIN_BANNER_INTERVAL_MS } from './bannerState.ts';
 import { showBannerPicture } from './footerView.ts';
@@ -21,11 +22,11 @@ interface BannerAnswer {
   response?: { 'interval-banner'?: unknown; banners?: unknown } | null;
 }
 
-/** Asks for the banners now and again every 600000 ms, on the one reload timer. */
+/** Asks for the banners now and again every 600000 ms, on the one reload timer (asleep while the app is away). */
 export function startBannerRequests(): void {
-  if (bannerState.reloadInterval !== null) clearInterval(bannerState.reloadInterval);
+  bannerState.reloadInterval?.stop();
   getBannerSpecial();
-  bannerState.reloadInterval = setInterval(getBannerSpecial, BANNER_RELOAD_MS);
+  bannerState.reloadInterval = everyWhileInFront(BANNER_RELOAD_MS, getBannerSpecial);
 }
 
 /**
@@ -71,8 +72,8 @@ export function applyBannerAnswer(raw: unknown): void {
   bannerState.currentBannerIndex = 0;
   const period = intervalOf(response['interval-banner']);
   if (period !== undefined) bannerState.currentBannerInterval = period;
-  if (bannerState.bannerChangeInterval !== null) clearInterval(bannerState.bannerChangeInterval);
-  bannerState.bannerChangeInterval = setInterval(rotateBanner, bannerState.currentBannerInterval);
+  bannerState.bannerChangeInterval?.stop();
+  bannerState.bannerChangeInterval = everyWhileInFront(bannerState.currentBannerInterval, rotateBanner);
   const { images, links } = chooseBanners(response.banners, getScreenWidth());
   bannerState.bannerImages = images;
   bannerState.bannerLink = links;

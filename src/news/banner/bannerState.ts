@@ -1,3 +1,5 @@
+import type { FrontTimer } from '../../shell/timers/whileInFront.ts';
+
 /** Rotation period used until the server names one. */
 export const DEFAULT_BANNER_INTERVAL_MS = 60000;
 /** Shortest rotation period: a server's smaller "interval-banner" is raised to it (no flicker). */
@@ -18,10 +20,10 @@ export const bannerState = {
   currentBannerIndex: 0,
   /** Rotation period in ms. */
   currentBannerInterval: DEFAULT_BANNER_INTERVAL_MS,
-  /** The rotation timer. */
-  bannerChangeInterval: null as ReturnType<typeof setInterval> | null,
-  /** The timer that asks for the banners again. */
-  reloadInterval: null as ReturnType<typeof setInterval> | null,
+  /** The rotation timer (asleep while the app is away). */
+  bannerChangeInterval: null as FrontTimer | null,
+  /** The timer that asks for the banners again (asleep while the app is away). */
+  reloadInterval: null as FrontTimer | null,
 };
 
 /** The link of the banner on screen, or empty text when there is none. */

@@ -1,11 +1,18 @@
+import { ActiveWatchers } from './activeWatchers.ts';
 import type { AppLifecycle } from './contract.ts';
 
-/** App lifecycle for unit tests: the test fires the ready signal and the back button by hand. */
+/** App lifecycle for unit tests: the test fires the ready signal, the back button and going away by hand. */
 export class FakeLifecycle implements AppLifecycle {
   readonly #ready: (() => void)[] = [];
   readonly #back = new Set<() => void>();
+  readonly #watchers = new ActiveWatchers(
+    () => this.active,
+    () => {},
+  );
   isReady = false;
   exits = 0;
+  /** In front (true) or away. */
+  active = true;
 
   onReady(handler: () => void): void {
     if (this.isReady) queueMicrotask(handler);
@@ -26,6 +33,20 @@ export class FakeLifecycle implements AppLifecycle {
   pressBack(): boolean {
     for (const handler of [...this.#back]) handler();
     return this.#back.size > 0;
+  }
+
+  isActive(): boolean {
+    return this.active;
+  }
+
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    return this.#watchers.add(handler);
+  }
+
+  /** The app goes away (false) or comes back (true). */
+  setActive(active: boolean): void {
+    this.active = active;
+    this.#watchers.update();
   }
 
   exit(): void {

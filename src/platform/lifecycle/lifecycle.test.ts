@@ -28,3 +28,26 @@ describe('web ready signal', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('web: going away and coming back', () => {
+  it('tells each change of the page visibility once, and only from the first subscription on', () => {
+    const doc = Object.assign(new EventTarget(), { readyState: 'complete', visibilityState: 'visible' });
+    const lifecycle = new WebLifecycle({ document: doc } as unknown as Window);
+    const seen: boolean[] = [];
+    const set = (state: string) => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    expect(lifecycle.isActive()).toBe(false);
+    const stop = lifecycle.onActiveChange((active) => seen.push(active));
+    set('hidden');
+    set('visible');
+    set('visible');
+    set('hidden');
+    stop();
+    set('visible');
+    expect(seen).toEqual([true, false]);
+    expect(lifecycle.isActive()).toBe(true);
+  });
+});

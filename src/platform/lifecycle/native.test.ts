@@ -5,6 +5,7 @@ function appPlugin() {
   const listeners = new Map<string, () => void>();
   return {
     press: () => listeners.get('backButton')?.(),
+    fire: (name: string) => listeners.get(name)?.(),
     addListener: vi.fn(async (name: string, listener: () => void) => {
       listeners.set(name, listener);
       return { remove: async () => {} };
@@ -49,5 +50,33 @@ describe('native lifecycle', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(app.exitApp).toHaveBeenCalled();
     expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('native lifecycle: going away and coming back', () => {
+  it('is away from pause to resume and while the web view hides its page; each change told once', () => {
+    const app = appPlugin();
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    const lifecycle = new NativeLifecycle(app as never, Promise.resolve(), doc);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: boolean[] = [];
+    lifecycle.onActiveChange(() => {
+      throw new Error('falla');
+    });
+    lifecycle.onActiveChange((active) => seen.push(active));
+    const hide = (state: DocumentVisibilityState) => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    };
+    app.fire('pause');
+    hide('hidden');
+    app.fire('resume');
+    expect(lifecycle.isActive()).toBe(false);
+    hide('visible');
+    app.fire('resume');
+    app.fire('pause');
+    app.fire('resume');
+    expect(seen).toEqual([false, true, false, true]);
+    expect(app.addListener.mock.calls.map(([name]) => name)).toEqual(['pause', 'resume']);
   });
 });

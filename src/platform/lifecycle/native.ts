@@ -1,4 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
+import { ActiveWatchers } from './activeWatchers.ts';
 import type { AppLifecycle } from './contract.ts';
 
 /** The part of the App plug-in the lifecycle uses. */
@@ -9,16 +10,41 @@ export type AppLike = Pick<AppPlugin, 'addListener' | 'exitApp'>;
  * synchronously (`ready`), handlers run in order, each later than its call, as in the browser.
  * Back: while a handler is subscribed the plug-in keeps the phone's own back action (leaving the
  * web view's history, closing the app) from running. Exit: the platform closes the app (Android;
- * iOS apps are never closed by themselves, so there it does nothing).
+ * iOS apps are never closed by themselves, so there it does nothing). Away: from the plug-in's
+ * pause until its resume, and while the web view reports its page hidden.
  */
 export class NativeLifecycle implements AppLifecycle {
   readonly #handlers: (() => void)[] = [];
   #listening = false;
+  #paused = false;
+  readonly #watchers = new ActiveWatchers(
+    () => this.isActive(),
+    () => this.#listenAway(),
+  );
 
   constructor(
     private readonly app: AppLike,
     private readonly ready: Promise<unknown>,
+    private readonly doc: Pick<Document, 'visibilityState' | 'addEventListener'> = document,
   ) {}
+
+  isActive(): boolean {
+    return !this.#paused && this.doc.visibilityState !== 'hidden';
+  }
+
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    return this.#watchers.add(handler);
+  }
+
+  #listenAway(): void {
+    const paused = (value: boolean) => () => {
+      this.#paused = value;
+      this.#watchers.update();
+    };
+    void this.app.addListener('pause', paused(true));
+    void this.app.addListener('resume', paused(false));
+    this.doc.addEventListener('visibilitychange', () => this.#watchers.update());
+  }
 
   onReady(handler: () => void): void {
     void this.ready.then(() => handler());

@@ -1,3 +1,4 @@
+import { ActiveWatchers } from './activeWatchers.ts';
 import type { AppLifecycle } from './contract.ts';
 
 /** Marks the history entry the app keeps on top of its page, so Back lands inside the app. */
@@ -13,13 +14,26 @@ function isOurs(state: unknown): boolean {
  * run and the entry is pushed again, so Back never leaves the app by itself. Exit: history goes
  * back past that entry and the page's own, to whatever was open before the app; with nothing
  * before it, the tab is left on about:blank (replacing the app's entry), the nearest a web page
- * gets to closing itself.
+ * gets to closing itself. Away: the page is hidden (another tab, the browser in the background, a
+ * phone's web view paused by its app).
  */
 export class WebLifecycle implements AppLifecycle {
   private readonly handlers = new Set<() => void>();
   private exiting = false;
+  private readonly watchers = new ActiveWatchers(
+    () => this.isActive(),
+    () => this.win.document.addEventListener('visibilitychange', () => this.watchers.update()),
+  );
 
   constructor(private readonly win: Window = window) {}
+
+  isActive(): boolean {
+    return this.win.document.visibilityState !== 'hidden';
+  }
+
+  onActiveChange(handler: (active: boolean) => void): () => void {
+    return this.watchers.add(handler);
+  }
 
   onReady(handler: () => void): void {
     const doc = this.win.document;

@@ -10,6 +10,7 @@ import { isSuccessCode, sameId } from '../../shell/data/ids.ts';
 import { edition } from '../../shell/edition/edition.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 import { fPostAjaXJSONSimple } from '../../shell/requests/functions.ts';
+import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
 import { CLIENT_PATHS, clientType } from './clientApi.ts';
 import { loadRegID, saveRegID } from './clientStore.ts';
 import { errorText, postJSON } from './directPost.ts';
@@ -118,9 +119,12 @@ export function syncClientAndRegID(): void {
 
 let syncStarted = false;
 
-/** Starts the repeating client-id sync (once); runs before a registration id exists do nothing. */
+/**
+ * Starts the repeating client-id sync (once); runs before a registration id exists do nothing. It
+ * sleeps while the app is away, and one overdue runs on coming back.
+ */
 export function startClientSync(): void {
   if (syncStarted) return;
   syncStarted = true;
-  setInterval(syncClientAndRegID, CLIENT_SYNC_MS);
+  everyWhileInFront(CLIENT_SYNC_MS, syncClientAndRegID);
 }

@@ -13,6 +13,8 @@ export const shell = {
   _oAjax: null as RequestHandle | null | undefined | false,
   /** The page timer: the single one-shot timer every move between pages cancels. */
   _mTimeout: null as ReturnType<typeof setTimeout> | null,
+  /** Lets go of the page timer's watch on the app going away (`armPageTimer`); null when none. */
+  pageTimerWatch: null as (() => void) | null,
   /** Time in ms of the last accepted tap, 0 before the first. */
   lastClicked: 0,
 };
@@ -39,8 +41,11 @@ export const flags = {
   isIOS7: false,
 };
 
-/** Cancels the page timer. */
+/** Cancels the page timer, also one that waits for the app to come back. */
 export function clearPageTimer(): void {
+  const watch = shell.pageTimerWatch;
+  shell.pageTimerWatch = null;
+  watch?.();
   if (shell._mTimeout !== null) {
     clearTimeout(shell._mTimeout);
     shell._mTimeout = null;
