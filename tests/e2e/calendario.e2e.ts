@@ -20,7 +20,7 @@ test('opened on 4 July 2014 it slides in that day’s matches at once and shows 
   standIn.control.startLive(58, { minute: 30, speed: 0 });
   await openCalendarOn(page, standIn, '2014-07-04');
   await expect(page.locator(panel)).toHaveClass(/\bleft\b/);
-  await expect(page.locator(`${cards} .mc-band`)).toHaveText(['04/Jul 13:00Cuartos', '04/Jul 17:00Cuartos']);
+  await expect(page.locator(`${cards} .mc-band`)).toHaveText(['4 de julio, 13:00Cuartos', '4 de julio, 17:00Cuartos']);
   await expect(page.locator(`${cards} figcaption`)).toHaveText(['FRA', 'GER', 'BRA', 'COL']);
   await expect(page.locator(`${cards} .mc-more`)).toHaveCount(0);
   await expect(page.locator(`${cards} .tv img[alt="En vivo"]`)).toHaveCount(1);
@@ -87,13 +87,17 @@ test('"Bosnia" finds its side’s matches, and the tabs switch views and slide t
   await expect(page.locator(panel)).not.toHaveClass(/\bleft\b/);
   await expect(page.locator('.calendar[aria-pressed="true"]')).toHaveText('Países');
   await expect(page.locator('#wrapper [data-country]')).toHaveCount(32);
+  // In Spanish order: "Bélgica" before "Brasil", "Costa de Marfil" before "Costa Rica".
+  const countries = await page.locator('#wrapper [data-country]').allTextContents();
+  expect(countries.slice(4, 7)).toEqual(['Bélgica', 'Bosnia', 'Brasil']);
+  expect(countries.slice(11, 13)).toEqual(['Costa de Marfil', 'Costa Rica']);
 
   await page.locator('[data-country="Bosnia"]').tap();
   await expect(page.locator(panel)).toHaveClass(/\bleft\b/);
   await expect(page.locator(`${cards} .mc-band`)).toHaveText([
-    '15/Jun 19:00Grupo F',
-    '21/Jun 18:00Grupo F',
-    '25/Jun 13:00Grupo F',
+    '15 de junio, 19:00Grupo F',
+    '21 de junio, 18:00Grupo F',
+    '25 de junio, 13:00Grupo F',
   ]);
   await expect(page.locator(`${cards} figcaption`, { hasText: 'BIH' })).toHaveCount(3);
 

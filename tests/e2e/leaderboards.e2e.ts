@@ -11,7 +11,7 @@ test.describe('leaderboards', () => {
     );
     const { response } = (await answer.json()) as { response: { rank: number; leaderboard: { id_client: number }[] } };
     await openAs(page, standIn, client);
-    await openEntry(page, 'Leaderboard');
+    await openEntry(page, 'Ranking');
     const rows = page.locator('#wrapper .lb-row');
     await expect(rows).toHaveCount(response.leaderboard.length);
     const own = rows.filter({ hasText: 'yo.mismo' });
@@ -28,7 +28,7 @@ test.describe('leaderboards', () => {
   test('a client that is not social sees only "Global", at the full width of the bar', async ({ page, standIn }) => {
     const client = await makeClient(standIn, 'mail', 'sin.red@correo.example');
     await openAs(page, standIn, client);
-    await openEntry(page, 'Leaderboard');
+    await openEntry(page, 'Ranking');
     await expect(page.locator('#wrapper .lb-row').first()).toBeVisible();
     await expect(page.locator('#leaderboard_social_menu')).toBeHidden();
     const bar = await page.locator('.lb-tabs').boundingBox();
@@ -42,7 +42,7 @@ test.describe('leaderboards', () => {
   }) => {
     const client = await makeClient(standIn, 'social', 'ana.perez@correo.example');
     await openAs(page, standIn, client);
-    await openEntry(page, 'Leaderboard');
+    await openEntry(page, 'Ranking');
     await expect(page.locator('#wrapper .lb-row').first()).toBeVisible();
     await page.locator('#leaderboard_social_menu').tap();
     // No social session in this run yet: the friends list fails, the login opens.

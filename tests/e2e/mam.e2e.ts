@@ -238,7 +238,7 @@ test('a day without matches shows the heading over the screen glyph', async ({ p
   await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Minuto a Minuto');
-  await expect(page.locator('#wrapper h2')).toHaveText('¡ No hay juegos programados para hoy!');
+  await expect(page.locator('#wrapper h2')).toHaveText('¡No hay juegos programados para hoy!');
   await expect(page.locator('#wrapper .view-icon')).toHaveClass(/icon-minutoaminuto/);
   await expectAccessible(page);
 });

@@ -34,7 +34,7 @@ test.describe('news detail', () => {
     await openCard(page, 0);
     await expect(page.locator('#footer')).toHaveClass(/\bhidden\b/);
     await expect(page.locator(`${detail} .detail-title`)).toHaveText('El "Niño" Ruiz: \'volveremos\'');
-    await expect(page.locator(`${detail} .detail-date`)).toHaveText('2024-06-14 3:05 pm');
+    await expect(page.locator(`${detail} .detail-date`)).toHaveText('14 de junio de 2024, 15:05');
     await expect(page.locator(`${story} p`)).toHaveText(['Primer párrafo.', 'Segundo párrafo con enlace.']);
     await expect(page.locator(`${detail} .picture-img`)).toHaveAttribute('src', /futbol-11\.svg$/);
     await expect(page.locator(`${detail} .detail-ghost`)).toHaveCount(0);

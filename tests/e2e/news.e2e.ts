@@ -151,7 +151,7 @@ test.describe('news list and its stored copy', () => {
     await expect(pictures.nth(1)).toHaveAttribute('src', 'img/splash/splash_not_image.png');
     await expect.poll(() => pictures.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(pictures.nth(2)).toHaveAttribute('src', /\/cdn\/img\/news\/futbol-13\.svg$/);
-    await expect(page.locator(`${list} .news .picture-date`).first()).toHaveText('2024-06-14 07:05:09');
+    await expect(page.locator(`${list} .news .picture-date`).first()).toHaveText('14 de junio de 2024, 07:05');
     const height = await page.evaluate(() => Math.floor(window.innerHeight * 0.4));
     expect((await page.locator(`${list} .news .picture`).first().boundingBox())?.height).toBe(height);
   });
@@ -197,7 +197,7 @@ test.describe('news list and its stored copy', () => {
     standIn.control.setNews(1, [newsItem(11, { titulo: '<b>Última hora:</b> gol de Mora' }), newsItem(12)]);
     await start(page, standIn);
     const cards = page.locator(`${list} .news`);
-    await expect(cards.first()).toHaveAccessibleName('Última hora: gol de Mora 2024-06-14 22:40:00');
+    await expect(cards.first()).toHaveAccessibleName('Última hora: gol de Mora 14 de junio de 2024, 22:40');
     await expect(page.locator(`${list} .news`).first().locator('.picture-title b')).toHaveText('Última hora:');
     await animationsDone(page);
     await expectAccessible(page);

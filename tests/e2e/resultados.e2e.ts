@@ -99,6 +99,6 @@ test('a day whose matches have not started shows the heading over the results gl
   await withClient(page);
   await openTournament(page, standIn);
   await openScreen(page, 'Resultados');
-  await expect(page.locator('#wrapper h2')).toHaveText('¡ No hay juegos programados para hoy!');
+  await expect(page.locator('#wrapper h2')).toHaveText('¡No hay juegos programados para hoy!');
   await expect(page.locator('#wrapper .view-icon')).toHaveClass(/icon-resultados/);
 });

@@ -36,13 +36,13 @@ const SCREENS: Screen[] = [
   },
   { title: 'Polla', path: '/app/matchesapi/v1/clientbet/get/current', area: '#wrapper', ready: '.game' },
   {
-    title: 'Leaderboard',
+    title: 'Ranking',
     path: '/leaderboard/VandroSocialLeaderboards/v1/leaderboard/rank/1/*',
     area: '#wrapper',
     ready: '.lb-row',
   },
   { title: 'Pronósticos', path: '/web/_modulos/json/pronosticos_mundial.php', area: '#wrapper', ready: '.tvideo-card' },
-  { title: 'Pólemicas', path: '/web/_modulos/json/polemicas_mundial.php', area: '#wrapper', ready: '.tvideo-card' },
+  { title: 'Polémicas', path: '/web/_modulos/json/polemicas_mundial.php', area: '#wrapper', ready: '.tvideo-card' },
   { title: 'Alertas', path: '/app/push/client/getInfo', area: '#wrapper', ready: '#check-list-box' },
 ];
 

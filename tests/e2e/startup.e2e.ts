@@ -91,13 +91,13 @@ test.describe('start-up of the news edition', () => {
     const cards = page.locator(`${list} .news`);
     await expect(cards).toHaveCount(2);
     await expect(cards.first().locator('.picture-title b')).toHaveText('Última hora:');
-    await expect(cards.nth(0)).toHaveAccessibleName('Última hora: gol de Mora 2024-06-14 22:40:00');
-    await expect(cards.nth(1)).toHaveAccessibleName('Noticia sin título 2024-06-15 09:05:00');
+    await expect(cards.nth(0)).toHaveAccessibleName('Última hora: gol de Mora 14 de junio de 2024, 22:40');
+    await expect(cards.nth(1)).toHaveAccessibleName('Noticia sin título 15 de junio de 2024, 09:05');
     const seen = await cards.evaluateAll((buttons) =>
       // biome-ignore lint/performance/useDomNodeTextContent: the rendered text is what a viewer sees and says
       buttons.map((button) => (button as HTMLElement).innerText.replace(/\s+/g, ' ').trim()),
     );
-    expect(seen).toEqual(['Última hora: gol de Mora 2024-06-14 22:40:00', '2024-06-15 09:05:00']);
+    expect(seen).toEqual(['Última hora: gol de Mora 14 de junio de 2024, 22:40', '15 de junio de 2024, 09:05']);
   });
 });
 

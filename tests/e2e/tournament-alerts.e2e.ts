@@ -43,7 +43,7 @@ test('a new installation opens with every toggle on, two favourite flags, and is
   await expect(flags.nth(1)).toHaveAttribute('alt', 'España');
   await expect(flags.nth(0)).toHaveJSProperty('complete', true);
   expect(await flags.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.getByRole('heading', { name: 'Paises favoritos' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Países favoritos' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Guardar alertas' })).toBeVisible();
 
   const [sent] = await waitForBodies(standIn, UPDATE);
@@ -116,7 +116,7 @@ test('saving with every toggle off sends an empty action list, keeps the categor
     idClient: CLIENT,
   });
   await expect(alertBox(page)).toContainText('Se guardaron las alertas exitosamente');
-  await expect(alertBox(page).getByRole('heading')).toHaveText('Exito');
+  await expect(alertBox(page).getByRole('heading')).toHaveText('Éxito');
   await expect(alertBox(page).getByRole('button')).toHaveText('OK');
   await expectAccessible(page);
 });

@@ -23,7 +23,7 @@ test.describe('tournament news list', () => {
     await expect(detail).toHaveClass(/\bleft\b/);
     await expect(detail.locator('.tnews-heading')).toHaveText(second.titulo);
     await expect(detail.locator('.tnews-story strong').first()).toBeVisible();
-    await expect(detail.locator('.tnews-date')).toHaveText(/ (1[0-2]|[1-9]):\d\d [ap]m$/);
+    await expect(detail.locator('.tnews-date')).toHaveText(/^\d{1,2} de [a-z]+ de \d{4}, ([01]\d|2[0-3]):[0-5]\d$/);
     await expectAccessible(page);
     await page.evaluate(() => history.back());
     await expect(detail).toHaveClass(/\bright\b/);
@@ -189,7 +189,7 @@ test.describe('video lists', () => {
     await player.getByRole('button', { name: 'Cerrar' }).click();
     await expect(player).toHaveCount(0);
 
-    await openEntry(page, 'Pólemicas');
+    await openEntry(page, 'Polémicas');
     await expect(cards).toHaveCount(11);
     standIn.control.clearRequests();
     standIn.control.setVideos('pronosticos', standIn.control.getVideos('pronosticos').slice(0, 3));
@@ -205,14 +205,14 @@ test.describe('video lists', () => {
     const feed = { path: '/web/_modulos/json/polemicas_mundial.php', method: 'GET' as const };
     standIn.control.override({ ...feed, mode: 'replace', body: { polemicas_mundial: { item: [one, null, two, 7] } } });
     await openTournament(page, standIn, 'home');
-    await openEntry(page, 'Pólemicas');
+    await openEntry(page, 'Polémicas');
     const cards = page.locator('#wrapper .video');
     await expect(cards).toHaveCount(2);
 
     // The drawn list is kept: the next visit shows it without a request.
     standIn.control.clearRequests();
     await openEntry(page, 'Pronósticos');
-    await openEntry(page, 'Pólemicas');
+    await openEntry(page, 'Polémicas');
     await expect(cards).toHaveCount(2);
     expect(standIn.control.requests({ path: '/web/_modulos/json/polemicas_mundial.php' })).toEqual([]);
   });

@@ -163,7 +163,7 @@ async function editAndSavePool(ctx: StepContext): Promise<void> {
 
 /** The leaderboards, then "Amigos" with the social login it may ask for. */
 async function openFriends(ctx: StepContext): Promise<void> {
-  await openScreen(ctx, 'Leaderboard');
+  await openScreen(ctx, 'Ranking');
   const tab = ctx.page.locator('#leaderboard_social_menu');
   if (!(await tab.isVisible())) return;
   await pastGuard(ctx);
@@ -370,7 +370,7 @@ export const TOURNAMENT_SITES: RequestSite[] = [
     start: 'tournament.html',
     path: `/web/_modulos/json/${list}_mundial.php`,
     method: 'GET',
-    reach: (ctx) => openScreen(ctx, list === 'pronosticos' ? 'Pronósticos' : 'Pólemicas'),
+    reach: (ctx) => openScreen(ctx, list === 'pronosticos' ? 'Pronósticos' : 'Polémicas'),
     views: SCREEN,
     longList: (answer, length) => {
       const key = `${list}_mundial`;
@@ -415,7 +415,7 @@ export const TOURNAMENT_SITES: RequestSite[] = [
     start: 'tournament.html',
     path: `${BOARD}/rank/*`,
     method: 'GET',
-    reach: (ctx) => openScreen(ctx, 'Leaderboard'),
+    reach: (ctx) => openScreen(ctx, 'Ranking'),
     views: SCREEN,
     longList: (answer, length) => {
       const response = (answer.response ?? {}) as Json;
@@ -591,7 +591,7 @@ export const TOURNAMENT_FIELDS: ServerField[] = [
         `torneo: videos de ${list}`,
         kind,
         (sample, values) => spread(sample, [`${list}_mundial`, 'item'], name, values),
-        (ctx, values) => playVideos(ctx, list === 'pronosticos' ? 'Pronósticos' : 'Pólemicas', values.length),
+        (ctx, values) => playVideos(ctx, list === 'pronosticos' ? 'Pronósticos' : 'Polémicas', values.length),
       ),
     ),
   ),

@@ -1,11 +1,19 @@
 import './calendario.css';
 import { html, type TemplateResult } from 'lit-html';
 import type { MatchRecord } from '../../shell/data/tournament.ts';
+import { compareSpanish } from '../../shell/text/collate.ts';
 import { drawRows } from '../../shell/views/slicedRows.ts';
 import { matchCard } from '../card/card.ts';
 import { _jCountry } from '../tables/countries.ts';
 import { _jPhase, _jPhaseL } from '../tables/phases.ts';
 import { calendarRows, type DayCell, WEEKDAYS } from './grid.ts';
+
+/** The country list in the order a Spanish reader looks for a name. */
+let countriesShown: string[] | null = null;
+function countriesInOrder(): string[] {
+  countriesShown ??= [..._jCountry].sort(compareSpanish);
+  return countriesShown;
+}
 
 /** The routines the view tabs name, in tab order. */
 export const VIEW_ROUTINES = ['_fRenderCalendar', '_fRenderCountry', '_fRenderPhase'] as const;
@@ -66,7 +74,7 @@ export function dateGridView(items: readonly MatchRecord[], today: string, tapCl
 /** The country list, one row per name, tagged `data-country`. */
 export function countryView(tapClass = 'match'): TemplateResult {
   return html`<ul class="cal-list">
-    ${_jCountry.map((name) => html`<li><button type="button" class=${tapClass} data-country=${name}>${name}</button></li>`)}
+    ${countriesInOrder().map((name) => html`<li><button type="button" class=${tapClass} data-country=${name}>${name}</button></li>`)}
   </ul>`;
 }
 

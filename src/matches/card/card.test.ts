@@ -47,7 +47,7 @@ describe('match card variants', () => {
     (variant, badge, score, tagged, more, dimmed, state) => {
       const host = draw(record, variant);
       const card = host.querySelector<HTMLElement>('.match-card');
-      expect(host.querySelector('.mc-band')?.textContent).toBe('05/Jul 17:00Cuartos');
+      expect(host.querySelector('.mc-band')?.textContent).toBe('5 de julio, 17:00Cuartos');
       expect(host.querySelector('.mc-venue')?.textContent).toBe('Arena Fonte Nova, Salvador');
       expect(host.querySelectorAll('.tv img[src="img/live.png"][alt="En vivo"]').length).toBe(badge ? 1 : 0);
       expect([...host.querySelectorAll('.mc-goals')].map((goal) => goal.textContent)).toEqual(score);

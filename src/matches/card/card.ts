@@ -1,5 +1,6 @@
 import './card.css';
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { matchDateText } from '../../shell/data/dates.ts';
 import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { fieldText as shown } from '../../shell/text/text.ts';
 import { isSet, onPenalties } from '../feed.ts';
@@ -55,7 +56,7 @@ export function matchCard(record: MatchRecord, variantName: CardVariantName): Te
   const live = variant.liveBadge && isSet(record.transmision_por_ZELVO) && isSet(record.currentlyLive);
   const loser = variant.dimLosers ? loserOf(record) : null;
   const body = html`
-    <div class="mc-band"><span class="mc-date">${shown(record.fecha_de_partido)}</span><span class="mc-phase">${shown(record.fase)}</span></div>
+    <div class="mc-band"><span class="mc-date">${matchDateText(shown(record.fecha_de_partido))}</span><span class="mc-phase">${shown(record.fase)}</span></div>
     <div class="mc-venue">${shown(record.sede)}</div>
     ${variant.stateLine ? stateLine(record) : nothing}
     ${

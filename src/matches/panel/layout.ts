@@ -37,7 +37,7 @@ export function renderMatchLayout(root: HTMLElement, hostClass: string): MatchLa
 /** The list area's view when the feed holds no match: the heading above the screen's large glyph. */
 export function noMatchesView(iconClass: string): TemplateResult {
   return html`<div class="no-matches">
-    <h2>¡ No hay juegos programados para hoy!</h2>
+    <h2>¡No hay juegos programados para hoy!</h2>
     <span class="view-icon ${iconClass}" aria-hidden="true"></span>
   </div>`;
 }

@@ -7,7 +7,7 @@ import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';
 
 /**
- * Draws one item's detail into `host`: picture, title, 12-hour time and story. With `ghost`, an
+ * Draws one item's detail into `host`: picture, title, date and time in Spanish and story. With `ghost`, an
  * invisible copy of the picture and story follows, taking up space only; the older iOS web view
  * needs it to lay out and scroll the story in full.
  */

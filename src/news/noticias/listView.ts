@@ -1,3 +1,4 @@
+import { _fGetFormatDate } from '../../shell/data/dates.ts';
 import { fieldText, plainText } from '../../shell/text/text.ts';
 import { fillMarkup } from '../markup.ts';
 import type { NewsItem } from '../newsItem.ts';
@@ -11,7 +12,7 @@ let cardCount = 0;
 
 function card(item: NewsItem, position: number): HTMLLIElement {
   const title = plainText(fieldText(item.titulo));
-  const date = fieldText(item.fecha);
+  const date = _fGetFormatDate(fieldText(item.fecha));
   const cell = document.createElement('li');
   cell.className = 'news-cell';
   const button = document.createElement('button');

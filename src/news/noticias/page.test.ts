@@ -75,7 +75,7 @@ describe('the page operations other features call', () => {
     expect(ghost?.hasAttribute('inert')).toBe(true);
     expect(ghost?.querySelector('.picture-img')?.getAttribute('src')).toBe('https://cdn.example/12.jpg');
     await expect.poll(() => ghost?.querySelector('.detail-story')?.textContent).toBe('Historia');
-    expect(panel().querySelector('.detail-date')?.textContent).toBe('2024-06-14 12:30 am');
+    expect(panel().querySelector('.detail-date')?.textContent).toBe('14 de junio de 2024, 00:30');
 
     await page._fRenderDataContentSimple(99, { ...stored.item[0], id: 99, titulo: 'Desde la notificación' });
     expect(panel().querySelector('.detail-title')?.textContent).toBe('Desde la notificación');

@@ -23,7 +23,7 @@ function showAlert(message: string, title: string): void {
 
 /** A save went through. */
 export function alertSaveComplete(): void {
-  showAlert('Se guardaron las alertas exitosamente', 'Exito');
+  showAlert('Se guardaron las alertas exitosamente', 'Éxito');
 }
 
 /** A save failed; the server keeps what it had. */

@@ -67,7 +67,7 @@ afterEach(() => {
 describe('tournament alerts screen', () => {
   it('opens a new installation with every toggle on, the favourite flags, and subscribes it to everything', async () => {
     await open();
-    expect(document.querySelector('h2')?.textContent).toBe('Paises favoritos');
+    expect(document.querySelector('h2')?.textContent).toBe('Países favoritos');
     const flags = [...document.querySelectorAll<HTMLImageElement>('#equipos img')];
     expect(flags.map((flag) => [flag.alt, flag.dataset.id])).toEqual([
       ['Brasil', '1035'],
@@ -101,7 +101,7 @@ describe('tournament alerts screen', () => {
     expect(updates().map((request) => request.json)).toEqual([
       { categories: [{ category: 202 }, { category: 316 }], actions: [], idClient: 2001 },
     ]);
-    expect(fake.dialogs).toEqual([{ message: 'Se guardaron las alertas exitosamente', title: 'Exito', button: 'OK' }]);
+    expect(fake.dialogs).toEqual([{ message: 'Se guardaron las alertas exitosamente', title: 'Éxito', button: 'OK' }]);
   });
 
   it('a toggle within 500 ms of the last tap is refused', async () => {

@@ -18,7 +18,7 @@ export function alertsLayout(): TemplateResult {
  */
 export function alertsScreen(rows: readonly ActionRow[]): TemplateResult {
   return html`<div class="alertas-t">
-    <h2 class="alertas-t-heading">Paises favoritos</h2>
+    <h2 class="alertas-t-heading">Países favoritos</h2>
     <div id="equipos" class="alertas-t-teams" role="group" aria-label="Equipos favoritos"></div>
     <button type="button" class="alertas-t-add">Agregar</button>
     <h2 class="alertas-t-heading">Alertas</h2>

@@ -1,33 +1,34 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { _aTime, _fGetFormatDate } from '../data/dates.ts';
+import { _fGetFormatDate, matchDateText } from '../data/dates.ts';
 import { useImageCacheForAll } from './utils.ts';
 
-describe('_fGetFormatDate', () => {
+describe('Spanish dates', () => {
   it.each([
-    ['2014-06-12 15:05:00', '2014-06-12 3:05 pm'],
-    ['2014-06-12 00:30:00', '2014-06-12 12:30 am'],
-    ['2014-06-12 12:45:10', '2014-06-12 12:45 pm'],
-    ['2014-06-12 23:59:59', '2014-06-12 11:59 pm'],
-    ['2014-06-12 11:00:00', '2014-06-12 11:00 am'],
-    ['2014-06-12 09:07:00', '2014-06-12 9:07 am'],
-    ['2014-06-12', '2014-06-12 12:00 am'],
-    ['2014-06-12  ', '2014-06-12 12:00 am'],
-    ['2014-06-12 13:05', '2014-06-12 1:05 pm'],
-  ])('%s → %s', (input, shown) => {
+    ['2014-06-12 15:05:00', '12 de junio de 2014, 15:05'],
+    ['2014-06-12 00:30:00', '12 de junio de 2014, 00:30'],
+    ['2014-01-02 9:07', '2 de enero de 2014, 09:07'],
+    ['2014-12-31 23:59:59', '31 de diciembre de 2014, 23:59'],
+    ['2014-06-12', '12 de junio de 2014'],
+    ['2014-06-12  ', '12 de junio de 2014'],
+    ['2014-13-12 10:00:00', '2014-13-12 10:00:00'],
+    ['2014-06-12 25:00:00', '2014-06-12 25:00:00'],
+    ['mañana', 'mañana'],
+    ['', ''],
+  ])('feed date %j → %j', (input, shown) => {
     expect(_fGetFormatDate(input)).toBe(shown);
   });
 
-  it('never throws on text that is not a date', () => {
-    expect(_fGetFormatDate('mañana')).toBe('mañana 12:00 am');
-    expect(_fGetFormatDate('')).toBe(' 12:00 am');
-  });
-});
-
-describe('_aTime', () => {
-  it('maps the 24 hours onto the 12-hour clock', () => {
-    expect(_aTime).toEqual([12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+  it.each([
+    ['12/Jun 17:00', '12 de junio, 17:00'],
+    ['04/jul 9:30', '4 de julio, 09:30'],
+    ['05/JUL', '5 de julio'],
+    ['12/Jun 24:00', '12/Jun 24:00'],
+    ['12/Xyz 17:00', '12/Xyz 17:00'],
+    ['por definir', 'por definir'],
+  ])('kick-off %j → %j', (input, shown) => {
+    expect(matchDateText(input)).toBe(shown);
   });
 });
 

@@ -34,7 +34,7 @@ export function drawNewsList(list: HTMLElement, items: readonly TournamentNews[]
   if (cards) drawRows(cards, items, (item) => newsCard(item, height), { whenDrawn });
 }
 
-/** The detail of one item: heading, picture, 12-hour date, summary and story (markup through the sanitiser). */
+/** The detail of one item: heading, picture, date in Spanish, summary and story (markup through the sanitiser). */
 export function newsDetail(item: TournamentNews) {
   const fecha = fieldText(item.fecha);
   return html`<article class="tnews-article">

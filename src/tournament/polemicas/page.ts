@@ -4,5 +4,5 @@ import { startVideoList } from '../videos/controller.ts';
 
 /** The page `polemicas`: the channel's videos as cards that play in the native player. */
 export function mount(context: PageContext): PageOps {
-  return startVideoList(context, renderLayout(context.root, 'Pólemicas'), 'polemicas');
+  return startVideoList(context, renderLayout(context.root, 'Polémicas'), 'polemicas');
 }

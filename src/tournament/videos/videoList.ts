@@ -16,7 +16,7 @@ export interface VideoListObject {
 /** The two video screens: their feed and the key of the list in its answer. */
 export const VIDEO_FEEDS = {
   pronosticos: { path: '_modulos/json/pronosticos_mundial.php', key: 'pronosticos_mundial', name: 'Pronósticos' },
-  polemicas: { path: '_modulos/json/polemicas_mundial.php', key: 'polemicas_mundial', name: 'Pólemicas' },
+  polemicas: { path: '_modulos/json/polemicas_mundial.php', key: 'polemicas_mundial', name: 'Polémicas' },
 } as const;
 
 export type VideoScreen = keyof typeof VIDEO_FEEDS;
