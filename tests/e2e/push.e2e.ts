@@ -72,3 +72,27 @@ test.describe('push registration on iOS', () => {
     await expect.poll(() => storedText(page, 'APPDATACLIENTREGID_V2')).toBe(regid);
   });
 });
+
+/** An iPad asking for desktop pages (its default): a Mac's agent, on a touch screen. */
+const IPAD_AS_DESKTOP = {
+  userAgent:
+    'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15',
+  viewport: { width: 820, height: 1180 },
+  deviceScaleFactor: 2,
+  isMobile: false,
+  hasTouch: true,
+};
+
+test.describe('an iPad that asks for desktop pages', () => {
+  test.use(IPAD_AS_DESKTOP);
+
+  test('counts as iOS: it asks for the iOS categories and registers an "ios" client', async ({ page, standIn }) => {
+    // An iPad reports five touch points; the emulated touch screen reports one.
+    await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'maxTouchPoints', { get: () => 5 }));
+    const { regid } = await firstStart(page, standIn);
+    expect(standIn.control.requests({ path: '/app/zelvofeeds/newscategories/get/7/ios' })).toHaveLength(1);
+    expect(standIn.control.requests({ path: '/app/zelvofeeds/newscategories/get/7/android' })).toHaveLength(0);
+    expect(standIn.control.registrations()[0].platform).toBe('iOS');
+    expect(bodies(standIn, PATHS.generic)).toEqual([{ ...FIXED, push_id: regid, type: 'ios' }]);
+  });
+});

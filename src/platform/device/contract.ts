@@ -6,7 +6,7 @@ export interface Size {
 
 /** Device information, read at the moment of each call. */
 export interface DeviceInfo {
-  /** "iOS" for iPhone, iPad and iPod; "Android" for every other device. */
+  /** "iOS" for iPhone, iPad (also when it names itself as a Mac) and iPod; "Android" for every other device. */
   platformName(): 'iOS' | 'Android';
   /** Size of the app's view (inner window). */
   windowSize(): Size;

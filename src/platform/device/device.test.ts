@@ -1,17 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { platformNameOf, WebDeviceInfo } from './web.ts';
 
-describe('platform name by user agent', () => {
+const MAC_SAFARI =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
+/** What an iPad's web view sends by default: the desktop-class agent, without "Version" or "Safari". */
+const IPAD_WEB_VIEW = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)';
+
+describe('platform name by user agent and touch points', () => {
   it.each([
-    ['Mozilla/5.0 (iPhone; CPU iPhone OS 7_1 like Mac OS X) AppleWebKit/537.51.2 Mobile/11D167', 'iOS'],
-    ['Mozilla/5.0 (iPad; CPU OS 9_3 like Mac OS X) AppleWebKit/601.1.46 Mobile/13E233', 'iOS'],
-    ['Mozilla/5.0 (iPod touch; CPU iPhone OS 12_0 like Mac OS X) Mobile/15E148', 'iOS'],
-    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36', 'Android'],
-    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15', 'Android'],
-    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/124.0 Safari/537.36', 'Android'],
-    ['', 'Android'],
-  ])('%s → %s', (userAgent, expected) => {
-    expect(platformNameOf(userAgent)).toBe(expected);
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 7_1 like Mac OS X) AppleWebKit/537.51.2 Mobile/11D167', 5, 'iOS'],
+    ['Mozilla/5.0 (iPad; CPU OS 9_3 like Mac OS X) AppleWebKit/601.1.46 Mobile/13E233', 5, 'iOS'],
+    ['Mozilla/5.0 (iPod touch; CPU iPhone OS 12_0 like Mac OS X) Mobile/15E148', 5, 'iOS'],
+    // An iPad asking for desktop pages (the default since iPadOS 13), in Safari and in a web view.
+    [MAC_SAFARI, 5, 'iOS'],
+    [IPAD_WEB_VIEW, 5, 'iOS'],
+    // A Mac has no touch screen.
+    [MAC_SAFARI, 0, 'Android'],
+    [IPAD_WEB_VIEW, undefined, 'Android'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36', 5, 'Android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/124.0 Safari/537.36', 10, 'Android'],
+    ['', 0, 'Android'],
+  ] as const)('%s with %s touch points → %s', (userAgent, touchPoints, expected) => {
+    expect(platformNameOf(userAgent, touchPoints)).toBe(expected);
+  });
+
+  it('the window reports an iPad by its touch points', () => {
+    const win = (maxTouchPoints: number) =>
+      ({ navigator: { userAgent: IPAD_WEB_VIEW, maxTouchPoints } }) as unknown as Window;
+    expect([new WebDeviceInfo(win(5)).platformName(), new WebDeviceInfo(win(0)).platformName()]).toEqual([
+      'iOS',
+      'Android',
+    ]);
   });
 });
 

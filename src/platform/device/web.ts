@@ -1,8 +1,13 @@
 import type { DeviceInfo, Size } from './contract.ts';
 
-/** "iOS" for the user agents of Apple's phones, tablets and music players; "Android" for any other. */
-export function platformNameOf(userAgent: string): 'iOS' | 'Android' {
-  return /iPhone|iPad|iPod/i.test(userAgent) ? 'iOS' : 'Android';
+/**
+ * "iOS" for Apple's phones, tablets and music players; "Android" for any other. An iPad asks for
+ * desktop pages by default and then names itself as a Mac: only its touch screen (a Mac has none)
+ * tells it apart.
+ */
+export function platformNameOf(userAgent: string, maxTouchPoints = 0): 'iOS' | 'Android' {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'iOS';
+  return /Macintosh/i.test(userAgent) && maxTouchPoints > 1 ? 'iOS' : 'Android';
 }
 
 /**
@@ -27,7 +32,7 @@ export class WebDeviceInfo implements DeviceInfo {
   }
 
   platformName(): 'iOS' | 'Android' {
-    return platformNameOf(this.win.navigator.userAgent);
+    return platformNameOf(this.win.navigator.userAgent, this.win.navigator.maxTouchPoints);
   }
 
   windowSize(): Size {
