@@ -22,6 +22,7 @@ import { setPlatform } from './index.ts';
 import { lazyDialogs, lazyImageCache, lazyVideo } from './lazy.ts';
 import { NativeLifecycle } from './lifecycle/native.ts';
 import { WebLifecycle } from './lifecycle/web.ts';
+import { START_CALL_LIMIT_MS, withinLimit } from './limit.ts';
 import { NativeNetworkInfo } from './network/native.ts';
 import { WebNetworkInfo } from './network/web.ts';
 import { NativePushNotifications } from './push/native.ts';
@@ -44,8 +45,12 @@ function documentReady(): Promise<void> {
 export async function createNativePlatform(): Promise<Platform> {
   const [storage, network, info] = await Promise.all([
     NativeKeyValueStore.load(Preferences),
-    NativeNetworkInfo.load(Network),
-    Device.getInfo(),
+    NativeNetworkInfo.load(Network, () => new WebNetworkInfo().connectionType()),
+    // The bridge itself knows the platform: a device plug-in that cannot answer changes nothing else.
+    withinLimit(() => Device.getInfo(), START_CALL_LIMIT_MS, 'Device.getInfo').catch((error: unknown) => {
+      console.warn('No se pudo leer la información del dispositivo', error);
+      return { platform: Capacitor.getPlatform() === 'ios' ? ('ios' as const) : ('android' as const) };
+    }),
     documentReady(),
   ]);
   const servers = [

@@ -1,4 +1,5 @@
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
+import { START_CALL_LIMIT_MS, withinLimit } from '../limit.ts';
 import type { ConnectionType, NetworkInfo } from './contract.ts';
 
 /** The part of the Network plug-in the service uses. */
@@ -28,10 +29,26 @@ export class NativeNetworkInfo implements NetworkInfo {
 
   private constructor(private readonly network: NetworkLike) {}
 
-  static async load(network: NetworkLike): Promise<NativeNetworkInfo> {
+  /**
+   * Reads the status before the ready signal, within `limitMs`. A status the plug-in cannot give at
+   * start (it rejects or never answers) is taken from `fallback` (the web view's own online flag)
+   * until the plug-in reports one.
+   */
+  static async load(
+    network: NetworkLike,
+    fallback: () => ConnectionType = () => 'unknown',
+    limitMs = START_CALL_LIMIT_MS,
+  ): Promise<NativeNetworkInfo> {
     const info = new NativeNetworkInfo(network);
-    await info.refresh();
-    void network.addListener('networkStatusChange', (status) => info.#update(connectionTypeOfStatus(status)));
+    try {
+      info.#update(connectionTypeOfStatus(await withinLimit(() => network.getStatus(), limitMs, 'Network.getStatus')));
+    } catch (error) {
+      console.warn('No se pudo leer el estado de la red', error);
+      info.#update(fallback());
+    }
+    network
+      .addListener('networkStatusChange', (status) => info.#update(connectionTypeOfStatus(status)))
+      .catch((error: unknown) => console.warn('Sin avisos de cambio de red', error));
     return info;
   }
 

@@ -113,4 +113,32 @@ describe('native key-value store', () => {
     expect(prefs.kept.get('APPDATACLIENT_V2')).toBe('{"id_social_clients":3}');
     expect(prefs.kept.has(COPIED_KEY)).toBe(true);
   });
+
+  it.each([
+    ['a read that rejects', 'get', () => Promise.reject(new Error('No se pudo leer'))],
+    ['a read that never answers', 'get', () => new Promise<never>(() => {})],
+    ['a key list that never answers', 'keys', () => new Promise<never>(() => {})],
+  ] as const)(
+    'starts within the limit after %s; what it could not read is neither shown nor overwritten',
+    async (_name, method, answer) => {
+      const prefs = preferences({
+        APPDATACLIENT_V2: '{"id_social_clients":7}',
+        newscategories: '{}',
+        [COPIED_KEY]: '0',
+      });
+      const real = prefs.get.getMockImplementation();
+      if (method === 'keys') prefs.keys.mockImplementation(answer);
+      else prefs.get.mockImplementation((o) => (o.key === 'APPDATACLIENT_V2' ? answer() : (real?.(o) as never)));
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const legacy = webStorage({ APPDATACLIENT_V2: '{"id_social_clients":1}' });
+      const store = await NativeKeyValueStore.load(prefs, () => legacy, 20);
+      expect(store.get('APPDATACLIENT_V2')).toBeNull();
+      // A new client for this run stays in memory: the one on the phone is kept for the next start.
+      expect(store.set('APPDATACLIENT_V2', '{"id_social_clients":9}')).toBe(false);
+      expect(store.get('APPDATACLIENT_V2')).toBe('{"id_social_clients":9}');
+      await store.flushed();
+      expect(prefs.kept.get('APPDATACLIENT_V2')).toBe('{"id_social_clients":7}');
+      expect(store.get('newscategories')).toBe(method === 'keys' ? null : '{}');
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import { START_CALL_LIMIT_MS, withinLimit } from '../limit.ts';
 import type { KeyValueStore } from './contract.ts';
 
 /** The part of the Preferences plug-in the store uses. */
@@ -28,33 +29,64 @@ const PLUGIN_PREFIX = 'CapacitorStorage.';
  */
 export class NativeKeyValueStore implements KeyValueStore {
   readonly #values = new Map<string, string>();
+  /**
+   * Keys held on the phone whose value could not be read at start (every key, when not even the
+   * list could be read): writing them would replace data this run never saw, so their new values
+   * stay in memory for this run and `set` answers false for them.
+   */
+  #unread: Set<string> | 'all' = new Set();
   #writes: Promise<void> = Promise.resolve();
   #failing = false;
 
-  private constructor(private readonly prefs: PreferencesLike) {}
+  private constructor(
+    private readonly prefs: PreferencesLike,
+    private readonly limitMs: number,
+  ) {}
 
   /**
-   * Reads every stored key. On the first run after a build that kept its data in the web view's own
-   * storage, that data is copied over once (a key Preferences already holds is kept as it is).
+   * Reads every stored key, each call within `limitMs`. A key whose value cannot be read (the read
+   * rejects or never answers) counts as absent for this run; a list of keys that cannot be read
+   * leaves the store empty. On the first run after a build that kept its data in the web view's own
+   * storage, that data is copied over (a key Preferences holds, readable or not, is kept as it is);
+   * the copy is marked done only once it has gone through, and is not tried while the keys are unknown.
    */
   static async load(
     prefs: PreferencesLike,
     legacy: () => Storage | null = webViewStorage,
+    limitMs = START_CALL_LIMIT_MS,
   ): Promise<NativeKeyValueStore> {
-    const store = new NativeKeyValueStore(prefs);
-    const { keys } = await prefs.keys();
-    const values = await Promise.all(keys.map(async (key) => [key, (await prefs.get({ key })).value] as const));
-    for (const [key, value] of values) if (value !== null) store.#values.set(key, value);
-    if (!store.#values.has(COPIED_KEY)) await store.#copyFrom(legacy());
+    const store = new NativeKeyValueStore(prefs, limitMs);
+    let keys: string[];
+    try {
+      const listed = (await withinLimit(() => prefs.keys(), limitMs, 'Preferences.keys'))?.keys;
+      keys = Array.isArray(listed) ? listed.filter((key): key is string => typeof key === 'string') : [];
+    } catch (error) {
+      console.warn('No se pudo leer la lista de claves guardadas', error);
+      store.#unread = 'all';
+      return store;
+    }
+    const reads = await Promise.allSettled(
+      keys.map((key) => withinLimit(() => prefs.get({ key }), limitMs, `Preferences.get ${key}`)),
+    );
+    reads.forEach((read, i) => {
+      // iOS leaves a missing value out of the answer, Android sends null: both are absent.
+      if (read.status === 'fulfilled' && typeof read.value?.value === 'string')
+        store.#values.set(keys[i], read.value.value);
+      else if (read.status === 'rejected') {
+        console.warn('No se pudo leer la clave guardada', keys[i], read.reason);
+        (store.#unread as Set<string>).add(keys[i]);
+      }
+    });
+    if (!keys.includes(COPIED_KEY)) await store.#copyFrom(legacy(), new Set(keys));
     return store;
   }
 
-  async #copyFrom(storage: Storage | null): Promise<void> {
+  async #copyFrom(storage: Storage | null, held: Set<string>): Promise<void> {
     const found: [string, string][] = [];
     try {
       for (let i = 0; storage !== null && i < storage.length; i += 1) {
         const key = storage.key(i);
-        if (key === null || key.startsWith(PLUGIN_PREFIX) || this.#values.has(key)) continue;
+        if (key === null || key.startsWith(PLUGIN_PREFIX) || held.has(key)) continue;
         const value = storage.getItem(key);
         if (value !== null) found.push([key, value]);
       }
@@ -64,9 +96,14 @@ export class NativeKeyValueStore implements KeyValueStore {
     }
     for (const [key, value] of found) this.#values.set(key, value);
     try {
-      for (const [key, value] of found) await this.prefs.set({ key, value });
+      for (const [key, value] of found)
+        await withinLimit(() => this.prefs.set({ key, value }), this.limitMs, `Preferences.set ${key}`);
       // Only a complete copy is marked done; an interrupted one is tried again at the next start.
-      await this.prefs.set({ key: COPIED_KEY, value: String(found.length) });
+      await withinLimit(
+        () => this.prefs.set({ key: COPIED_KEY, value: String(found.length) }),
+        this.limitMs,
+        'Preferences.set',
+      );
       this.#values.set(COPIED_KEY, String(found.length));
     } catch (error) {
       console.error('No se pudieron copiar los datos anteriores', error);
@@ -80,13 +117,18 @@ export class NativeKeyValueStore implements KeyValueStore {
   set(key: string, value: string): boolean {
     const text = String(value);
     this.#values.set(key, text);
+    if (this.#isUnread(key)) return false;
     this.#write(key, () => this.prefs.set({ key, value: text }));
     return !this.#failing;
   }
 
   remove(key: string): void {
-    if (!this.#values.delete(key)) return;
+    if (!this.#values.delete(key) || this.#isUnread(key)) return;
     this.#write(key, () => this.prefs.remove({ key }));
+  }
+
+  #isUnread(key: string): boolean {
+    return this.#unread === 'all' || this.#unread.has(key);
   }
 
   /** Resolves once every write asked for so far has ended (tests, and a clean exit). */
