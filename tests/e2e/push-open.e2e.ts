@@ -20,7 +20,7 @@ async function expectDetailShows(page: Page, title: string): Promise<void> {
 }
 
 test.describe('opening a notification', () => {
-  test('an item in the category list opens without a request; a second notification does nothing', async ({
+  test('an item in the category list opens without a request; a second notification acts too', async ({
     page,
     standIn,
   }) => {
@@ -35,10 +35,10 @@ test.describe('opening a notification', () => {
     await expectDetailShows(page, item.titulo);
     expect(standIn.control.requests({ path: PATHS.byId })).toEqual([]);
 
-    standIn.control.sendNotification(regid, { externalId: 0, action: 0, msg: 'No debe verse' });
-    await page.waitForTimeout(1500);
+    // Every notification of a run acts, not only the first.
+    standIn.control.sendNotification(regid, { externalId: 0, action: 0, msg: 'También se ve' });
+    await expect(page.getByRole('alertdialog')).toContainText('También se ve');
     await expect(page.locator('#title')).toHaveText('Tenis');
-    await expect(page.getByText('No debe verse')).toHaveCount(0);
   });
 
   test('an item missing from the category list is fetched by id and opened', async ({ page, standIn }) => {

@@ -88,7 +88,7 @@ test.describe('tournament news list', () => {
 });
 
 test.describe('notifications', () => {
-  test('16 with a listed id opens "Noticias" and then the item; a second notification does nothing', async ({
+  test('16 with a listed id opens "Noticias" and then the item; a second notification opens its screen too', async ({
     page,
     standIn,
   }) => {
@@ -101,9 +101,7 @@ test.describe('notifications', () => {
     await expect(page.locator('#wrapper2 .tnews-heading')).toHaveText(item.titulo);
 
     standIn.control.sendNotification(regid, { externalId: 0, action: 4, msg: '' });
-    await page.waitForTimeout(1500);
-    await expect(page.locator('#title')).toHaveText('Noticias');
-    await expect(page.locator('#wrapper2')).toHaveClass(/\bleft\b/);
+    await expect(page.locator('#title')).toHaveText('Resultados');
   });
 
   test('a notification on the start screen waits until the front page has been shown', async ({ page, standIn }) => {

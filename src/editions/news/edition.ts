@@ -111,7 +111,7 @@ export function startEdition(categories: BegunRequest | null = null): void {
       alertasV2: () => import('../../push/alertasV2/page.ts'),
     },
     initPage,
-    openNotification: (params) => push.use((code) => code.executePushInit(params)),
+    openNotification: (params, delivery) => push.use((code) => code.executePushInit(params, delivery)),
     refreshPushOptions: (success, error, fromAlerts) =>
       push.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
     start() {

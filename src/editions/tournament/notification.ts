@@ -1,10 +1,11 @@
 import { platform } from '../../platform/index.ts';
 import { flags, shell } from '../../shell/data/state.ts';
 import {
-  actOnceWhenReady,
+  type NotificationDelivery,
   type NotificationParams,
   notificationMessage,
   readNotificationParams,
+  receiveNotification,
   whenNewsReady,
 } from '../../shell/edition/notificationGate.ts';
 import { region, setScreenClass } from '../../shell/page/dom.ts';
@@ -20,13 +21,15 @@ const MINUTE_ENTRY = 3;
 
 /**
  * Acts on a notification once the front page has been shown: action 16 opens "Noticias" and then
- * the item, 4 "Resultados", 0 shows its message, anything else "Minuto a Minuto". Only the first
- * notification of a run acts.
+ * the item, 4 "Resultados", 0 shows its message, anything else "Minuto a Minuto". Each notification
+ * acts once; one that arrives while the app is open shows the in-app notice first.
  */
-export function executePushInit(params?: unknown): void {
-  actOnceWhenReady(
+export function executePushInit(params?: unknown, delivery?: NotificationDelivery): void {
+  receiveNotification(
     () => flags._homeWasShowed,
     () => act(params),
+    delivery,
+    notificationMessage(readNotificationParams(params)?.msg),
   );
 }
 

@@ -50,14 +50,28 @@ export function androidEvent(notification: PushNotificationSchema, foreground: b
   };
   if (params === undefined) delete payload.extra_params;
   else payload.extra_params = params;
-  return { event: 'message', foreground, coldstart: false, payload };
+  return { event: 'message', foreground, coldstart: false, payload, ...delivery(notification, foreground) };
+}
+
+/** Which notification it is, and whether it arrived with the app open or was tapped. */
+function delivery(notification: PushNotificationSchema, foreground: boolean): Fields {
+  const id = notification.id;
+  return {
+    ...(typeof id === 'string' && id !== '' ? { notificationId: id } : {}),
+    delivery: foreground ? 'received' : 'tapped',
+  };
 }
 
 /** The notification as the app's iOS receiver reads it: its parameters as "extra_params" JSON text. */
 export function iosEvent(notification: PushNotificationSchema, foreground: boolean): Fields | null {
   const params = paramsOf(notification.data);
   if (params === null) return null;
-  const event: Fields = { alert: notification.body ?? '', foreground: foreground ? '1' : '0' };
+  const event: Fields = {
+    alert: notification.body ?? '',
+    title: notification.title ?? '',
+    foreground: foreground ? '1' : '0',
+    ...delivery(notification, foreground),
+  };
   if (notification.badge !== undefined) event.badge = String(notification.badge);
   if (params !== undefined) event.extra_params = JSON.stringify(params);
   return event;

@@ -73,9 +73,55 @@ describe('event receivers', () => {
     { name: 'iOS empty token', run: () => tokenHandler('') },
   ])('$name', ({ run, regid, pushed }) => {
     expect(run).not.toThrow();
-    expect(vi.mocked(executePushInit).mock.calls).toEqual(pushed ? [pushed] : []);
+    expect(vi.mocked(executePushInit).mock.calls.map((call) => [call[0]])).toEqual(pushed ? [pushed] : []);
     expect(vi.mocked(setRegID).mock.calls).toEqual(regid ? [[regid]] : []);
     expect(vi.mocked(updateDeviceToServer)).toHaveBeenCalledTimes(regid ? 1 : 0);
+  });
+
+  it.each([
+    {
+      name: 'Android, arrived with the app open',
+      run: () =>
+        onNotificationGCM({
+          event: 'message',
+          notificationId: '0:17%ab',
+          delivery: 'received',
+          payload: { title: 'Zelvo', message: 'Gol', extra_params: params },
+        }),
+      delivery: { id: '0:17%ab', received: true, text: 'Zelvo: Gol' },
+    },
+    {
+      name: 'Android, tapped',
+      run: () =>
+        onNotificationGCM({
+          event: 'message',
+          notificationId: '0:17%ab',
+          delivery: 'tapped',
+          payload: { extra_params: params },
+        }),
+      delivery: { id: '0:17%ab', received: false, text: '' },
+    },
+    {
+      name: 'iOS, arrived with the app open',
+      run: () =>
+        onNotificationAPN({
+          alert: 'Gol',
+          title: 'Zelvo',
+          notificationId: 'A1',
+          delivery: 'received',
+          extra_params: JSON.stringify(params),
+        }),
+      delivery: { id: 'A1', received: true, text: 'Zelvo: Gol' },
+    },
+    {
+      name: 'the browser stand-in’s shape, which carries neither: a tap',
+      run: () =>
+        onNotificationGCM({ event: 'message', foreground: true, payload: { message: 'Gol', extra_params: params } }),
+      delivery: { id: undefined, received: false, text: 'Gol' },
+    },
+  ])('reads how the notification came: $name', ({ run, delivery }) => {
+    run();
+    expect(vi.mocked(executePushInit).mock.calls).toEqual([[params, delivery]]);
   });
 
   it('logs an unreadable iOS parameter text', () => {

@@ -1,4 +1,5 @@
 import { edition } from '../../shell/edition/edition.ts';
+import type { NotificationDelivery } from '../../shell/edition/notificationDelivery.ts';
 import { setRegID, updateDeviceToServer } from './device.ts';
 
 type Receiver = (event: unknown) => void;
@@ -13,6 +14,24 @@ declare global {
 
 function fieldsOf(event: unknown): Record<string, unknown> | null {
   return event !== null && typeof event === 'object' ? (event as Record<string, unknown>) : null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * How the phone delivered the event: its notification id, whether it arrived with the app open
+ * (the phone's push service marks that `delivery: "received"`; every other event is a tap, as the
+ * browser's stand-in service sends them) and the text it showed.
+ */
+function deliveryOf(fields: Record<string, unknown>, title: unknown, body: unknown): NotificationDelivery {
+  const id = fields.notificationId;
+  return {
+    id: typeof id === 'string' || typeof id === 'number' ? String(id) : undefined,
+    received: fields.delivery === 'received',
+    text: [textOf(title), textOf(body)].filter((part) => part !== '').join(': '),
+  };
 }
 
 /** iOS: the registration's success answer, the device token. */
@@ -39,7 +58,10 @@ export function onNotificationGCM(event: unknown): void {
     }
     case 'message':
       // Foreground, background or a tap that started the app: all arrive here the same way.
-      edition().openNotification(fieldsOf(fields.payload)?.extra_params);
+      edition().openNotification(
+        fieldsOf(fields.payload)?.extra_params,
+        deliveryOf(fields, fieldsOf(fields.payload)?.title, fieldsOf(fields.payload)?.message),
+      );
       return;
     case 'error':
       console.warn('Error del servicio de push', fields.msg);
@@ -64,7 +86,8 @@ export function onNotificationAPN(event: unknown): void {
     console.warn('Parámetros de la notificación ilegibles', error);
     return;
   }
-  edition().openNotification(params);
+  const fields = fieldsOf(event) ?? {};
+  edition().openNotification(params, deliveryOf(fields, fields.title, fields.alert));
 }
 
 /** Puts the receivers where the plug-in looks for them: on `window`, under the names it is given. */

@@ -27,7 +27,7 @@ const ALERTS: MenuEntry = {
 let fake: ReturnType<typeof testPlatform>;
 let byId: FakeAnswer;
 
-/** A fresh run of the app: `pushHasExecuted` and the shell state start anew. */
+/** A fresh run of the app: the notifications acted on and the shell state start anew. */
 async function freshRun(menu: MenuEntry[]) {
   vi.resetModules();
   const { setPlatform } = await import('../../platform/index.ts');
@@ -99,22 +99,40 @@ describe('choosing what a notification opens', () => {
 });
 
 describe('waiting and opening the item', () => {
-  it('waits for the start-up, acts once per run, and ignores later notifications', async () => {
-    const run = await freshRun([category(0, 12), ALERTS]);
+  it('waits for the start-up, then opens every tapped notification in order, each one once', async () => {
+    const run = await freshRun([category(0, 12), category(1, 13), ALERTS]);
     run.state.flags.categoriesLoaded = false;
-    run.notification.executePushInit({ externalId: 5, action: 12, msg: '' });
-    run.notification.executePushInit({ externalId: 6, action: 0, msg: 'segunda' });
+    run.notification.executePushInit({ externalId: 5, action: 12, msg: '' }, { id: 'n1' });
     vi.advanceTimersByTime(5000);
     expect(run.navigation._fSetBack).not.toHaveBeenCalled();
     run.state.flags.categoriesLoaded = true;
     vi.advanceTimersByTime(500);
+    // The phone hands the tap that started the app over again: the same notification.
+    run.notification.executePushInit({ externalId: 5, action: 12, msg: '' }, { id: 'n1' });
+    run.notification.executePushInit({ externalId: 6, action: 13, msg: '' }, { id: 'n2' });
+    vi.advanceTimersByTime(500);
     run.notification.executePushInit({ externalId: 7, action: 0, msg: 'tercera' });
+    vi.advanceTimersByTime(500);
+    expect(vi.mocked(run.navigation.openMenuEntry).mock.calls).toEqual([[0], [1]]);
+    expect(fake.alerts).toEqual([{ message: 'tercera', title: 'Mensaje' }]);
+    expect(run.navigation._fSetBack).toHaveBeenCalledTimes(3);
+  });
+
+  it('one that arrives with the app open shows the notice and moves nothing; "Ver" opens it, its tap then does nothing', async () => {
+    const run = await freshRun([category(0, 12), ALERTS]);
+    const params = { externalId: 5, action: 12, msg: '' };
+    run.notification.executePushInit(params, { id: 'n1', received: true, text: 'Zelvo: Gol en la final' });
     vi.advanceTimersByTime(5000);
-    expect(run.navigation._fSetBack).toHaveBeenCalledOnce();
-    expect(run.gate.pushHasExecuted).toBe(true);
+    expect(run.navigation._fSetBack).not.toHaveBeenCalled();
+    const notice = document.querySelector('.push-notice');
+    expect(notice?.textContent).toContain('Zelvo: Gol en la final');
+    notice?.querySelector<HTMLButtonElement>('.push-notice-open')?.click();
+    vi.advanceTimersByTime(500);
     expect(vi.mocked(run.navigation.openMenuEntry).mock.calls).toEqual([[0]]);
-    expect(fake.dialogs).toEqual([]);
-    expect(vi.getTimerCount()).toBe(1);
+    expect(document.querySelector('.push-notice')).toBeNull();
+    run.notification.executePushInit(params, { id: 'n1' });
+    vi.advanceTimersByTime(1000);
+    expect(run.navigation.openMenuEntry).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -5,9 +5,10 @@ import { sameId } from '../../shell/data/ids.ts';
 import { flags, shell } from '../../shell/data/state.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
 import {
-  actOnceWhenReady,
+  type NotificationDelivery,
   notificationMessage,
   readNotificationParams,
+  receiveNotification,
   whenNewsReady,
 } from '../../shell/edition/notificationGate.ts';
 import { openMenuEntry } from '../../shell/page/navigation.ts';
@@ -21,13 +22,21 @@ const RESTRICTED_MESSAGE = 'Para entrar a esta sección debes estar registrado, 
 
 /**
  * Acts on a notification once the app has finished starting: shows its message (action 0) or
- * opens its category and then its news item. Only the first notification of a run acts.
+ * opens its category and then its news item. Each notification acts once; one that arrives while
+ * the app is open shows the in-app notice first.
  */
-export function executePushInit(params?: unknown): void {
-  actOnceWhenReady(
+export function executePushInit(params?: unknown, delivery?: NotificationDelivery): void {
+  receiveNotification(
     () => flags._homeWasShowed && flags.categoriesLoaded,
     () => act(params),
+    delivery,
+    noticeText(params),
   );
+}
+
+/** The message a notification carries, for the notice when the phone gave no text of its own. */
+function noticeText(params: unknown): string {
+  return notificationMessage(readNotificationParams(params)?.msg);
 }
 
 function act(params: unknown): void {

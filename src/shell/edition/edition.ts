@@ -1,5 +1,6 @@
 import type { MenuEntry } from '../data/types.ts';
 import type { PageLoader } from '../page/pageHost.ts';
+import type { NotificationDelivery } from './notificationDelivery.ts';
 
 /** The push-options refresh: sends the client's push choices and reports how it went. */
 export type PushOptionsRefresh = (success: () => void, error: () => void, fromAlerts: boolean) => void;
@@ -20,8 +21,11 @@ export interface Edition {
   back?: { liveTvOn?(): boolean; extra?(): void };
   /** The menu's account entries: where sign-in and sign-up are, the "fb" button, back from those screens. */
   accounts?: { signinPageIndex?: number; signupPageIndex?: number; onFacebook?(): void; backFromRegister?(): void };
-  /** Acts on a notification's parameters (a tap on it, or one that arrives while the app runs). */
-  openNotification(params: unknown): void;
+  /**
+   * Acts on a notification's parameters: a tap on it opens what it announces; one that arrives
+   * while the app runs (`delivery.received`) shows the in-app notice first.
+   */
+  openNotification(params: unknown, delivery?: NotificationDelivery): void;
   /** The push-options refresh the device registration runs once the device is known. */
   refreshPushOptions: PushOptionsRefresh;
   /** The edition's own start: its taps and timers, and its start-up sequence at the ready signal. */

@@ -1,19 +1,26 @@
 /**
  * The waits of opening content from a notification, shared by both editions: the start poll that
- * holds a notification until the app is ready and lets only the first one of a run act, and the
- * item poll that waits for a fetched news list to be on screen.
+ * holds a notification until the app is ready, the item poll that waits for a fetched news list to
+ * be on screen, and what tells one notification from another. Every tapped notification opens its
+ * content, each once: the phone hands the tap that started the app over again at times (a new
+ * activity on Android), and that is the same notification. One that arrives while the app is open
+ * does not move the screen: it shows the in-app notice, whose "Ver" opens it.
  */
 import { readInt } from '../data/ids.ts';
 import { clearPageTimer, flags, shell } from '../data/state.ts';
 import { _fSetBack } from '../page/navigation.ts';
+import type { NotificationDelivery } from './notificationDelivery.ts';
+import { dismissNotificationNotice, showNotificationNotice } from './notificationNotice.ts';
+
+export type { NotificationDelivery } from './notificationDelivery.ts';
 
 /** Period of the start poll and of the item poll. */
 export const PUSH_POLL_MS = 500;
 /** Delay between the item poll seeing the list ready and the item opening. */
 export const ITEM_OPEN_DELAY_MS = 500;
 
-/** Set once a notification has been acted upon; never cleared during a run. */
-export let pushHasExecuted = false;
+/** Ids of the notifications acted on in this run. */
+const acted = new Set<string>();
 
 const startPolls = new Set<ReturnType<typeof setInterval>>();
 let newsPushInterval: ReturnType<typeof setInterval> | null = null;
@@ -31,19 +38,40 @@ export function stopNewsInterval(): void {
 }
 
 /**
- * Polls until `ready` holds, then runs `act` unless another notification of this run has acted
- * already. Before `act`, the page timer and the page's request stop and any open panel closes.
+ * Handles one notification: a tapped one is acted on once `ready` holds; one that arrived while
+ * the app is open shows the in-app notice, whose "Ver" acts on it the same way. A notification
+ * already acted on in this run (the same id) does nothing.
  */
-export function actOnceWhenReady(ready: () => boolean, act: () => void): void {
+export function receiveNotification(
+  ready: () => boolean,
+  act: () => void,
+  delivery: NotificationDelivery = {},
+  fallbackText = '',
+): void {
+  const id = typeof delivery.id === 'string' && delivery.id !== '' ? delivery.id : undefined;
+  if (id !== undefined && acted.has(id)) return;
+  if (delivery.received) {
+    const text = delivery.text?.trim() || fallbackText.trim() || 'Nueva notificación';
+    showNotificationNotice(text, () => actWhenReady(ready, act, id), id);
+    return;
+  }
+  actWhenReady(ready, act, id);
+}
+
+/**
+ * Polls until `ready` holds, then runs `act` unless this notification was acted on meanwhile.
+ * Before `act`, the page timer and the page's request stop and any open panel closes.
+ */
+export function actWhenReady(ready: () => boolean, act: () => void, id?: string): void {
   const poll = setInterval(() => {
     if (!ready()) return;
-    if (pushHasExecuted) {
-      // Another poll acted first: this one has nothing left to do.
-      clearInterval(poll);
-      startPolls.delete(poll);
-      return;
+    clearInterval(poll);
+    startPolls.delete(poll);
+    if (id !== undefined) {
+      if (acted.has(id)) return;
+      acted.add(id);
+      dismissNotificationNotice(id);
     }
-    pushHasExecuted = true;
     try {
       clearPageTimer();
       const request = shell._oAjax;
@@ -53,9 +81,15 @@ export function actOnceWhenReady(ready: () => boolean, act: () => void): void {
     } catch (error) {
       console.warn('Notificación no atendida', error);
     }
-    stopPushInterval();
   }, PUSH_POLL_MS);
   startPolls.add(poll);
+}
+
+/** Forgets which notifications were acted on (unit tests: a fresh run). */
+export function resetNotifications(): void {
+  acted.clear();
+  stopPushInterval();
+  stopNewsInterval();
 }
 
 /** The item poll: once a fetched list has been drawn, `open` runs after `ITEM_OPEN_DELAY_MS`. */
