@@ -85,7 +85,12 @@ export function lazyImageCache(): ImageCache {
 /** The stand-in push service's client, loaded at registration. */
 export function lazyPush(deps: WebPushDeps): PushNotifications {
   const push = new OnFirstUse('push', async () => new (await import('./push/web.ts')).WebPushNotifications(deps));
-  return forward(push, ['register']);
+  return {
+    ...forward(push, ['register']),
+    // As the browser client answers them, without loading it: nothing to allow, no channels.
+    permission: () => Promise.resolve('granted'),
+    createChannels: () => Promise.resolve(),
+  };
 }
 
 /**

@@ -2,7 +2,7 @@
 // the app runs inside the native shell (see `startServices`). Nothing in the browser's start loads it.
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
@@ -25,7 +25,7 @@ import { WebLifecycle } from './lifecycle/web.ts';
 import { START_CALL_LIMIT_MS, withinLimit } from './limit.ts';
 import { NativeNetworkInfo } from './network/native.ts';
 import { WebNetworkInfo } from './network/web.ts';
-import { NativePushNotifications } from './push/native.ts';
+import { NativePushNotifications, type PushSetupLike } from './push/native.ts';
 import { NativeShareSheet } from './share/native.ts';
 import { NativeSocialLogin } from './social/native.ts';
 import type { StartServices } from './start.ts';
@@ -82,7 +82,10 @@ export async function createNativePlatform(): Promise<Platform> {
     ),
     // Cache Storage works in the web view; pictures it cannot keep show from the network.
     imageCache: lazyImageCache(),
-    push: new NativePushNotifications(PushNotifications),
+    push: new NativePushNotifications(PushNotifications, undefined, {
+      android: info.platform === 'android',
+      setup: info.platform === 'android' ? registerPlugin<PushSetupLike>('PushSetup') : undefined,
+    }),
     social: new NativeSocialLogin(FacebookLogin, { graphUrl: settings.socialGraph, http }),
     sharedConfig: null,
     // The app's files are in the package: no service worker keeps them.

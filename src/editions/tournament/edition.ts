@@ -2,6 +2,7 @@ import '../../shell/styles/icons.css';
 import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
+import { TOURNAMENT_PUSH } from '../../push/device/channels.ts';
 import { flags } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
 import type { Edition } from '../../shell/edition/edition.ts';
@@ -66,7 +67,7 @@ async function startUp(reads: StartReads | null): Promise<void> {
 function startPush(): void {
   Promise.all([import('../../push/device/registration.ts'), pushOptions.load()]).then(
     ([push]) => {
-      push.initPush();
+      push.initPush(TOURNAMENT_PUSH);
       push.initGA();
     },
     (error: unknown) => console.warn('Registro de push no disponible', error),

@@ -1,4 +1,4 @@
-import type { PushNotifications, PushRegisterOptions } from './contract.ts';
+import type { NotificationChannel, PushNotifications, PushPermission, PushRegisterOptions } from './contract.ts';
 import { deliverToReceiver } from './deliver.ts';
 
 /** One registration the code under test asked for. */
@@ -15,6 +15,19 @@ export interface FakeRegistration {
  */
 export class FakePushNotifications implements PushNotifications {
   readonly registrations: FakeRegistration[] = [];
+  /** What `permission` answers; a test sets it to show the user's choice. */
+  permissionState: PushPermission = 'granted';
+  /** Every list of channels the code asked for. */
+  readonly channels: (readonly NotificationChannel[])[] = [];
+
+  permission(): Promise<PushPermission> {
+    return Promise.resolve(this.permissionState);
+  }
+
+  createChannels(channels: readonly NotificationChannel[]): Promise<void> {
+    this.channels.push(channels);
+    return Promise.resolve();
+  }
 
   register(onSuccess: (result: string) => void, onError: (error: string) => void, options: PushRegisterOptions): void {
     this.registrations.push({ options: { ...options }, onSuccess, onError });

@@ -1,7 +1,7 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deliverToReceiver } from './deliver.ts';
-import { NativePushNotifications, type PushLike } from './native.ts';
+import { NativePushNotifications, NOT_CONFIGURED, type PushLike } from './native.ts';
 
 type Listener = (event: unknown) => void;
 
@@ -31,6 +31,8 @@ function pushPlugin(options: { permission?: string; token?: string } = {}) {
       order.push('permissions');
       return { receive: options.permission ?? 'granted' };
     }),
+    checkPermissions: vi.fn(async () => ({ receive: options.permission ?? 'granted' })),
+    createChannel: vi.fn(async () => {}),
     register: vi.fn(async () => {
       order.push('register');
       if (options.token !== undefined) queueMicrotask(() => plugin.emit('registration', { value: options.token }));
@@ -173,5 +175,69 @@ describe('native push', () => {
     expect(failed).toHaveBeenCalledWith('Registro push fallido: SERVICE_NOT_AVAILABLE');
     expect(deliver).toHaveBeenCalledWith('onNotificationGCM', { event: 'error', msg: 'SERVICE_NOT_AVAILABLE' });
     expect(unnamed).toHaveBeenCalledWith('Falta la opción "ecb" del registro push');
+  });
+
+  it.each([
+    ['says it has none', { status: async () => ({ configured: false }) }],
+    ['is missing from an older build', { status: async () => Promise.reject(new Error('PushSetup no implementado')) }],
+    ['is not there at all', undefined],
+  ])(
+    'Android without the push configuration: never calls the plug-in’s register when the check %s',
+    async (_name, setup) => {
+      const plugin = pushPlugin({ token: 'fcm-token-1' });
+      const failed = vi.fn();
+      const success = vi.fn();
+      new NativePushNotifications(asPlugin(plugin), vi.fn(), { android: true, setup }).register(
+        success,
+        failed,
+        ANDROID,
+      );
+      await settle();
+      expect(plugin.register).not.toHaveBeenCalled();
+      expect(plugin.requestPermissions).not.toHaveBeenCalled();
+      expect(failed).toHaveBeenCalledWith(NOT_CONFIGURED);
+      expect(success).not.toHaveBeenCalled();
+    },
+  );
+
+  it('Android with the push configuration registers as before', async () => {
+    const plugin = pushPlugin({ token: 'fcm-token-2' });
+    const success = vi.fn();
+    const setup = { status: async () => ({ configured: true }) };
+    new NativePushNotifications(asPlugin(plugin), vi.fn(), { android: true, setup }).register(
+      success,
+      vi.fn(),
+      ANDROID,
+    );
+    await settle();
+    expect(plugin.register).toHaveBeenCalledTimes(1);
+    expect(success).toHaveBeenCalledWith('OK');
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt', 'prompt'],
+    ['prompt-with-rationale', 'prompt'],
+  ])('reads the plug-in’s permission %s as %s without asking', async (receive, expected) => {
+    const plugin = pushPlugin({ permission: receive });
+    expect(await new NativePushNotifications(asPlugin(plugin)).permission()).toBe(expected);
+    expect(plugin.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it('creates the channels on Android only', async () => {
+    const channels = [
+      { id: 'partidos', name: 'Partidos', description: 'Goles', importance: 4 },
+      { id: 'noticias', name: 'Noticias', description: 'Noticias', importance: 3 },
+    ] as const;
+    const android = pushPlugin();
+    const ios = pushPlugin();
+    await new NativePushNotifications(asPlugin(android), vi.fn(), { android: true }).createChannels(channels);
+    await new NativePushNotifications(asPlugin(ios), vi.fn(), { android: false }).createChannels(channels);
+    expect(android.createChannel.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      expect.objectContaining({ id: 'partidos', name: 'Partidos', importance: 4 }),
+      expect.objectContaining({ id: 'noticias', name: 'Noticias', importance: 3 }),
+    ]);
+    expect(ios.createChannel).not.toHaveBeenCalled();
   });
 });

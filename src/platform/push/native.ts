@@ -1,9 +1,32 @@
 import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
-import type { PushNotifications, PushRegisterOptions } from './contract.ts';
+import type { NotificationChannel, PushNotifications, PushPermission, PushRegisterOptions } from './contract.ts';
 import { deliverToReceiver } from './deliver.ts';
 
 /** The part of the Push Notifications plug-in the service uses. */
-export type PushLike = Pick<PushNotificationsPlugin, 'addListener' | 'requestPermissions' | 'register'>;
+export type PushLike = Pick<
+  PushNotificationsPlugin,
+  'addListener' | 'requestPermissions' | 'checkPermissions' | 'register' | 'createChannel'
+>;
+
+/**
+ * The app's own Android plug-in (MainActivity registers it): whether the build carries the push
+ * service's configuration (google-services.json). Without it the push plug-in's `register` throws
+ * on the bridge's thread, which ends the app.
+ */
+export interface PushSetupLike {
+  status(): Promise<{ configured: boolean }>;
+}
+
+export interface NativePushOptions {
+  /** True in the Android app: channels exist and the push service needs its configuration. */
+  android: boolean;
+  /** The Android configuration check; absent on iOS, where the plug-in registers with the system alone. */
+  setup?: PushSetupLike;
+}
+
+/** The message of a registration left out because the build has no push configuration. */
+export const NOT_CONFIGURED =
+  'Esta construcción no tiene la configuración del servicio push: la app sigue sin notificaciones';
 
 type Fields = Record<string, unknown>;
 
@@ -99,7 +122,28 @@ export class NativePushNotifications implements PushNotifications {
   constructor(
     private readonly push: PushLike,
     private readonly deliver: (name: string, event: unknown) => void = deliverToReceiver,
+    private readonly platform: NativePushOptions = { android: false },
   ) {}
+
+  async permission(): Promise<PushPermission> {
+    const { receive } = await this.push.checkPermissions();
+    return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
+  }
+
+  async createChannels(channels: readonly NotificationChannel[]): Promise<void> {
+    if (!this.platform.android) return;
+    for (const channel of channels) {
+      // Creating a channel that exists only updates its name and description; the user's choices stay.
+      await this.push.createChannel({
+        id: channel.id,
+        name: channel.name,
+        description: channel.description,
+        importance: channel.importance,
+        visibility: 1,
+        vibration: true,
+      });
+    }
+  }
 
   register(onSuccess: (result: string) => void, onError: (error: string) => void, options: PushRegisterOptions): void {
     const ecb = options?.ecb;
@@ -113,6 +157,10 @@ export class NativePushNotifications implements PushNotifications {
 
   async #start(onError: (error: string) => void): Promise<void> {
     try {
+      if (this.platform.android && !(await this.#configured())) {
+        onError(NOT_CONFIGURED);
+        return;
+      }
       this.#listening ??= this.#listen();
       await this.#listening;
       const permission = await this.push.requestPermissions();
@@ -123,6 +171,15 @@ export class NativePushNotifications implements PushNotifications {
       await this.push.register();
     } catch (error) {
       onError(`Registro push fallido: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Whether the Android build has its push configuration; a build without the check counts as not. */
+  async #configured(): Promise<boolean> {
+    try {
+      return (await this.platform.setup?.status())?.configured === true;
+    } catch {
+      return false;
     }
   }
 

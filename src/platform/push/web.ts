@@ -1,7 +1,7 @@
 import type { DeviceInfo } from '../device/contract.ts';
 import type { HttpClient } from '../http/contract.ts';
 import type { KeyValueStore } from '../storage/contract.ts';
-import type { PushNotifications, PushRegisterOptions } from './contract.ts';
+import type { NotificationChannel, PushNotifications, PushPermission, PushRegisterOptions } from './contract.ts';
 import { deliverToReceiver } from './deliver.ts';
 
 /** The plug-in's own storage key: one device id per installation, so the service hands back the same id. */
@@ -69,6 +69,16 @@ export class WebPushNotifications implements PushNotifications {
       },
       (error: unknown) => onError(`Registro push fallido: ${error instanceof Error ? error.message : String(error)}`),
     );
+  }
+
+  /** The stand-in service delivers to the page itself: there is nothing to allow. */
+  permission(): Promise<PushPermission> {
+    return Promise.resolve('granted');
+  }
+
+  /** The browser files notifications under no channel. */
+  createChannels(_channels: readonly NotificationChannel[]): Promise<void> {
+    return Promise.resolve();
   }
 
   /** The installation's device id, made on first use; without storage it lasts for this run only. */

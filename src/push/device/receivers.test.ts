@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
 import { installEdition, testEdition } from '../../shell/edition/edition.ts';
-import { testPlatform } from '../../shell/testing/testPlatform.ts';
+import { settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { executePushInit } from '../news/notification.ts';
 import { setRegID, updateDeviceToServer } from './device.ts';
+import { FILE_KEY_PUSH_LATER } from './permission.ts';
 import { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
-import { initPush } from './registration.ts';
+import { enableNotifications, initPush } from './registration.ts';
 
 vi.mock('../news/notification.ts', () => ({ executePushInit: vi.fn() }));
 vi.mock('./device.ts', () => ({ setRegID: vi.fn(), updateDeviceToServer: vi.fn(), startClientSync: vi.fn() }));
@@ -140,21 +141,25 @@ describe('initPush', () => {
       platformName: 'iOS' as const,
       options: { badge: 'false', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' },
     },
-  ])('registers on $platformName with the plug-in options and reachable receivers', ({ platformName, options }) => {
-    const fake = testPlatform();
-    fake.platform.device.name = platformName;
-    setPlatform(fake.platform);
-    initPush();
-    expect(fake.registrations).toHaveLength(1);
-    const { options: given, onSuccess } = fake.registrations[0];
-    expect(given).toEqual(options);
-    const receiver = window[given.ecb as 'onNotificationGCM' | 'onNotificationAPN'];
-    expect(receiver).toBeTypeOf('function');
-    expect(window.tokenHandler).toBe(tokenHandler);
-    onSuccess('tok-1');
-    // Only iOS answers with the token; Android's id arrives as a "registered" event.
-    expect(vi.mocked(setRegID).mock.calls).toEqual(platformName === 'iOS' ? [['tok-1']] : []);
-  });
+  ])(
+    'registers on $platformName with the plug-in options and reachable receivers',
+    async ({ platformName, options }) => {
+      const fake = testPlatform();
+      fake.platform.device.name = platformName;
+      setPlatform(fake.platform);
+      initPush();
+      await settle();
+      expect(fake.registrations).toHaveLength(1);
+      const { options: given, onSuccess } = fake.registrations[0];
+      expect(given).toEqual(options);
+      const receiver = window[given.ecb as 'onNotificationGCM' | 'onNotificationAPN'];
+      expect(receiver).toBeTypeOf('function');
+      expect(window.tokenHandler).toBe(tokenHandler);
+      onSuccess('tok-1');
+      // Only iOS answers with the token; Android's id arrives as a "registered" event.
+      expect(vi.mocked(setRegID).mock.calls).toEqual(platformName === 'iOS' ? [['tok-1']] : []);
+    },
+  );
 
   it('swallows a plug-in that throws', () => {
     const fake = testPlatform();
@@ -163,5 +168,61 @@ describe('initPush', () => {
     };
     setPlatform(fake.platform);
     expect(() => initPush()).not.toThrow();
+  });
+
+  const SETUP = {
+    channels: [{ id: 'partidos', name: 'Partidos', description: 'Goles', importance: 4 as const }],
+    reason: 'Te avisamos de los goles.',
+  };
+
+  it('makes the edition’s channels, then registers at once when notifications are allowed', async () => {
+    const fake = testPlatform();
+    setPlatform(fake.platform);
+    initPush(SETUP);
+    await settle();
+    expect(fake.platform.push.channels).toEqual([SETUP.channels]);
+    expect(fake.platform.dialogs.alerts).toEqual([]);
+    expect(fake.registrations).toHaveLength(1);
+  });
+
+  it('not asked yet: says why first; the system is asked only after "Activar", and "Ahora no" is kept', async () => {
+    const fake = testPlatform();
+    fake.platform.push.permissionState = 'prompt';
+    setPlatform(fake.platform);
+    initPush(SETUP);
+    await settle();
+    expect(fake.registrations).toHaveLength(0);
+    expect(fake.platform.dialogs.shown).toMatchObject({
+      title: 'Notificaciones',
+      message: SETUP.reason,
+      buttonLabel: 'Activar',
+      refuseLabel: 'Ahora no',
+    });
+    fake.platform.dialogs.dismiss(false);
+    await settle();
+    expect(fake.registrations).toHaveLength(0);
+    expect(fake.platform.storage.get(FILE_KEY_PUSH_LATER)).not.toBeNull();
+
+    // The next start does not ask again; the alerts screen's request does, and "Activar" registers.
+    initPush(SETUP);
+    await settle();
+    expect(fake.platform.dialogs.alerts).toHaveLength(1);
+    const enabled = enableNotifications();
+    await settle();
+    fake.platform.dialogs.dismiss();
+    expect(await enabled).toBe(true);
+    expect(fake.registrations).toHaveLength(1);
+    expect(fake.platform.storage.get(FILE_KEY_PUSH_LATER)).toBeNull();
+  });
+
+  it('refused in the system: neither the app nor the system asks, nothing registers', async () => {
+    const fake = testPlatform();
+    fake.platform.push.permissionState = 'denied';
+    setPlatform(fake.platform);
+    initPush(SETUP);
+    await settle();
+    expect(await enableNotifications()).toBe(false);
+    expect(fake.platform.dialogs.alerts).toEqual([]);
+    expect(fake.registrations).toHaveLength(0);
   });
 });

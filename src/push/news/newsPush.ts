@@ -3,6 +3,14 @@
  * news categories' push preferences and the opening of a tapped notification.
  */
 
-export { initPush } from '../device/registration.ts';
+import { NEWS_PUSH } from '../device/channels.ts';
+import { initPush as register } from '../device/registration.ts';
+
+/** The push registration with the news edition's channels and words. */
+export function initPush(): void {
+  register(NEWS_PUSH);
+}
+
+export { enableNotifications } from '../device/registration.ts';
 export { executePushInit } from './notification.ts';
 export { getClientPushOptions } from './pushOptions.ts';
