@@ -41,6 +41,7 @@ const SERVER_SETTINGS = [
   'VITE_WEB_SERVER',
   'VITE_CDN',
   'VITE_VIDEO_PLATFORM',
+  'VITE_PRIVACY_URL',
 ];
 
 export default defineConfig(({ mode }) => {

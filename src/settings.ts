@@ -63,6 +63,8 @@ export const settings = {
   pushService: withSlash(absolute(text(env.VITE_PUSH_SERVICE, '/push/'))),
   /** Browser only: the stand-in social login service, ending in "/". */
   socialService: withSlash(absolute(text(env.VITE_SOCIAL_SERVICE, '/social/'))),
+  /** The channel's privacy policy, opened in the system browser from the start screen, the menu and the alerts. */
+  privacyPolicyUrl: absolute(text(env.VITE_PRIVACY_URL, '/web/privacidad.html')),
   /** Time-out of the request functions, in milliseconds, so that no answer holds a screen for ever. */
   requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
 } as const;

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_SERVICE?: string;
   readonly VITE_SOCIAL_SERVICE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_PRIVACY_URL?: string;
   /** "true" in the phone builds (`npm run cap:news`, `npm run cap:tournament`): the native platform is picked at start. */
   readonly VITE_NATIVE?: string;
   /** "unsanitised" only in the fault suite's control build. */

@@ -1,4 +1,4 @@
-/** The channel web server (mounted at /web): the live-TV stream "UA_APP.php". */
+/** The channel web server (mounted at /web): the live-TV stream "UA_APP.php" and the privacy policy page. */
 import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
 import { text } from '../http.ts';
@@ -48,5 +48,23 @@ export function webServerRoutes(liveVideoFile: string): Hono {
     return rangedAnswer(data, 'video/webm', c.req.header('Range'));
   });
 
+  // The stand-in of the channel's privacy policy, which the apps link; the channel publishes its own.
+  app.get('/privacidad.html', (c) => c.html(PRIVACY_PAGE));
+
   return app;
 }
+
+const PRIVACY_PAGE = `<!doctype html>
+<html lang="es">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Política de privacidad (servicio de prueba)</title></head>
+<body style="font: 16px/1.5 system-ui, sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em">
+<h1>Política de privacidad</h1>
+<p>Página de prueba: el canal publica aquí su propia política, con lo que la app recoge y para qué.</p>
+<ul>
+<li>El identificador de notificaciones del teléfono, para enviar las alertas elegidas.</li>
+<li>En la edición de torneo, con cuenta: el correo, el apodo, los pronósticos y, si entras con la red social, su identificador.</li>
+<li>La cuenta se elimina desde la app, en «Mi cuenta», «Eliminar cuenta».</li>
+</ul>
+</body>
+</html>`;

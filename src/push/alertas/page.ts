@@ -1,6 +1,7 @@
 import './alertas.css';
 import { render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { showPushNotice } from '../device/notice.ts';
 import { TournamentAlertsController } from './controller.ts';
 import { bindTournamentAlertTaps } from './taps.ts';
 import { alertsLayout } from './view.ts';
@@ -16,5 +17,6 @@ export function mount(context: PageContext): PageOps {
   const content = host.querySelector<HTMLElement>('.scroller') ?? host;
   const controller = new TournamentAlertsController(context, content);
   controller.start();
+  void showPushNotice(host);
   return { controller };
 }

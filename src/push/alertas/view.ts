@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
+import { noticeSlot } from '../device/notice.ts';
 
 /** One match-event toggle: the action's id, its name, and whether it is on. */
 export interface ActionRow {
@@ -9,7 +10,7 @@ export interface ActionRow {
 
 /** The page's layout: only the list area, with its scroller as the content container. */
 export function alertsLayout(): TemplateResult {
-  return html`<div id="wrapper" class="alertas-torneo"><div class="scroller"></div></div>`;
+  return html`<div id="wrapper" class="alertas-torneo alerts-with-notice">${noticeSlot()}<div class="scroller"></div></div>`;
 }
 
 /**

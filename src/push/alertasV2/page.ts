@@ -1,6 +1,7 @@
 import './alertas.css';
 import { render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { showPushNotice } from '../device/notice.ts';
 import { AlertsController } from './controller.ts';
 import { bindAlertTaps } from './taps.ts';
 import { alertsLayout } from './view.ts';
@@ -15,5 +16,6 @@ export function mount(context: PageContext): PageOps {
   bindAlertTaps();
   const controller = new AlertsController(context, host.querySelector<HTMLElement>('.scroller'));
   controller.start();
+  void showPushNotice(host);
   return { controller };
 }

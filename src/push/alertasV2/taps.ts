@@ -2,6 +2,7 @@ import { shell } from '../../shell/data/state.ts';
 import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
 import { preventBadClick } from '../../shell/taps/tapGuard.ts';
 import { bindTap } from '../../shell/taps/taps.ts';
+import { bindPrivacyLink } from '../../shell/views/privacy.ts';
 import { shownAlerts } from './controller.ts';
 
 /** A touch that travelled this far was a scroll of the list, not a tap on a row. */
@@ -26,6 +27,7 @@ export function bindAlertTaps(): void {
   document.addEventListener('touchend', () => shownAlerts()?.clearConfirmed(), { capture: true, passive: true });
   bindTap('alertas-option', '.alertas-page .alert-option', 'touchend', onOptionTap);
   bindTap('alertas-ok', '.alertas-page .alert-ok', 'click', onOkTap);
+  bindPrivacyLink();
 }
 
 /** A row toggles on every tap: the guard's time is recorded, but the guard never refuses it. */

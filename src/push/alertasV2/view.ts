@@ -1,4 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import { privacyLink } from '../../shell/views/privacy.ts';
+import { noticeSlot } from '../device/notice.ts';
 
 /** One option row's model: the category's action code, its name, and whether it is selected. */
 export interface OptionRow {
@@ -7,9 +9,16 @@ export interface OptionRow {
   selected: boolean;
 }
 
-/** The page's layout: only the list area, with its scroller as the content container. */
+/**
+ * The page's layout: only the list area, with its scroller as the content container, under the
+ * notice of notifications that do not reach the phone and over the privacy policy's link.
+ */
 export function alertsLayout(): TemplateResult {
-  return html`<div id="wrapper" class="alertas-page"><div class="scroller"></div></div>`;
+  return html`<div id="wrapper" class="alertas-page alerts-with-notice">
+    ${noticeSlot()}
+    <div class="scroller"></div>
+    ${privacyLink()}
+  </div>`;
 }
 
 /** The option rows, an empty line, and the "OK" row. */

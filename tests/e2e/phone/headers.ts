@@ -62,6 +62,11 @@ export const PLUGIN_SOURCES: Record<string, Record<PhonePlatform, string>> = {
   },
 };
 
+/** The app's own plug-ins, in its native projects (Android only: iOS has none). */
+export const APP_PLUGIN_SOURCES: Record<string, string> = {
+  PushSetup: 'native/news/android/app/src/main/java/com/zelvo/deportes/PushSetupPlugin.java',
+};
+
 /** Methods every plug-in has from its base class, with the return types both bridges export. */
 const INHERITED = [
   { name: 'addListener' },
@@ -91,13 +96,20 @@ function swiftMethods(source: string): { name: string; rtype?: string }[] {
 
 /** The headers of every plug-in the app uses, as the given platform's shell exports them. */
 export function pluginHeaders(platform: PhonePlatform): PluginHeader[] {
-  return Object.entries(PLUGIN_SOURCES).map(([name, paths]) => {
+  const plugins = Object.entries(PLUGIN_SOURCES).map(([name, paths]) => {
     const source = readFileSync(resolve(MODULES, paths[platform]), 'utf8');
     const own = platform === 'android' ? javaMethods(source) : swiftMethods(source);
     if (own.length === 0) throw new Error(`Sin métodos en ${paths[platform]}`);
     const names = new Set(own.map((method) => method.name));
     return { name, methods: [...own, ...INHERITED.filter((method) => !names.has(method.name))] };
   });
+  if (platform === 'ios') return plugins;
+  const own = Object.entries(APP_PLUGIN_SOURCES).map(([name, path]) => {
+    const methods = javaMethods(readFileSync(resolve(MODULES, '..', path), 'utf8'));
+    if (methods.length === 0) throw new Error(`Sin métodos en ${path}`);
+    return { name, methods: [...methods, ...INHERITED] };
+  });
+  return [...plugins, ...own];
 }
 
 /** The bridge script both native shells inject, from the installed Android package. */

@@ -411,6 +411,16 @@ const push: CallRow[] = [
   }),
 ];
 
+/** The app's own Android plug-in that says whether the build has google-services.json. */
+const pushSetup: CallRow[] = [
+  {
+    method: 'status',
+    platform: 'android',
+    standsFor: 'PushSetupPlugin.java status(): {configured} from the "google_app_id" resource',
+    answer: (_o, phone) => ({ configured: phone.state.pushConfigured !== false }),
+  },
+];
+
 const pushEvents: EventRow[] = [
   {
     event: 'registration',
@@ -655,6 +665,7 @@ export const PLUGINS: Record<string, PluginDouble> = {
   ]),
   Share: double(share),
   PushNotifications: double(push, pushEvents),
+  PushSetup: double(pushSetup),
   FacebookLogin: double(social),
 };
 

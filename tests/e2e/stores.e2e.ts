@@ -1,0 +1,133 @@
+import { expectAccessible } from './helpers.ts';
+import { expect, pageErrors, test } from './phone/fixtures.ts';
+import { installPhone } from './phone/phone.ts';
+
+/**
+ * What the stores look at, on the phone path: notifications asked for in context and filed under
+ * the app's channels, an Android build without the push configuration that runs without push, and
+ * the alerts screens telling how to turn refused notifications on.
+ */
+
+const SHOTS = '/tmp/shots-i34';
+
+test('Android build without the push configuration: no registration, the app runs; the channels are made', async ({
+  page,
+  news,
+}) => {
+  const errors = pageErrors(page);
+  const phone = await installPhone(page, { platform: 'android', token: 'fcm-sin-configurar' });
+  phone.state.pushConfigured = false;
+  await page.goto(`${news.url}index.html`);
+  await expect(page.locator('body')).not.toHaveClass('content-init');
+  await expect(page.locator('#title')).not.toBeEmpty();
+  await expect.poll(() => phone.callsTo('PushSetup', 'status').length).toBe(1);
+  expect(phone.callsTo('PushNotifications', 'register')).toEqual([]);
+  expect(phone.callsTo('PushNotifications', 'requestPermissions')).toEqual([]);
+  expect(phone.callsTo('PushNotifications', 'createChannel').map((call) => call.options)).toEqual([
+    expect.objectContaining({ id: 'noticias', name: 'Noticias', importance: 4 }),
+  ]);
+  expect(news.control.clients().filter((client) => client.pushIds.includes('fcm-sin-configurar'))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('iOS, not asked yet: the app says why before the system asks, and registers once allowed', async ({
+  page,
+  tournament,
+}) => {
+  const errors = pageErrors(page);
+  const phone = await installPhone(page, { platform: 'ios', token: 'apns-en-contexto' });
+  phone.state.pushPermission = 'prompt';
+  phone.override('PushNotifications', 'requestPermissions', (_o, p) => {
+    p.state.pushPermission = 'granted';
+    return { receive: 'granted' };
+  });
+  await page.goto(`${tournament.url}index.html`);
+  await expect(page.locator('#main .account-btn')).toHaveCount(4);
+  await expect.poll(() => phone.alerts.filter((alert) => alert.kind === 'confirm').length).toBe(1);
+  const [question] = phone.alerts;
+  expect(question).toMatchObject({ title: 'Notificaciones', shown: true });
+  expect(question.message).toMatch(/goles.*A continuación el teléfono te pedirá permiso/s);
+  // Nothing was asked of the system before the app's own question was answered.
+  expect(phone.callsTo('PushNotifications', 'requestPermissions')).toEqual([]);
+  expect(phone.callsTo('PushNotifications', 'register')).toEqual([]);
+  // No channels on iOS.
+  expect(phone.callsTo('PushNotifications', 'createChannel')).toEqual([]);
+  phone.pressAlert(true);
+  await expect.poll(() => phone.preferences.get('APPDATACLIENTREGID_V2')).toBe('apns-en-contexto');
+  expect(phone.callsTo('PushNotifications', 'requestPermissions')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('"Ahora no": the next start does not ask; the alerts screen offers to turn notifications on', async ({
+  page,
+  news,
+}) => {
+  const phone = await installPhone(page, { platform: 'android', token: 'fcm-mas-tarde' });
+  phone.state.pushPermission = 'prompt';
+  phone.override('PushNotifications', 'requestPermissions', (_o, p) => {
+    p.state.pushPermission = 'granted';
+    return { receive: 'granted' };
+  });
+  await page.goto(`${news.url}index.html`);
+  await expect.poll(() => phone.alerts.length).toBe(1);
+  phone.pressAlert(false);
+  await expect.poll(() => phone.preferences.has('APPDATAPUSHLATER_V2')).toBe(true);
+
+  await page.reload();
+  await expect(page.locator('body')).not.toHaveClass('content-init');
+  await page.locator('#menu').tap();
+  await page.locator('#wrapperM .menu-row', { hasText: 'Alertas' }).first().tap();
+  const notice = page.locator('.push-notice');
+  await expect(notice).toContainText('Las notificaciones no están activadas');
+  expect(phone.alerts).toEqual([]);
+  await expect(page.locator('.privacy-link')).toHaveText('Política de privacidad');
+  await expectAccessible(page);
+  for (const [width, height] of [
+    [360, 740],
+    [800, 1280],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `${SHOTS}/alertas-noticias-${width}.png` });
+  }
+
+  await notice.getByRole('button', { name: 'Activar notificaciones' }).tap();
+  await expect.poll(() => phone.alerts.length).toBe(1);
+  phone.pressAlert(true);
+  await expect(notice).toBeEmpty();
+  await expect.poll(() => phone.preferences.get('APPDATACLIENTREGID_V2')).toBe('fcm-mas-tarde');
+  expect(phone.preferences.has('APPDATAPUSHLATER_V2')).toBe(false);
+
+  // The privacy policy opens in the phone's browser.
+  await page.locator('.privacy-link').tap();
+  await expect
+    .poll(() => phone.callsTo('Browser', 'open').map((call) => call.options.url))
+    .toEqual([`${news.url}web/privacidad.html`]);
+});
+
+test('refused in the system: nothing is asked, the tournament alerts say where to turn notifications on', async ({
+  page,
+  tournament,
+}) => {
+  const errors = pageErrors(page);
+  const phone = await installPhone(page, { platform: 'ios', token: 'apns-rechazado' });
+  phone.state.pushPermission = 'denied';
+  await page.goto(`${tournament.url}index.html`);
+  await page.locator('.account-btn', { hasText: 'Entrar sin registrarme' }).tap();
+  await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
+  await page.locator('#menu').tap();
+  await page.locator('#wrapperM .menu-row', { hasText: 'Alertas' }).first().tap();
+  await expect(page.locator('.push-notice')).toContainText(
+    'Las notificaciones están desactivadas en este teléfono. Para recibirlas, abre Ajustes, entra en Notificaciones',
+  );
+  expect(phone.alerts.filter((alert) => alert.title === 'Notificaciones')).toEqual([]);
+  expect(phone.callsTo('PushNotifications', 'register')).toEqual([]);
+  await expectAccessible(page);
+  for (const [width, height] of [
+    [360, 740],
+    [800, 1280],
+  ]) {
+    await page.setViewportSize({ width, height });
+    await page.screenshot({ path: `${SHOTS}/alertas-torneo-${width}.png` });
+  }
+  expect(errors.filter((error) => !/alertas/i.test(error))).toEqual([]);
+});
