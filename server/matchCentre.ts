@@ -59,6 +59,13 @@ function fail(message: string): never {
   throw new Error(message);
 }
 
+/** A moment as the events feed writes it: "yyyymmddhhmmss", local time. */
+function localStamp(ms: number): string {
+  const at = new Date(ms);
+  const two = (value: number): string => String(value).padStart(2, '0');
+  return `${at.getFullYear()}${two(at.getMonth() + 1)}${two(at.getDate())}${two(at.getHours())}${two(at.getMinutes())}${two(at.getSeconds())}`;
+}
+
 function minutesOf(time: string): number {
   const [hours, minutes] = time.split(':').map(Number) as [number, number];
   return hours * 60 + minutes;
@@ -216,11 +223,25 @@ export class MatchCentre {
     return minutesOf(this.clockValue.time) >= over ? 'finished' : 'scheduled';
   }
 
-  /** The events told so far, oldest first. */
+  /**
+   * The events told so far, oldest first. Those of a live simulation carry the real time at which
+   * the simulation reached their minute (local time, as the feed writes it), so that the minute a
+   * client counts from the kick-off follows the simulation.
+   */
   released(match: ScheduledMatch): WireEvent[] {
     const minute = this.liveMinute(match);
     const events = this.timeline(match);
-    if (minute !== undefined) return events.filter((event) => event.action_minute <= Math.floor(minute));
+    const sim = this.live.get(match.number);
+    if (minute !== undefined && sim) {
+      // Minutes of play per real minute; a stopped simulation dates its events as if played at real speed.
+      const pace = sim.speed > 0 ? sim.speed : 1;
+      return events
+        .filter((event) => event.action_minute <= Math.floor(minute))
+        .map((event) => ({
+          ...event,
+          date: localStamp(sim.since + ((event.action_minute - sim.minute) / pace) * 60000),
+        }));
+    }
     return this.stateOf(match) === 'finished' ? events : [];
   }
 

@@ -163,7 +163,6 @@ test.describe('leaving the pool with unsaved scores', () => {
     await expect(question(page)).toContainText('¿Quieres guardar tus pronósticos antes de salir?');
     await expect(page.locator('#title')).toHaveText('Polla');
     await expect(box(page, 0, 'a').locator('.score')).toHaveText('2');
-    await page.screenshot({ path: '/tmp/shots-i36a/polla-leave-question-360.png' });
     await expectAccessible(page);
     await question(page).getByRole('button', { name: 'No guardar' }).tap();
     await expect(page.locator('#title')).toHaveText('Resultados');

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MatchRecord } from '../../shell/data/tournament.ts';
-import { loserOf, matchCard, matchState } from './card.ts';
+import { loserOf, matchCard, matchState, tieEnded } from './card.ts';
 import { CARD_VARIANTS, type CardVariantName } from './variants.ts';
 
 // A quarter-final decided on penalties, broadcast and live, one side missing from the table of teams.
@@ -54,7 +54,10 @@ describe('match card variants', () => {
       expect(host.querySelectorAll('.goal-411, .goal-7777').length).toBe(tagged ? 2 : 0);
       expect(card?.dataset.match).toBe(more ? '31060' : undefined);
       expect(host.querySelector('.mc-more')?.textContent?.trim()).toBe(more ? 'ver más' : undefined);
-      expect(host.querySelectorAll('.mc-side.dimmed').length).toBe(dimmed ? 1 : 0);
+      // The fixture is still live: even the knockout card dims nothing until the feed says it is over.
+      expect(host.querySelectorAll('.mc-side.dimmed').length).toBe(0);
+      const over = draw({ ...record, currentlyLive: false }, variant);
+      expect(over.querySelectorAll('.mc-side.dimmed').length).toBe(dimmed ? 1 : 0);
       expect(host.querySelector('.mc-state')?.textContent).toBe(state ? 'En juego' : undefined);
       expect(CARD_VARIANTS[variant].more).toBe(more);
     },
@@ -136,5 +139,17 @@ describe('losers dimmed', () => {
     ],
   ] as const)('dims %s', (_case, fields, loser) => {
     expect(loserOf(fields as MatchRecord)).toBe(loser);
+  });
+});
+
+describe('a tie that has ended', () => {
+  it.each([
+    ['being played, one goal down', { currentlyLive: true, estado_del_partido: 'En juego' }, false],
+    ['still to be played', { estado_del_partido: 'Por jugar' }, false],
+    ['over', { estado_del_partido: 'Finalizado' }, true],
+    ['over on penalties', { estado_del_partido: 'Finalizado en penales' }, true],
+    ['a feed that sends no state, not live', {}, true],
+  ] as const)('%s: %s', (_case, fields, ended) => {
+    expect(tieEnded({ goles_equipo_local: 0, goles_equipo_visitante: 1, ...fields } as MatchRecord)).toBe(ended);
   });
 });

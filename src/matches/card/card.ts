@@ -23,6 +23,16 @@ export function loserOf(record: MatchRecord): 'home' | 'away' | null {
   return null;
 }
 
+/**
+ * Whether the match is over: not being played and its state says so (a feed that sends no state
+ * leaves only the live flag to go by). A side is dimmed only once its tie has ended.
+ */
+export function tieEnded(record: MatchRecord): boolean {
+  if (isSet(record.currentlyLive)) return false;
+  const state = shown(record.estado_del_partido).trim().toLowerCase();
+  return state === '' || state.startsWith('finalizado');
+}
+
 function scoreText(record: MatchRecord, side: 'local' | 'visitante', variant: CardVariant): string {
   const text = shown(record[`goles_equipo_${side}`]);
   if (!variant.shootout || !onPenalties(record)) return text;
@@ -54,7 +64,7 @@ function stateLine(record: MatchRecord): TemplateResult | typeof nothing {
 export function matchCard(record: MatchRecord, variantName: CardVariantName): TemplateResult {
   const variant: CardVariant = CARD_VARIANTS[variantName];
   const live = variant.liveBadge && isSet(record.transmision_por_ZELVO) && isSet(record.currentlyLive);
-  const loser = variant.dimLosers ? loserOf(record) : null;
+  const loser = variant.dimLosers && tieEnded(record) ? loserOf(record) : null;
   const body = html`
     <div class="mc-band"><span class="mc-date">${matchDateText(shown(record.fecha_de_partido))}</span><span class="mc-phase">${shown(record.fase)}</span></div>
     <div class="mc-venue">${shown(record.sede)}</div>

@@ -1,6 +1,7 @@
 import { render } from 'lit-html';
 import type { MatchFeed } from '../../shell/data/tournament.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { followFeed } from '../followFeed.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { currentKnockoutPhase, matchesOfPhase } from './phase.ts';
 import { knockoutList } from './view.ts';
@@ -23,6 +24,19 @@ export function startKnockoutPage(context: PageContext, list: HTMLElement, today
     const phase = currentKnockoutPhase(today);
     if (phase) _fRenderDataContent(phase);
     else render(knockoutList([]), list);
+    // While a match of the round is being played, the cards follow the feed (score, and the
+    // dimming once its tie has ended).
+    if (phase) {
+      followFeed(
+        context,
+        'all',
+        () => (_jGet ? matchesOfPhase(_jGet.item, phase) : undefined),
+        (next) => {
+          _jGet = next;
+          _fRenderDataContent(phase);
+        },
+      );
+    }
   });
 
   return { _fRenderDataContent: (phase: unknown) => _fRenderDataContent(phase) };

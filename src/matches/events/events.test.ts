@@ -1,6 +1,14 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { type EventRecord, eventsPath, progressOf, progressText, readEventsAnswer, takeEvents } from './events.ts';
+import {
+  type EventRecord,
+  eventsPath,
+  periodStartOf,
+  progressOf,
+  progressText,
+  readEventsAnswer,
+  takeEvents,
+} from './events.ts';
 import { eventRow, iconAddress, prependRows } from './timeline.ts';
 
 const event = (
@@ -152,5 +160,41 @@ describe('state of an open match', () => {
     ['the final whistle', [event(9, 90, 'FNLBLW', 0), event(5, 64, 'GOAL', 1035)], 'Finalizado', false],
   ])('%s: %j', (_name, events, text, live) => {
     expect(progressText(progressOf(events))).toEqual({ text, live });
+  });
+});
+
+describe('minute of a live match from the start of its period', () => {
+  // Kick-off at 13:00 on 4 July 2014 on the device's clock; the second half starts at 14:02.
+  const at = (hh: number, mm: number) => new Date(2014, 6, 4, hh, mm, 30).getTime();
+  const stamp = (hh: number, mm: number) => `20140704${String(hh).padStart(2, '0')}${String(mm).padStart(2, '0')}00`;
+  const kickOff = event(2, 0, 'KOFF', 0, { date: stamp(13, 0), period: { short_name: 'fh' } });
+  const goal25 = event(3, 25, 'GOAL', 1035, { date: stamp(13, 25), period: { short_name: 'fh' } });
+  const secondHalf = event(4, 46, 'ST', 0, { date: stamp(14, 2), period: { short_name: 'sh' } });
+
+  it.each([
+    ['26 minutes after kick-off, last event at 25', [goal25, kickOff], at(13, 26), "En juego · 26'"],
+    ['37 minutes after kick-off', [goal25, kickOff], at(13, 37), "En juego · 37'"],
+    ['in added time of the first half', [goal25, kickOff], at(13, 47), "En juego · 45+2'"],
+    ['long past 45 with no second half: half-time', [goal25, kickOff], at(13, 58), 'Descanso'],
+    ['the second half counts from its own start', [secondHalf, goal25, kickOff], at(14, 12), "En juego · 56'"],
+    ['a device clock before the kick-off: the event minute', [goal25, kickOff], at(12, 0), "En juego · 25'"],
+    ['a device clock far off: the event minute', [goal25, kickOff], at(20, 0), "En juego · 25'"],
+    [
+      'no readable time: the event minute',
+      [event(3, 25, 'GOAL', 1035), event(2, 0, 'KOFF', 0)],
+      at(13, 40),
+      "En juego · 25'",
+    ],
+    ['the shoot-out', [event(8, 121, 'PSO', 0, { date: stamp(15, 10) }), secondHalf], at(15, 12), 'En juego · Penales'],
+  ])('%s', (_name, events, now, text) => {
+    expect(progressText(progressOf(events as EventRecord[]), now).text).toBe(text);
+  });
+
+  it('keeps the period of an earlier poll when a later one brings no opener', () => {
+    const first = periodStartOf([secondHalf]);
+    expect(
+      periodStartOf([event(5, 60, 'YCRD', 1035, { date: stamp(14, 16), period: { short_name: 'sh' } })], first),
+    ).toBe(first);
+    expect(periodStartOf([], first)).toBe(first);
   });
 });

@@ -98,6 +98,58 @@ export function eventsPath(matchId: unknown, lastMinute?: number): string {
   return `VandroAfp/v1/matches/events/get/fifa/${id}${query}`;
 }
 
+/**
+ * The period being played as the events tell it: the minute it starts at, when it started on the
+ * feed's clock, and its last regular minute (null for the shoot-out, which has no minute).
+ */
+export interface PeriodStart {
+  minute: number;
+  at: number;
+  cap: number | null;
+}
+
+/** The events that open a period, with the period's first and last regular minute. */
+const PERIOD_OPENERS: Record<string, { minute: number; cap: number | null }> = {
+  KOFF: { minute: 0, cap: 45 },
+  ST: { minute: 46, cap: 90 },
+  ET: { minute: 91, cap: 120 },
+  PSO: { minute: 121, cap: null },
+};
+
+/** The feed's periods by their short name, with their last regular minute. */
+const PERIOD_CAPS: Record<string, number | null> = { fh: 45, sh: 90, et: 120, ps: null };
+
+/**
+ * An event's time, "20140612150000" (year to seconds, as the feed writes it, no time zone), on the
+ * device's clock in milliseconds; NaN when unreadable.
+ */
+export function eventTime(event: EventRecord): number {
+  const match = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(String(event.date ?? '').trim());
+  if (!match) return Number.NaN;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as number[];
+  return new Date(year ?? 0, (month ?? 1) - 1, day, hour, minute, second).getTime();
+}
+
+/**
+ * The period under way after `events` (newest first): the newest event that opens a period, else
+ * `previous` when it is still the one played, else the newest event's own period from its time.
+ */
+export function periodStartOf(events: readonly EventRecord[], previous: PeriodStart | null = null): PeriodStart | null {
+  for (const event of events) {
+    const opener = PERIOD_OPENERS[mnemonicOf(event)];
+    const at = eventTime(event);
+    if (opener && Number.isFinite(at)) return { ...opener, at };
+  }
+  const newest = events.find((event) => Number.isFinite(eventTime(event)));
+  if (!newest) return previous;
+  const period = newest.period as { short_name?: unknown } | undefined;
+  const name = typeof period?.short_name === 'string' ? period.short_name.trim().toLowerCase() : '';
+  const cap = name in PERIOD_CAPS ? PERIOD_CAPS[name] : undefined;
+  if (cap === undefined || (previous && previous.cap === cap)) return previous;
+  const minute = readInt(newest.action_minute);
+  return Number.isInteger(minute) ? { minute, at: eventTime(newest), cap } : previous;
+}
+
 /** How far an open match has gone, as its events tell. */
 export interface MatchProgress {
   /** An event other than the preview has come (the kick-off at the latest). */
@@ -106,6 +158,8 @@ export interface MatchProgress {
   finished: boolean;
   /** The minute of the newest event. */
   minute: number;
+  /** The period under way, when the events tell it. */
+  period?: PeriodStart | null;
 }
 
 /** The progress that a whole list of events (newest first) tells. */
@@ -116,15 +170,42 @@ export function progressOf(events: readonly EventRecord[]): MatchProgress {
     started: shown.length > 0,
     finished: events.some((event) => mnemonicOf(event) === FINAL_WHISTLE),
     minute: Number.isInteger(minute) && minute >= 0 ? minute : 0,
+    period: periodStartOf(shown),
   };
 }
 
+/** Minutes a period may run past its last regular minute before the clock is no longer believed. */
+const ADDED_TIME_LIMIT = 20;
+/** Past this many added minutes of the first half with no second-half kick-off, it is half-time. */
+const HALF_TIME_AFTER = 8;
+
 /**
- * The open match's state: "Finalizado" after the final whistle, "En juego · 64'" (the minute of
- * the newest event; just "En juego" at minute 0) while it runs, "Por comenzar" before any event.
+ * The minute now: counted on the device's clock from the start of the period under way, never
+ * below the newest event's; a clock that is off (before the period, or far past it) is not used.
  */
-export function progressText(progress: MatchProgress): { text: string; live: boolean } {
+function minuteNow(progress: MatchProgress, now: number): { minute: number; cap: number | null } {
+  const period = progress.period;
+  if (!period) return { minute: progress.minute, cap: null };
+  if (period.cap === null) return { minute: progress.minute, cap: null };
+  const elapsed = Math.floor((now - period.at) / 60000);
+  const believable = elapsed >= 0 && period.minute + elapsed <= period.cap + ADDED_TIME_LIMIT;
+  const clock = believable ? period.minute + elapsed : 0;
+  return { minute: Math.max(progress.minute, clock), cap: period.cap };
+}
+
+/**
+ * The open match's state: "Finalizado" after the final whistle, "Por comenzar" before any event,
+ * and while it runs "En juego · 64'" (the minute from the start of the period under way on the
+ * device's clock, "45+2'" in added time, never below the newest event's minute; just "En juego" at
+ * minute 0), "Descanso" at half-time, "En juego · Penales" in the shoot-out.
+ */
+export function progressText(progress: MatchProgress, now: number = Date.now()): { text: string; live: boolean } {
   if (progress.finished) return { text: 'Finalizado', live: false };
   if (!progress.started) return { text: 'Por comenzar', live: false };
-  return { text: progress.minute > 0 ? `En juego · ${progress.minute}'` : 'En juego', live: true };
+  if (progress.period && progress.period.cap === null) return { text: 'En juego · Penales', live: true };
+  const { minute, cap } = minuteNow(progress, now);
+  if (cap === 45 && minute > cap + HALF_TIME_AFTER) return { text: 'Descanso', live: true };
+  if (minute <= 0) return { text: 'En juego', live: true };
+  const shown = cap !== null && minute > cap ? `${cap}+${minute - cap}` : String(minute);
+  return { text: `En juego · ${shown}'`, live: true };
 }

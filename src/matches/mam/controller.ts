@@ -9,8 +9,17 @@ import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { armPageTimer } from '../../shell/timers/pageTimer.ts';
 import { loadingView } from '../../shell/views/viewNodes.ts';
-import { eventsPath, type MatchProgress, progressText, readEventsAnswer, takeEvents } from '../events/events.ts';
+import { refreshCards } from '../card/refresh.ts';
+import {
+  eventsPath,
+  type MatchProgress,
+  periodStartOf,
+  progressText,
+  readEventsAnswer,
+  takeEvents,
+} from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
+import { followFeed, isPlayingOrDue } from '../followFeed.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout, timelineNote } from '../panel/layout.ts';
 import { drawMamList, mamHeader } from './view.ts';
@@ -34,7 +43,7 @@ function pollFailedNote(): HTMLElement {
 
 /** The open match's state chip, then when the timeline was last brought up to date. */
 function statusLine(progress: MatchProgress, clock: string): TemplateResult {
-  const state = progressText(progress);
+  const state = progressText(progress, Date.now());
   return html`<span class="mam-state ${state.live ? 'live' : ''}">${state.text}</span>
     <span class="mam-clock">Actualizado a las ${clock}</span>`;
 }
@@ -93,6 +102,17 @@ export class MamController {
       this._jGet = feed;
       this.eventsShowed = [];
       this._fRenderMaM();
+      // While a match of the day is still to end, its card follows the feed: state, score.
+      followFeed(
+        this.context,
+        'today',
+        () => this._jGet?.item,
+        (next) => {
+          this._jGet = next;
+          if (!refreshCards(this.layout.list, next.item, 'mamList')) this._fRenderMaM();
+        },
+        (records) => records.some(isPlayingOrDue),
+      );
     });
   }
 
@@ -165,7 +185,14 @@ export class MamController {
           this.stillOpen(session),
         );
         rows = outcome.batch.length;
-        if (outcome.batch.length > 0) this.progress = { ...this.progress, started: true, minute: outcome.lastMinute };
+        if (outcome.batch.length > 0) {
+          this.progress = {
+            ...this.progress,
+            started: true,
+            minute: outcome.lastMinute,
+            period: periodStartOf(outcome.batch, this.progress.period ?? null),
+          };
+        }
         if (outcome.finished) this.progress = { ...this.progress, finished: true };
         if (this.updated) render(statusLine(this.progress, clockText(new Date())), this.updated);
       } else {

@@ -8,8 +8,10 @@ import { setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
 import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { errorRetryView, loadingView } from '../../shell/views/viewNodes.ts';
+import { refreshCards } from '../card/refresh.ts';
 import { eventsPath, progressOf, progressText, readEventsAnswer, shownEvents } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
+import { followFeed } from '../followFeed.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout, timelineNote } from '../panel/layout.ts';
 import { drawResultsList, resultsHeader } from './view.ts';
@@ -48,6 +50,16 @@ export class ResultsController {
     loadMatchFeed(this.context, { feed: 'results', list: this.layout.list, what: 'los resultados de hoy' }, (feed) => {
       this._jGet = feed;
       this._fRenderMaM();
+      // While a match of the list is being played, its card follows the feed.
+      followFeed(
+        this.context,
+        'results',
+        () => this._jGet?.item,
+        (next) => {
+          this._jGet = next;
+          if (!refreshCards(this.layout.list, next.item, 'resultsList')) this._fRenderMaM();
+        },
+      );
     });
   }
 
