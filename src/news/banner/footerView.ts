@@ -1,6 +1,5 @@
-import { platform } from '../../platform/index.ts';
 import { region } from '../../shell/page/dom.ts';
-import { getWindowHeight } from '../../shell/page/utils.ts';
+import { getWindowHeight, getWindowWidth } from '../../shell/page/utils.ts';
 
 /** What the banner says to a screen reader. */
 const BANNER_LABEL = 'Publicidad';
@@ -30,7 +29,7 @@ export function drawFooter(banner: string | undefined): void {
   img.className = 'banner-main';
   img.alt = BANNER_LABEL;
   // Its box is known before the picture arrives, so nothing moves when it does.
-  img.width = Math.floor(platform().device.windowSize().width);
+  img.width = Math.floor(getWindowWidth());
   img.height = height;
   setPicture(img, banner);
   button.append(img);

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/index.ts';
 import { isOffline } from '../requests/connectivity.ts';
+import { safeAreaInsets } from './safeArea.ts';
 
 /** Screen width: the view's inner width on iOS, the window's outer width elsewhere. */
 export function getScreenWidth(): number {
@@ -13,9 +14,19 @@ export function getScreenHeight(): number {
   return Math.trunc(device.platformName() === 'iOS' ? device.windowSize().height : device.screenSize().height);
 }
 
-/** The height of the app's view. */
+/**
+ * The height of the app's view that the phone's bars leave free: what the screens size their rows,
+ * pictures and banners from. The whole view where nothing is drawn under a bar.
+ */
 export function getWindowHeight(): number {
-  return platform().device.windowSize().height;
+  const insets = safeAreaInsets();
+  return Math.max(0, platform().device.windowSize().height - insets.top - insets.bottom);
+}
+
+/** The width of the app's view that the phone's bars leave free (a notch at a side in landscape). */
+export function getWindowWidth(): number {
+  const insets = safeAreaInsets();
+  return Math.max(0, platform().device.windowSize().width - insets.left - insets.right);
 }
 
 /** Height of a full-width picture in a list or detail: 40% of the app's view, in whole pixels. */

@@ -1,9 +1,9 @@
-import { platform } from '../../platform/index.ts';
 import { flags } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack } from '../../shell/page/panels.ts';
 import { _fInitSwipe } from '../../shell/page/swipe.ts';
+import { getWindowHeight, getWindowWidth } from '../../shell/page/utils.ts';
 import { bannerPicture, deviceTraits, rowHeights, sizesFor } from './sizes.ts';
 import { drawHome } from './view.ts';
 
@@ -22,12 +22,12 @@ export function mount(context: PageContext): PageOps {
 
   function _fRenderInit(): void {
     flags._homeWasShowed = true;
-    const window = platform().device.windowSize();
+    // Rows and banner are sized from the part of the window the phone's bars leave free.
     drawHome(list, {
       sizes: sizesFor(deviceTraits()),
-      heights: rowHeights(window.height),
+      heights: rowHeights(getWindowHeight()),
       featured: tournament._jImageFeatured,
-      banner: bannerPicture(window.width),
+      banner: bannerPicture(getWindowWidth()),
     });
     // The tiles are in the page (the benchmark times the frame that shows them from here).
     performance.mark('zelvo:home');

@@ -1,0 +1,194 @@
+/**
+ * Both editions drawn edge to edge: each screen the walk reaches, in each device shape, with the
+ * phone's bars emulated, must keep its texts, pictures and controls out from under them. A new
+ * screen is checked by adding a step to its edition's walk.
+ */
+import { mkdirSync } from 'node:fs';
+import { dismissAlert } from './accountsFixtures.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { expectAccessible, pastTapGuard, startOffline, transitionsDone } from './helpers.ts';
+import { expectScreenClearOfBars, SHAPES, type Shape, useShape } from './insets.ts';
+import { newsItem, twoCategories } from './newsFixtures.ts';
+import { openEntry, openTournament, STORED_CLIENT, withClient } from './tournamentFixtures.ts';
+
+/** Screenshots of each screen go here when set (looked at by hand, never compared). */
+const SHOTS = process.env.INSETS_SHOTS;
+
+/** Checks the screen now drawn: nothing under a bar, nothing an accessibility scan finds serious. */
+async function screen(page: Page, shape: Shape, name: string): Promise<void> {
+  await transitionsDone(page);
+  if (SHOTS) {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/${shape.name}-${name}.png` });
+  }
+  await test.step(name, async () => {
+    const t0 = Date.now();
+    await expectScreenClearOfBars(page);
+    const t1 = Date.now();
+    await expectAccessible(page);
+    if (process.env.INSETS_DEBUG) console.log(name, t1 - t0, Date.now() - t1);
+  });
+}
+
+async function tapMenu(page: Page): Promise<void> {
+  await pastTapGuard(page);
+  await page.locator('#menu').tap();
+}
+
+/** Opens a detail by tapping a row, and closes it again with the header's back arrow. */
+async function detail(page: Page, shape: Shape, name: string, row: string, panel = '#wrapper2'): Promise<void> {
+  await pastTapGuard(page);
+  await page.locator(row).first().tap();
+  await expect(page.locator(panel)).toHaveClass(/\bleft\b/);
+  await screen(page, shape, name);
+  await tapMenu(page);
+  await expect(page.locator(panel)).toHaveClass(/\bright\b/);
+}
+
+for (const shape of Object.values(SHAPES)) {
+  test.describe(`edge to edge, ${shape.name}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await useShape(page, shape);
+    });
+
+    test('news edition', async ({ page, standIn }) => {
+      twoCategories(standIn);
+      // A short second list: its last card must still scroll clear of the home indicator.
+      standIn.control.setNews(1, [newsItem(11), newsItem(12), newsItem(13), newsItem(14), newsItem(15)]);
+      standIn.control.setNews(2, [newsItem(21), newsItem(22)]);
+      standIn.control.override({ path: '/app/zelvofeeds/newscategories/*', mode: 'delay', delayMs: 1500 });
+      await page.goto(`${standIn.url}index.html`);
+      await expect(page.locator('body')).toHaveClass(/\bcontent-init\b/);
+      await expect(page.locator('.splash-title')).toBeVisible();
+      await screen(page, shape, 'news-splash');
+
+      await expect(page.locator('#wrapper .news').first()).toBeVisible();
+      await expect(page.locator('#footer #banner-main')).toBeVisible();
+      await screen(page, shape, 'news-first');
+
+      await detail(page, shape, 'news-detail', '#wrapper .news');
+
+      await tapMenu(page);
+      await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
+      await screen(page, shape, 'news-menu');
+      await pastTapGuard(page);
+      await page.locator('#menuList .menu-cell').nth(1).tap();
+      await expect(page.locator('#wrapper .news')).toHaveCount(2);
+      await screen(page, shape, 'news-short-list');
+
+      await tapMenu(page);
+      await pastTapGuard(page);
+      await page.locator('#menuList .menu-cell', { hasText: 'Alertas' }).tap();
+      await expect(page.locator('#title')).toHaveText('Alertas');
+      await expect(page.locator('#main input, #main button').first()).toBeVisible();
+      await screen(page, shape, 'news-alerts');
+    });
+
+    test('news edition offline', async ({ page, standIn }) => {
+      await startOffline(page);
+      await page.goto(`${standIn.url}index.html`);
+      await expect(page.locator('body')).toHaveClass('content-offline');
+      await expect(page.locator('.offline-title')).toBeVisible();
+      await screen(page, shape, 'news-offline');
+    });
+
+    test('tournament edition without an account', async ({ page, standIn }) => {
+      await openTournament(page, standIn, 'default');
+      await screen(page, shape, 'tournament-start');
+
+      await pastTapGuard(page);
+      await page.locator('.account-btn', { hasText: 'Soy usuario de Zelvo' }).tap();
+      await expect(page.locator('#form-signIn')).toBeVisible();
+      await screen(page, shape, 'tournament-signin');
+      await page.locator('#signIn').tap();
+      await expect(page.locator('.plat-alert-layer')).toBeVisible();
+      await screen(page, shape, 'tournament-alert');
+      await dismissAlert(page, 'Ingresar', /email/);
+
+      await pastTapGuard(page);
+      await page.locator('.account-btn', { hasText: 'Soy nuevo en Zelvo' }).tap();
+      await expect(page.locator('#form-signUp')).toBeVisible();
+      await screen(page, shape, 'tournament-signup');
+    });
+
+    test('tournament edition', async ({ page, standIn }) => {
+      test.setTimeout(120_000);
+      await withClient(page);
+      await openTournament(page, standIn, 'home');
+      await expect(page.locator('.home-banner img, .home-tile img').first()).toBeVisible();
+      await screen(page, shape, 'tournament-home');
+
+      await tapMenu(page);
+      await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
+      await screen(page, shape, 'tournament-menu');
+      await page.locator('#menuList').evaluate((list) => list.closest('.menu-scroller')?.scrollTo(0, 1e6));
+      await screen(page, shape, 'tournament-menu-end');
+      await tapMenu(page);
+      await expect(page.locator('#wrapperM')).toHaveClass(/\bleft\b/);
+
+      await openEntry(page, 'Resultados');
+      await expect(page.locator('#wrapper .match-card, #wrapper .view-msg').first()).toBeVisible();
+      await screen(page, shape, 'tournament-results');
+
+      await openEntry(page, 'Goles');
+      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
+      await screen(page, shape, 'tournament-goals');
+
+      await openEntry(page, 'Minuto a Minuto');
+      await expect(page.locator('#wrapper .match-card, #wrapper .view-msg').first()).toBeVisible();
+      await screen(page, shape, 'tournament-mam');
+      if ((await page.locator('#wrapper .mc-more-btn').count()) > 0) {
+        await detail(page, shape, 'tournament-mam-panel', '#wrapper .mc-more-btn', '#wrapperMaM');
+      }
+
+      await openEntry(page, 'Noticias');
+      await expect(page.locator('#wrapper .news').first()).toBeVisible();
+      await screen(page, shape, 'tournament-news');
+      await detail(page, shape, 'tournament-news-detail', '#wrapper .news');
+
+      await openEntry(page, 'Clasificación');
+      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
+      await screen(page, shape, 'tournament-knockout');
+
+      await openEntry(page, 'Calendario');
+      await expect(page.locator('.calendar').first()).toBeVisible();
+      await screen(page, shape, 'tournament-calendar');
+
+      await openEntry(page, 'Polla');
+      await expect(page.locator('#footer .polla-save')).toHaveText('GUARDAR');
+      await screen(page, shape, 'tournament-pool');
+
+      await openEntry(page, 'Leaderboard');
+      await expect(page.locator('#leaderboard_global_menu')).toBeVisible();
+      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
+      await screen(page, shape, 'tournament-leaderboard');
+
+      await openEntry(page, 'Pronósticos');
+      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
+      await screen(page, shape, 'tournament-predictions');
+
+      standIn.control.setSubscriptions(STORED_CLIENT.id_social_clients, { categories: [307], actions: [] });
+      await openEntry(page, 'Alertas');
+      await expect(page.locator('#check-list-box .alertas-t-row').first()).toBeVisible();
+      await screen(page, shape, 'tournament-alerts');
+
+      await openEntry(page, 'Estadios');
+      await expect(page.locator('.stadium').first()).toBeVisible();
+      await screen(page, shape, 'tournament-stadiums');
+      await detail(page, shape, 'tournament-stadium', '.stadium');
+
+      await openEntry(page, 'Equipos');
+      await expect(page.locator('.teams').first()).toBeVisible();
+      await screen(page, shape, 'tournament-teams');
+
+      await openEntry(page, 'Leyendas');
+      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
+      await screen(page, shape, 'tournament-legends');
+
+      await openEntry(page, 'Historia');
+      await expect(page.locator('.history').first()).toBeVisible();
+      await screen(page, shape, 'tournament-history');
+      await detail(page, shape, 'tournament-history-detail', '.history .reference-row-title');
+    });
+  });
+}
