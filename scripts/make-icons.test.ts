@@ -6,18 +6,20 @@ import { describe, expect, it } from 'vitest';
 import {
   ALPHA_LEVELS,
   buildCss,
+  CONTEXTS,
+  contextsOf,
   cssPath,
-  DENSITY,
+  DENSITIES,
   detailCssPath,
   detailRules,
   iconFile,
   iconRules,
-  maskProperty,
+  maskFile,
   masksDir,
   maskUrl,
   startCssPath,
   startRules,
-  TEXT_SIZE,
+  textSizes,
 } from './make-icons.ts';
 
 const css = readFileSync(cssPath, 'utf8');
@@ -31,7 +33,8 @@ function rules(text: string): { selectors: string[]; body: string }[] {
   return found;
 }
 
-const parsed = rules(css);
+/** The sheet's top-level rules; a media query's come from its block (`@media … {` to a `}` alone on a line). */
+const parsed = rules(css.replace(/@media[^{]*\{[\s\S]*?\n\}/g, ''));
 
 /** The alpha of every pixel of a PNG, read back by letting resvg draw it 1:1. */
 function coverage(png: Buffer, side: number): Uint8Array {
@@ -43,22 +46,59 @@ function coverage(png: Buffer, side: number): Uint8Array {
 }
 const withSelector = (selector: string) => parsed.filter((rule) => rule.selectors.includes(selector));
 
+/** A picture a sheet points at: its pixel ratio (1 for a plain url) and its PNG bytes. */
+interface Candidate {
+  density: number;
+  png: Buffer;
+}
+
+const maskFiles = new Set(readdirSync(masksDir));
+
 /**
- * The pictures a sheet gives a selector, as PNG bytes: a data URL's, or the mask file's the full
- * sheet points at.
+ * The pictures each rule for a selector gives it, one list per rule: a data URL's, or the mask
+ * files of the full sheet's image set with their pixel ratios. A file the sheet names but the
+ * folder lacks comes back empty.
  */
-function picturesOf(list: { selectors: string[]; body: string }[], selector: string): Buffer[] {
+function picturesOf(list: { selectors: string[]; body: string }[], selector: string): Candidate[][] {
   return list
     .filter((rule) => rule.selectors.includes(selector))
     .flatMap((rule) => {
-      const m = rule.body.match(new RegExp(`${maskProperty}:\\s*url\\("([^"]*)"\\)`));
+      const m = rule.body.match(/-webkit-mask-image:\s*([^;]*(?:;base64,[^;]*)?);/);
       if (!m) return [];
-      const data = m[1].match(/^data:image\/png;base64,([A-Za-z0-9+/=]*)$/);
-      if (data) return [Buffer.from(data[1], 'base64')];
-      const file = iconRules.map((rule) => `${rule.icon}.png`).find((name) => m[1] === maskUrl(name));
-      return [file ? readFileSync(join(masksDir, file)) : Buffer.alloc(0)];
+      const data = m[1].match(/^url\("data:image\/png;base64,([A-Za-z0-9+/=]*)"\)$/);
+      if (data) return [[{ density: 1, png: Buffer.from(data[1], 'base64') }]];
+      const set = m[1].match(/^-webkit-image-set\(([\s\S]*)\)$/);
+      if (!set) return [[]];
+      return [
+        [...set[1].matchAll(/url\("([^"]*)"\) (\d)x/g)].map(([, url, density]) => {
+          const file = [...maskFiles].find((name) => url === maskUrl(name));
+          return { density: Number(density), png: file ? readFileSync(join(masksDir, file)) : Buffer.alloc(0) };
+        }),
+      ];
     });
 }
+
+const side = (png: Buffer): number[] => [png.readUInt32BE(16), png.readUInt32BE(20)];
+
+/** Whether a PNG's coverage is its icon's SVG drawn at its size, to within the levels it keeps. */
+function matchesIcon(png: Buffer, icon: string): boolean {
+  const [size] = side(png);
+  const drawn = coverage(png, size);
+  const wanted = new Resvg(readFileSync(iconFile(icon), 'utf8'), { fitTo: { mode: 'width', value: size } }).render()
+    .pixels;
+  let off = 0;
+  let covered = 0;
+  for (let i = 0; i < drawn.length; i++) {
+    off = Math.max(off, Math.abs(drawn[i] - wanted[i * 4 + 3]));
+    if (drawn[i] > 0) covered++;
+  }
+  return off <= Math.ceil(255 / (ALPHA_LEVELS - 1) / 2) + 1 && covered > size * size * 0.02;
+}
+
+/** The 1×, 2× and 3× set of an icon at `cssPixels`, as the full sheet must point at it. */
+const expectedSet = (icon: string, cssPixels: number) =>
+  DENSITIES.map((density) => ({ density, side: [cssPixels * density, cssPixels * density] }));
+const shape = (candidates: Candidate[]) => candidates.map(({ density, png }) => ({ density, side: side(png) }));
 
 describe('icons.css', () => {
   it('is what the generator writes from the current table, with its mask files', () => {
@@ -85,37 +125,68 @@ describe('icons.css', () => {
       const body = withSelector(selector)
         .map((rule) => rule.body)
         .join('');
-      for (const declaration of ['content: ""', 'width: 1em', 'height: 1em', 'background-color: currentColor']) {
+      for (const declaration of [
+        'content: ""',
+        'width: 1em',
+        'height: 1em',
+        'background-color: currentColor',
+        '-webkit-mask-size: contain',
+        '-webkit-mask-repeat: no-repeat',
+      ]) {
         expect(body).toContain(declaration);
       }
-      expect(body).toContain(`-webkit-mask: var(${maskProperty})`);
-      expect(body).toMatch(new RegExp(`(^|[;\\s])mask: var\\(${maskProperty}\\)`));
     });
 
-    it('gets a PNG of its icon, sharp at its largest size', () => {
+    it('gets its icon at the size it is drawn beside text, at 1×, 2× and 3×', () => {
+      const { icon } = iconRules.find((rule) => rule.className === className)!;
       const pictures = picturesOf(parsed, selector);
       expect(pictures).toHaveLength(1);
-      const png = pictures[0];
-      const { icon } = iconRules.find((rule) => rule.className === className)!;
-      const largest = Math.max(
-        ...iconRules.filter((rule) => rule.icon === icon).map((rule) => rule.drawnAt ?? TEXT_SIZE),
-      );
-      const side = DENSITY * largest;
-      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([side, side]);
-
-      // the PNG's coverage is the SVG's, to within the levels it keeps
-      const drawn = coverage(png, side);
-      const wanted = new Resvg(readFileSync(iconFile(icon), 'utf8'), { fitTo: { mode: 'width', value: side } }).render()
-        .pixels;
-      let off = 0;
-      let covered = 0;
-      for (let i = 0; i < drawn.length; i++) {
-        off = Math.max(off, Math.abs(drawn[i] - wanted[i * 4 + 3]));
-        if (drawn[i] > 0) covered++;
-      }
-      expect(off).toBeLessThanOrEqual(Math.ceil(255 / (ALPHA_LEVELS - 1) / 2) + 1);
-      expect(covered).toBeGreaterThan(side * side * 0.02);
+      expect(shape(pictures[0])).toEqual(expectedSet(icon, textSizes().get(icon)!));
+      for (const { png } of pictures[0]) expect(matchesIcon(png, icon), `${icon} ${side(png)}`).toBe(true);
     });
+  });
+
+  // An empty screen's picture (192 px) and the front page's tiles (80 px on a phone, 130 on a
+  // tablet) are drawn far larger than text: those places get their own set, and no other icon
+  // carries one for them.
+  it.each(CONTEXTS.map((context) => [context.kind, context] as const))(
+    'draws icons in the %s place with a set of that size',
+    (_, context) => {
+      for (const rule of iconRules) {
+        const has = contextsOf(rule).includes(context);
+        for (const place of context.selectors) {
+          const selector = place.replace('&', `.${rule.className}`);
+          const plain = picturesOf(parsed, selector);
+          expect(plain.length, selector).toBe(has ? 1 : 0);
+          if (!has) continue;
+          expect(shape(plain[0]), selector).toEqual(expectedSet(rule.icon, context.size));
+          for (const { png } of plain[0]) expect(matchesIcon(png, rule.icon), `${selector} ${side(png)}`).toBe(true);
+          if (!context.wider) continue;
+          const media = css.match(
+            new RegExp(`@media ${context.wider.media.replace(/[()]/g, '\\$&')} \\{([\\s\\S]*?)\\n\\}`),
+          );
+          expect(media, context.wider.media).not.toBeNull();
+          const wide = picturesOf(rules(media?.[1] ?? ''), selector);
+          expect(shape(wide[0] ?? []), `${selector} ${context.wider.media}`).toEqual(
+            expectedSet(rule.icon, context.wider.size),
+          );
+        }
+      }
+      // the front page's own tiles are among them
+      if (context.kind === 'tile') {
+        const tiles = iconRules.filter((rule) => contextsOf(rule).includes(context)).map((rule) => rule.className);
+        expect(tiles).toEqual(
+          expect.arrayContaining(['icon-fechas', 'icon-clasificacion', 'icon-resultados', 'icon-goles_menu']),
+        );
+      }
+    },
+  );
+
+  it('points only at mask files that exist, and the folder holds no other', () => {
+    const named = [...css.matchAll(/url\("\.\/masks\/([^"?]+)\?no-inline"\)/g)].map((m) => m[1]);
+    expect(new Set(named)).toEqual(maskFiles);
+    const sizes = iconRules.map((rule) => maskFile(rule.icon, textSizes().get(rule.icon)! * 3));
+    for (const name of sizes) expect(maskFiles.has(name), name).toBe(true);
   });
 
   it('colours the menu arrow blue and gives glyphicon a base rule', () => {
@@ -154,10 +225,13 @@ describe.each([
 
   it('holds its classes, each as icons.css draws it, and nothing else', () => {
     expect(sheetRules.map((rule) => rule.className).sort()).toEqual(names);
+    // one picture each, the full sheet's 3× one beside text
     for (const name of names) {
       const [early, full] = [earlyParsed, parsed].map((list) => picturesOf(list, `.${name}::before`));
       expect(early).toHaveLength(1);
-      expect(early[0].equals(full[0]), name).toBe(true);
+      expect(early[0]).toHaveLength(1);
+      const threeTimes = full[0]?.find((candidate) => candidate.density === 3);
+      expect(threeTimes && early[0][0]?.png.equals(threeTimes.png), name).toBe(true);
     }
     const drawn = [...selectorsOf(earlyParsed)].filter((selector) => selector.endsWith('::before'));
     expect(drawn.sort()).toEqual(names.map((name) => `.${name}::before`).sort());

@@ -13,11 +13,15 @@
  * (src/shell/styles/masks/), fetched the first time an element shows it, so the sheet itself stays
  * a few kilobytes on the tournament's start path; the two early sheets carry their few pictures
  * as data URLs, so the news header and detail draw them with the sheet. The PNGs are drawn here from
- * the SVGs at three times the largest size the app shows each icon at (`drawnAt`): a raster mask
- * is decoded off the main thread, where an SVG mask makes the browser build an SVG document for
- * every picture the first time an element uses it. A mask reads only coverage, so each PNG holds
- * nothing but 16 levels of alpha (4-bit indexed). Pictures used by several classes are written
- * once, for a selector list, at the largest size any of them needs.
+ * the SVGs at the sizes the app draws each icon at, once per pixel ratio (1×, 2×, 3×), and the sheet
+ * hands them to the browser as an image set, so a screen fetches the one its pixel ratio needs: a
+ * raster mask is decoded off the main thread, where an SVG mask makes the browser build an SVG
+ * document for every picture the first time an element uses it. An icon beside text is drawn at
+ * up to `drawnAt`; a menu or category glyph is also the big picture of an empty screen
+ * (`.view-icon`), and the front page's tiles draw theirs larger still: those places take their
+ * own, larger set (`CONTEXTS`). A mask reads only coverage, so each PNG holds nothing but 16
+ * levels of alpha (4-bit indexed). Pictures used by several classes are written once, for a
+ * selector list, at the largest size any of them needs.
  */
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -45,20 +49,45 @@ export interface IconRule {
    * header of an open detail, icons-detail.css).
    */
   early?: 'start' | 'detail';
-  /** The largest size, in CSS pixels, the app draws the icon at; TEXT_SIZE when left out. */
+  /** The largest size, in CSS pixels, the app draws the icon at beside text; TEXT_SIZE when left out. */
   drawnAt?: number;
+  /** Also drawn big: as the picture of an empty screen (`view`), or on a front page tile too (`tile`). */
+  large?: 'view' | 'tile';
 }
 
-/** Icons beside text: header buttons (up to 28 px), the pool's arrows (30 px), tabs and captions. */
+/** Icons beside text: header buttons and menu rows (24 px), the pool's arrows (30 px), tabs and captions. */
 export const TEXT_SIZE = 32;
+/** Pixel ratios a picture is written for: each size drawn at 1×, 2× and 3×. */
+export const DENSITIES = [1, 2, 3] as const;
+
 /**
- * A menu entry's or news category's glyph: besides the menu row it is the big picture of an empty
- * or unavailable screen (`.view-icon`, 12em of 16 px) and the front page's tiles (up to 130 px).
+ * The places that draw an icon larger than text, each with the custom property its picture set
+ * comes in and the size it is drawn at there, in CSS pixels. A menu entry's or news category's
+ * glyph is the big picture of an empty or unavailable screen (`.view-icon`, 12em of 16 px); the
+ * front page's tiles draw theirs at 5em of 16 px on a phone and up to 8em on a tablet (100 px on
+ * an 800-pixel tablet, 130 at most), and the tablet size comes with the media query.
  */
-export const GLYPH_SIZE = 192;
-/** Pixels of the PNG per CSS pixel of the largest size drawn. */
-export const DENSITY = 3;
-const glyph = { drawnAt: GLYPH_SIZE } as const;
+export interface IconContext {
+  kind: 'view' | 'tile';
+  /** Where the icon's element sits there: `&` stands for its class (`.icon-…`). */
+  selectors: readonly string[];
+  size: number;
+  /** A larger size where this media query holds. */
+  wider?: { media: string; size: number };
+}
+
+export const CONTEXTS: readonly IconContext[] = [
+  { kind: 'view', selectors: ['.view-icon&::before'], size: 192 },
+  {
+    kind: 'tile',
+    selectors: ['.home-tile-icon > &::before', '.home-news-missing > &::before'],
+    size: 80,
+    wider: { media: '(min-width: 641px)', size: 130 },
+  },
+];
+
+const glyph = { large: 'view' } as const;
+const tile = { large: 'tile' } as const;
 
 export const iconRules: readonly IconRule[] = [
   // header and shell
@@ -82,7 +111,7 @@ export const iconRules: readonly IconRule[] = [
   // tournament edition
   { className: 'icon-home', icon: 'house' },
   { className: 'icon-calendario', icon: 'calendar3' },
-  { className: 'icon-resultados', icon: 'list-ol', ...glyph },
+  { className: 'icon-resultados', icon: 'list-ol', ...tile },
   { className: 'icon-minuto', icon: 'stopwatch' },
   { className: 'icon-goles', icon: 'bullseye' },
   { className: 'icon-llaves', icon: 'diagram-3' },
@@ -95,15 +124,15 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-equipos', icon: 'people' },
   { className: 'icon-leyendas', icon: 'star' },
   { className: 'icon-historia', icon: 'book' },
-  { className: 'icon-noticias', icon: 'newspaper', ...glyph },
+  { className: 'icon-noticias', icon: 'newspaper', ...tile },
   { className: 'icon-ingresar', icon: 'box-arrow-in-right' },
   { className: 'icon-registro', icon: 'person-plus' },
   { className: 'icon-facebook', icon: 'facebook' },
   // the tournament menu, front page and its screens
   { className: 'icon-home_menu', icon: 'house-door', ...glyph },
-  { className: 'icon-goles_menu', icon: 'bullseye', ...glyph },
+  { className: 'icon-goles_menu', icon: 'bullseye', ...tile },
   { className: 'icon-noticias_menu', icon: 'newspaper', ...glyph },
-  { className: 'icon-clasificacion', icon: 'diagram-3', ...glyph },
+  { className: 'icon-clasificacion', icon: 'diagram-3', ...tile },
   { className: 'icon-polla_menu', icon: 'ticket-perforated', ...glyph },
   { className: 'icon-pronosticos_menu', icon: 'graph-up-arrow', ...glyph },
   { className: 'icon-polemicas_menu', icon: 'chat-square-quote', ...glyph },
@@ -114,7 +143,7 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-lupa', icon: 'search' },
   // match centre
   { className: 'icon-minutoaminuto', icon: 'stopwatch', ...glyph },
-  { className: 'icon-fechas', icon: 'calendar-week', ...glyph },
+  { className: 'icon-fechas', icon: 'calendar-week', ...tile },
   { className: 'icon-paises', icon: 'globe-americas' },
   { className: 'icon-fases', icon: 'diagram-3', ...glyph },
   // older markup written for the glyphicon set
@@ -132,9 +161,6 @@ export const iconRules: readonly IconRule[] = [
   { className: 'glyphicon-cloud-upload', icon: 'cloud-upload', ...glyph },
   { className: 'glyphicon-facetime-video', icon: 'camera-video' },
 ];
-
-/** The custom property that carries each class's picture into the shared mask declaration. */
-export const maskProperty = '--icon-mask';
 
 export function iconFile(icon: string): string {
   return join(packageDir, 'icons', `${icon}.svg`);
@@ -202,8 +228,10 @@ export interface BuildOptions {
    */
   baseRules?: boolean;
   /**
-   * Takes the pictures as files (by file name, in masksDir): the sheet points at them instead of
-   * carrying them as data URLs. Without it every picture is a data URL.
+   * Takes the pictures as files (by file name, in masksDir): the sheet points at them, one set of
+   * 1×, 2× and 3× files per size drawn. Without it the sheet carries one picture per class as a
+   * data URL, the 3× one beside text: an early sheet comes with the first screen, where two more
+   * pictures per icon would cost more bytes than a lower pixel ratio saves.
    */
   files?: Map<string, Buffer>;
 }
@@ -211,16 +239,30 @@ export interface BuildOptions {
 /** The full sheet's address of a picture file; `no-inline` keeps the bundler from folding it back in. */
 export const maskUrl = (file: string): string => `./masks/${file}?no-inline`;
 
+/** The file of an icon's picture of `pixels` a side. */
+export const maskFile = (icon: string, pixels: number): string => `${icon}-${pixels}.png`;
+
+/** The larger places a row's icon is drawn in: a tile's glyph is an empty screen's picture too. */
+export function contextsOf(rule: IconRule): IconContext[] {
+  return CONTEXTS.filter((context) => (context.kind === 'view' ? rule.large !== undefined : rule.large === 'tile'));
+}
+
+/** The size, in CSS pixels, each icon is drawn at beside text: the largest of its rows in the whole table. */
+export function textSizes(): Map<string, number> {
+  const size = new Map<string, number>();
+  for (const rule of iconRules) size.set(rule.icon, Math.max(size.get(rule.icon) ?? 0, rule.drawnAt ?? TEXT_SIZE));
+  return size;
+}
+
 export function buildCss(
   rules: readonly IconRule[] = iconRules,
   { readIcon = (icon) => readFileSync(iconFile(icon), 'utf8'), baseRules = true, files }: BuildOptions = {},
 ): string {
-  const byIcon = new Map<string, string[]>();
-  for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule.className]);
-  // a picture is drawn for the largest use of its icon in the whole table, so an early sheet's
-  // picture is the same as the full sheet's
-  const size = new Map<string, number>();
-  for (const rule of iconRules) size.set(rule.icon, Math.max(size.get(rule.icon) ?? 0, rule.drawnAt ?? TEXT_SIZE));
+  const byIcon = new Map<string, IconRule[]>();
+  for (const rule of rules) byIcon.set(rule.icon, [...(byIcon.get(rule.icon) ?? []), rule]);
+  // drawn for the largest use of its icon in the whole table, so an early sheet's picture is one
+  // of the full sheet's
+  const size = textSizes();
 
   const shared = [
     `${rules.map((rule) => before(rule.className)).join(',\n')} {`,
@@ -230,8 +272,9 @@ export function buildCss(
     '  height: 1em;',
     '  vertical-align: -0.125em;',
     '  background-color: currentColor;',
-    `  -webkit-mask: var(${maskProperty}) center / contain no-repeat;`,
-    `  mask: var(${maskProperty}) center / contain no-repeat;`,
+    '  -webkit-mask-position: center;',
+    '  -webkit-mask-size: contain;',
+    '  -webkit-mask-repeat: no-repeat;',
     '}',
   ].join('\n');
 
@@ -239,15 +282,57 @@ export function buildCss(
   const glyphiconBase = ['.glyphicon {', '  display: inline-block;', '  line-height: 1;', '  font-style: normal;', '}'];
   const arrow = ['.icon-flechaazul {', '  color: #1e6fd9;', '}'];
 
-  const pictures = [...byIcon].map(([icon, classes]) => {
-    const png = maskPng(readIcon(icon), DENSITY * (size.get(icon) ?? TEXT_SIZE));
-    files?.set(`${icon}.png`, png);
-    const url = files ? `url("${maskUrl(`${icon}.png`)}")` : `url("data:image/png;base64,${png.toString('base64')}")`;
-    return `${classes.map(before).join(',\n')} {\n  ${maskProperty}: ${url};\n}`;
-  });
+  /**
+   * The declaration that gives an icon its picture at `cssPixels`. Every engine the app runs in
+   * reads the prefixed mask and image set (the unprefixed mask is their alias), and one
+   * declaration keeps the sheets small. The set is written straight into it, never through a
+   * custom property: the minifier rewrites 1x as 1dppx inside one, which older WebKit does not read.
+   */
+  const picture = (icon: string, cssPixels: number, indent: string): string => {
+    const svg = readIcon(icon);
+    if (!files) {
+      const png = maskPng(svg, cssPixels * DENSITIES[DENSITIES.length - 1]);
+      return `${indent}-webkit-mask-image: url("data:image/png;base64,${png.toString('base64')}");`;
+    }
+    // one candidate a line, as the formatter writes a list this long
+    const candidates = DENSITIES.map((density) => {
+      const name = maskFile(icon, cssPixels * density);
+      if (!files.has(name)) files.set(name, maskPng(svg, cssPixels * density));
+      return `${indent}  url("${maskUrl(name)}") ${density}x`;
+    }).join(',\n');
+    return `${indent}-webkit-mask-image: -webkit-image-set(\n${candidates}\n${indent});`;
+  };
+  const block = (selectors: readonly string[], body: string, indent = ''): string =>
+    `${indent}${selectors.join(`,\n${indent}`)} {\n${body}\n${indent}}`;
+
+  const pictures: string[] = [];
+  const places: string[] = [];
+  const wider = new Map<string, string[]>();
+  for (const [icon, iconRows] of byIcon) {
+    pictures.push(
+      block(
+        iconRows.map((rule) => before(rule.className)),
+        picture(icon, size.get(icon) ?? TEXT_SIZE, '  '),
+      ),
+    );
+    // The larger places come with the full sheet only: the early sheets' icons are never drawn
+    // there before it has come.
+    if (!files) continue;
+    for (const context of [...new Set(iconRows.flatMap(contextsOf))]) {
+      const selectors = iconRows
+        .filter((rule) => contextsOf(rule).includes(context))
+        .flatMap((rule) => context.selectors.map((place) => place.replace('&', `.${rule.className}`)));
+      places.push(block(selectors, picture(icon, context.size, '  ')));
+      if (context.wider) {
+        const rule = block(selectors, picture(icon, context.wider.size, '    '), '  ');
+        wider.set(context.wider.media, [...(wider.get(context.wider.media) ?? []), rule]);
+      }
+    }
+  }
+  const media = [...wider].map(([query, list]) => `@media ${query} {\n${list.join('\n\n')}\n}`);
 
   const base = baseRules ? [glyphiconBase.join('\n'), arrow.join('\n')] : [];
-  return `${[licenceNote(), shared, ...base, ...pictures].join('\n\n')}\n`;
+  return `${[licenceNote(), shared, ...base, ...pictures, ...places, ...media].join('\n\n')}\n`;
 }
 
 function main(): void {
