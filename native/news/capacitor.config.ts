@@ -22,6 +22,11 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Drawn edge to edge under the phone's bars: the page reads their sizes from env() and, on
+    // Android web views that do not report them there, from the --safe-area-inset-* variables the
+    // shell injects ('css'). The status bar's icons are light over the dark header ('DARK' is the
+    // style for a dark background); the navigation bar follows each screen (platform systemBars).
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover', style: 'DARK' },
     // A notification that arrives while the app is open is shown too (iOS), besides reaching the app.
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },

@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { dismissAlert } from './accountsFixtures.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { expectAccessible, pastTapGuard, startOffline, transitionsDone } from './helpers.ts';
-import { expectScreenClearOfBars, SHAPES, type Shape, useShape } from './insets.ts';
+import { emulateInsets, expectScreenClearOfBars, SHAPES, type Shape, screenUnderBars, useShape } from './insets.ts';
 import { newsItem, twoCategories } from './newsFixtures.ts';
 import { openEntry, openTournament, STORED_CLIENT, withClient } from './tournamentFixtures.ts';
 
@@ -192,3 +192,108 @@ for (const shape of Object.values(SHAPES)) {
     });
   });
 }
+
+test.describe('the keyboard', () => {
+  // The keyboard takes the lower part of the view, as Android's resizing web view shows it; with it
+  // shown the phone reports no home indicator under the app.
+  const KEYBOARD = { width: 360, height: 420 };
+
+  /** What of the element lies outside the part of the screen that header and keyboard leave. */
+  async function hidden(page: Page, selector: string): Promise<string | null> {
+    const box = await page.locator(selector).boundingBox();
+    const header = await page.locator('#header').boundingBox();
+    if (!box || !header) return `${selector}: no box`;
+    if (box.y < header.y + header.height) return `${selector} under the header (top ${box.y})`;
+    if (box.y + box.height > KEYBOARD.height) return `${selector} under the keyboard (bottom ${box.y + box.height})`;
+    return null;
+  }
+
+  for (const { form, open, fields, button } of [
+    { form: '#form-signIn', open: 'Soy usuario de Zelvo', fields: ['#email', '#password'], button: '#signIn' },
+    {
+      form: '#form-signUp',
+      open: 'Soy nuevo en Zelvo',
+      fields: ['#email', '#surname', '#password'],
+      button: '#signUp',
+    },
+  ]) {
+    test(`${form}: the field typed and the form's button stay above the keyboard`, async ({ page, standIn }) => {
+      await useShape(page, SHAPES.phone);
+      await openTournament(page, standIn, 'default');
+      await pastTapGuard(page);
+      await page.locator('.account-btn', { hasText: open }).tap();
+      await expect(page.locator(form)).toBeVisible();
+      for (const field of fields) {
+        await useShape(page, SHAPES.phone);
+        await page.locator(`${form} ${field}`).focus();
+        await page.setViewportSize(KEYBOARD);
+        await emulateInsets(page, { top: 47, right: 0, bottom: 0, left: 0 });
+        await expect.poll(() => hidden(page, `${form} ${field}`)).toBeNull();
+        expect(await hidden(page, button)).toBeNull();
+        await page.keyboard.type('abc1');
+        await expect(page.locator(`${form} ${field}`)).toHaveValue('abc1');
+      }
+      await screen(page, SHAPES.phone, `keyboard-${form.slice(6)}`);
+    });
+  }
+});
+
+test.describe('the bar check', () => {
+  const BARS = SHAPES.phone.insets;
+  const page = (body: string) => `<!doctype html><html><head>
+    <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+    <style>body{margin:0;height:100vh;overflow:hidden;font:16px sans-serif}
+    .list{position:fixed;inset:60px 0 0 0;overflow-y:auto}.list p{height:100px;margin:0;display:flex;align-items:flex-end}</style>
+    </head><body>${body}</body></html>`;
+  const cases: Array<[string, string, string[]]> = [
+    [
+      'a button in the status bar',
+      '<button style="position:fixed;top:5px;left:10px">Menú</button>',
+      ['top: button', 'top: text in button'],
+    ],
+    [
+      'a text over the home indicator',
+      '<p style="position:fixed;bottom:0;left:10px;margin:0">Pie</p>',
+      ['bottom: text in p'],
+    ],
+    [
+      'a picture with a text alternative at the bottom edge',
+      '<img alt="Publicidad" width="100" height="30" style="position:fixed;bottom:0" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+      ['bottom: img'],
+    ],
+    [
+      'a decorative full-bleed picture and a background colour',
+      '<img alt="" style="position:fixed;inset:0;width:100%;height:100%" src="data:image/gif;base64,R0lGODlhAQABAAAAACw="><div style="position:fixed;inset:0 0 auto 0;height:80px;background:navy"></div>',
+      [],
+    ],
+    [
+      'a text covered by an opaque bar of the app',
+      '<p style="position:fixed;top:10px;margin:0">Debajo</p><div style="position:fixed;inset:0 0 auto 0;height:60px;background:#fff"></div>',
+      [],
+    ],
+    [
+      'a text cut away by its own box',
+      '<p style="position:fixed;top:0;height:50px;padding-top:50px;overflow:hidden;margin:0">Fuera</p>',
+      [],
+    ],
+    [
+      'a list whose last row cannot leave the home indicator',
+      `<div class="list">${'<p>Fila</p>'.repeat(12)}</div>`,
+      ['scrolled to the end, bottom: text in p'],
+    ],
+    [
+      'a list with room under its last row',
+      `<div class="list" style="padding-bottom:34px">${'<p>Fila</p>'.repeat(12)}</div>`,
+      [],
+    ],
+  ];
+  for (const [name, body, expected] of cases) {
+    test(name, async ({ page: tab }) => {
+      await useShape(tab, SHAPES.phone);
+      await tab.setContent(page(body));
+      await expect(tab.locator('body')).toBeVisible();
+      const found = (await screenUnderBars(tab, BARS)).map((line) => line.replace(/[.#«].*$/, '').trim());
+      expect(found).toEqual(expected);
+    });
+  }
+});

@@ -88,19 +88,6 @@ export async function findUnderBars(page: Page, insets: Insets): Promise<UnderBa
   return page.evaluate(checkScreen, insets);
 }
 
-/** Fails when anything on the screen shown lies under a bar. */
-export async function expectClearOfBars(page: Page, insets = emulatedInsets(page)): Promise<void> {
-  if (!insets) throw new Error('expectClearOfBars: no insets emulated on this page');
-  const found = await findUnderBars(page, insets);
-  // Soft: a walk goes on to its next screens and reports them all.
-  expect
-    .soft(
-      found.map((f) => `${f.bar}: ${f.what} «${f.text}» at ${f.box.join(',')}`),
-      'texts, pictures or controls under a system bar',
-    )
-    .toEqual([]);
-}
-
 /** Runs in the page. Kept self-contained: Playwright sends its source text. */
 function checkScreen(insets: { top: number; right: number; bottom: number; left: number }) {
   type Bar = 'top' | 'right' | 'bottom' | 'left';
@@ -269,11 +256,13 @@ function checkScreen(insets: { top: number; right: number; bottom: number; left:
 }
 
 /**
- * Checks the screen as it rests, then with each scrolling list at its end, and puts the lists back.
- * The screen must be drawn: call it after a web-first assertion has seen it.
+ * What lies under a bar on the screen shown, as it rests and then with each scrolling list at its
+ * end (the lists are put back afterwards), each finding as one line. The screen must be drawn: call
+ * it after a web-first assertion has seen it.
  */
-export async function expectScreenClearOfBars(page: Page, insets = emulatedInsets(page)): Promise<void> {
-  await expectClearOfBars(page, insets);
+export async function screenUnderBars(page: Page, insets: Insets): Promise<string[]> {
+  const lines = (found: UnderBar[]) => found.map((f) => `${f.bar}: ${f.what} «${f.text}» at ${f.box.join(',')}`);
+  const atRest = lines(await findUnderBars(page, insets));
   const moved = await page.evaluate(() => {
     const lists = [...document.querySelectorAll<HTMLElement>('*')].filter((node) => {
       const style = getComputedStyle(node);
@@ -289,10 +278,11 @@ export async function expectScreenClearOfBars(page: Page, insets = emulatedInset
     }
     return lists.length;
   });
-  if (moved === 0) return;
+  if (moved === 0) return atRest;
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   try {
-    await expectClearOfBars(page, insets);
+    const atEnd = lines(await findUnderBars(page, insets)).map((line) => `scrolled to the end, ${line}`);
+    return [...atRest, ...atEnd];
   } finally {
     await page.evaluate(() => {
       for (const list of document.querySelectorAll<HTMLElement>('[data-insets-scroll-top]')) {
@@ -301,4 +291,13 @@ export async function expectScreenClearOfBars(page: Page, insets = emulatedInset
       }
     });
   }
+}
+
+/**
+ * Fails (softly: a walk goes on to its next screens and reports them all) when a text, picture or
+ * control of the screen shown lies under one of the bars emulated on the page.
+ */
+export async function expectScreenClearOfBars(page: Page, insets = emulatedInsets(page)): Promise<void> {
+  if (!insets) throw new Error('expectScreenClearOfBars: no insets emulated on this page');
+  expect.soft(await screenUnderBars(page, insets), 'texts, pictures or controls under a system bar').toEqual([]);
 }

@@ -1,4 +1,5 @@
 import { render, type TemplateResult } from 'lit-html';
+import { keepFieldsAboveKeyboard } from '../../shell/page/keyboard.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { setMenuButtonBack } from '../../shell/page/panels.ts';
 import { bindAccountTaps } from './taps.ts';
@@ -15,5 +16,7 @@ export function mountForm(context: PageContext, layout: TemplateResult): PageOps
   render(layout, host);
   context.root.append(host);
   setMenuButtonBack(true);
+  const scroller = host.querySelector<HTMLElement>('.account-scroll');
+  if (scroller) context.onLeave?.(keepFieldsAboveKeyboard(scroller));
   return {};
 }
