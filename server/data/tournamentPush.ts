@@ -30,7 +30,7 @@ const TEAMS: readonly [string, string][] = [
   ['523', 'Croacia'],
   ['3065', 'Ecuador'],
   ['413', 'España'],
-  ['3019', 'Usa'],
+  ['3019', 'Estados Unidos'],
   ['461', 'Francia'],
   ['3025', 'Ghana'],
   ['3012', 'Grecia'],

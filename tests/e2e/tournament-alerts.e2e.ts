@@ -102,9 +102,6 @@ test('saving with every toggle off sends an empty action list, keeps the categor
     await pastTapGuard(page);
   }
   await expect(rows(page).nth(6).locator('.glyphicon')).toHaveClass(/glyphicon-unchecked/);
-  // "Agregar" does nothing.
-  await page.getByRole('button', { name: 'Agregar' }).tap();
-  await pastTapGuard(page);
   await expect(page.locator('#equipos img')).toHaveCount(2);
   expect(standIn.control.requests({ path: UPDATE })).toHaveLength(0);
 
@@ -149,4 +146,77 @@ test('an info answer that refuses the client shows the load alert instead of an 
   await openAlerts(page, standIn);
   await expect(alertBox(page)).toContainText('Error cargando las alertas');
   await expect(rows(page)).toHaveCount(0);
+});
+
+test.describe('following a team', () => {
+  const picker = (page: Page) => page.getByRole('dialog', { name: 'Seguir a un equipo' });
+  const flags = (page: Page) => page.locator('#equipos img');
+
+  test('"Agregar" lists the teams not followed in Spanish order; a search and a tap follow one, a flag tap unfollows', async ({
+    page,
+    standIn,
+  }) => {
+    await openAlerts(page, standIn, { categories: [], actions: [], idClient: CLIENT });
+    await expect(flags(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Agregar' }).tap();
+    const choices = picker(page).locator('.alertas-t-choice');
+    await expect(choices).toHaveCount(30);
+    await expect(choices.nth(4)).toHaveText('Bélgica');
+    await expect(choices.nth(5)).toHaveText('Bosnia y Hna.');
+    await expect(choices.nth(6)).toHaveText('Camerún');
+    await expect(picker(page).getByRole('searchbox', { name: 'Buscar por nombre' })).toBeFocused();
+    await expectAccessible(page);
+    await page.keyboard.type('japon');
+    await expect(choices).toHaveText(['Japón']);
+    await picker(page).getByRole('searchbox').fill('zzz');
+    await expect(picker(page)).toContainText('Ningún equipo coincide con la búsqueda.');
+    await picker(page).getByRole('searchbox').fill('MÉX');
+    await expect(choices).toHaveText(['México']);
+    await expect(choices.first().locator('img')).toHaveAttribute('src', 'img/flags/mx-lgflag.png');
+    await pastTapGuard(page);
+    await choices.first().tap();
+
+    const [followed] = await waitForBodies(standIn, UPDATE);
+    expect(followed).toEqual({
+      categories: [307, 316, 326].map((category) => ({ category })),
+      actions: [],
+      idClient: CLIENT,
+    });
+    await expect(picker(page)).toHaveCount(0);
+    await expect(flags(page)).toHaveCount(3);
+    await expect(flags(page).nth(2)).toHaveAttribute('alt', 'México');
+    await expect(page.locator('.alertas-t-status')).toHaveText('Ahora sigues a México.');
+
+    await pastTapGuard(page);
+    await page.getByRole('button', { name: 'Dejar de seguir a Brasil' }).tap();
+    const question = page.getByRole('alertdialog', { name: 'Países favoritos' });
+    await expect(question).toContainText('¿Dejar de seguir a Brasil?');
+    await question.getByRole('button', { name: 'Dejar de seguir' }).tap();
+    await expect(flags(page)).toHaveCount(2);
+    await expect(flags(page).nth(0)).toHaveAttribute('alt', 'España');
+    await expect(flags(page).nth(1)).toHaveAttribute('alt', 'México');
+    const bodies = standIn.control.requests({ path: UPDATE }).map((entry) => entry.body);
+    expect(bodies.at(-1)).toEqual({
+      categories: [316, 326].map((category) => ({ category })),
+      actions: [],
+      idClient: CLIENT,
+    });
+    await expect(page.locator('.alertas-t-status')).toHaveText('Ya no sigues a Brasil.');
+  });
+
+  test('a follow the server refuses leaves the flags as they were and says so', async ({ page, standIn }) => {
+    await openAlerts(page, standIn, { categories: [], actions: [], idClient: CLIENT });
+    await expect(flags(page)).toHaveCount(2);
+    standIn.control.override({ path: UPDATE, mode: 'fail', status: 500, times: 1 });
+    await page.getByRole('button', { name: 'Agregar' }).tap();
+    await pastTapGuard(page);
+    await picker(page).getByRole('button', { name: 'Chile' }).tap();
+    await expect(alertBox(page)).toContainText('No se pudo guardar el cambio de equipos');
+    await alertBox(page).getByRole('button', { name: 'OK' }).tap();
+    await expect(flags(page)).toHaveCount(2);
+    await pastTapGuard(page);
+    await page.getByRole('button', { name: 'Guardar alertas' }).tap();
+    const bodies = await waitForBodies(standIn, UPDATE, 2);
+    expect(bodies.at(-1)).toMatchObject({ categories: [307, 316].map((category) => ({ category })) });
+  });
 });

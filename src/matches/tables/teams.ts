@@ -31,7 +31,7 @@ const rows: readonly (readonly [string, string, string, string])[] = [
   ['Croacia', 'CRO', 'hr-lgflag.png', '523'],
   ['Ecuador', 'ECU', 'ec-lgflag.png', '3065'],
   ['España', 'ESP', 'sp-lgflag.png', '413'],
-  ['Usa', 'USA', 'us-lgflag.png', '3019'],
+  ['Estados Unidos', 'USA', 'us-lgflag.png', '3019'],
   ['Francia', 'FRA', 'fr-lgflag.png', '461'],
   ['Ghana', 'GHA', 'gh-lgflag.png', '3025'],
   ['Grecia', 'GRE', 'gr-lgflag.png', '3012'],

@@ -17,6 +17,18 @@ export function mount(context: PageContext): PageOps {
   const content = host.querySelector<HTMLElement>('.scroller') ?? host;
   const controller = new TournamentAlertsController(context, content);
   controller.start();
+  // The team picker's search follows every keystroke; Escape closes the picker.
+  host.addEventListener('input', (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.matches('.alertas-t-search-input')) {
+      controller.search(event.target.value);
+    }
+  });
+  host.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape' && host.querySelector('.alertas-t-picker')) {
+      event.preventDefault();
+      controller.closePicker();
+    }
+  });
   void showPushNotice(host);
   return { controller };
 }

@@ -17,4 +17,20 @@ export function bindTournamentAlertTaps(): void {
     if (preventBadClick(event)) return;
     shownTournamentAlerts()?.save();
   });
+  bindTap('alertas-t-add', '.alertas-torneo .alertas-t-add', 'click', (event) => {
+    if (preventBadClick(event)) return;
+    shownTournamentAlerts()?.openPicker();
+  });
+  bindTap('alertas-t-close', '.alertas-torneo .alertas-t-close', 'click', (event) => {
+    event.preventDefault();
+    shownTournamentAlerts()?.closePicker();
+  });
+  bindTap('alertas-t-choice', '.alertas-torneo .alertas-t-choice', 'click', (event, element) => {
+    if (preventBadClick(event)) return;
+    shownTournamentAlerts()?.follow(element.dataset.id);
+  });
+  bindTap('alertas-t-flag', '.alertas-torneo .alertas-t-flag', 'click', (event, element) => {
+    if (preventBadClick(event)) return;
+    shownTournamentAlerts()?.askUnfollow(element.dataset.id);
+  });
 }
