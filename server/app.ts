@@ -19,6 +19,7 @@ import { tournamentRoutes } from './routes/tournament.ts';
 import { tournamentPushRoutes } from './routes/tournamentPush.ts';
 import { webServerRoutes } from './routes/webServer.ts';
 import type { StandInState } from './state.ts';
+import { validators } from './validators.ts';
 
 /** Base paths of the stand-in services; requests to them are logged and can be overridden. */
 export const SERVICE_PREFIXES = [
@@ -51,7 +52,7 @@ export interface AppOptions {
 const PREFLIGHT_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET,POST,OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Headers': 'Content-Type, If-None-Match, If-Modified-Since',
   'Access-Control-Max-Age': '600',
 };
 
@@ -64,6 +65,8 @@ const cors: MiddlewareHandler = async (c, next) => {
     c.res = new Response(c.res.body, c.res);
     c.res.headers.set('Access-Control-Allow-Origin', '*');
   }
+  // Pages of other origins may read the validators, to send them back.
+  c.res.headers.set('Access-Control-Expose-Headers', 'ETag, Last-Modified');
 };
 
 function requestLog(state: StandInState): MiddlewareHandler {
@@ -159,6 +162,8 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   if (options.log) app.use('*', accessLog(options.log));
   app.use('*', requestLog(state));
   app.use('*', overrides(state));
+  // Overridden answers (failures, replacements) go out as given, without validators.
+  app.use('*', validators);
 
   app.route(CONTROL_PREFIX, controlRoutes(control));
   app.route('/app', appServerRoutes(state));

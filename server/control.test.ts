@@ -174,7 +174,7 @@ describe('CORS', () => {
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,OPTIONS');
-    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type, If-None-Match, If-Modified-Since');
   });
 
   it('puts the allow-origin header on answers, errors and pictures too', async () => {

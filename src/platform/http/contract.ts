@@ -13,6 +13,11 @@ export interface HttpRequestOptions {
   responseKind: ResponseKind;
   /** Abort the request after this many milliseconds; 0 or absent: no time-out. */
   timeoutMs?: number;
+  /**
+   * GET only: keep the answer's validators (ETag, Last-Modified) and send them back next time; an
+   * answer the server says is unchanged (304) then resolves as the kept one did.
+   */
+  revalidate?: boolean;
 }
 
 /** Why a request failed: no answer, a non-2xx answer, an unreadable answer, the time-out, or `abort()`. */

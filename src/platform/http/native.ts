@@ -1,5 +1,6 @@
 import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { type HttpClient, HttpFailure, type HttpRequest, type HttpRequestOptions } from './contract.ts';
+import { KeptAnswers } from './keptAnswers.ts';
 import { parseBody } from './parse.ts';
 
 /** The part of the native HTTP plug-in the client uses. */
@@ -20,9 +21,12 @@ function bodyText(data: unknown): string {
  * addresses (settings that follow the page, as in a development build against the stand-in). It fails for the same reasons as the browser client: 'status' for a
  * non-2xx answer, 'parse' for an unreadable one, 'timeout' and 'abort' from its own timer and
  * `abort()`, 'network' for everything else. The plug-in cannot cancel a request, so an answer that
- * arrives after the time-out or `abort()` is dropped.
+ * arrives after the time-out or `abort()` is dropped. A request with `revalidate` sends back the
+ * validators of the address's last answer; a 304 then reads as that answer.
  */
 export class NativeHttpClient implements HttpClient {
+  readonly #kept = new KeptAnswers();
+
   constructor(
     private readonly http: NativeHttpLike,
     private readonly local: HttpClient,
@@ -51,10 +55,11 @@ export class NativeHttpClient implements HttpClient {
     if (ms > 0)
       timer = setTimeout(() => settle({ failure: new HttpFailure('timeout', `Sin respuesta en ${ms} ms`) }), ms);
 
+    const revalidate = options.revalidate === true && options.method === 'GET';
     const call: HttpOptions = {
       url,
       method: options.method,
-      headers: { 'Content-Type': options.contentType },
+      headers: { 'Content-Type': options.contentType, ...(revalidate ? this.#kept.conditions(url) : {}) },
       // Read as text and parsed here, so XML and bad JSON fail exactly as in the browser.
       responseType: 'text',
     };
@@ -72,7 +77,7 @@ export class NativeHttpClient implements HttpClient {
     started.then(
       (response) => {
         try {
-          settle({ value: answerOf(response, options) });
+          settle({ value: this.#answerOf(url, response, options, revalidate) });
         } catch (error) {
           settle({ failure: asFailure(error, ms) });
         }
@@ -82,6 +87,17 @@ export class NativeHttpClient implements HttpClient {
     return { result, abort: () => settle({ failure: new HttpFailure('abort', 'Petición cancelada') }) };
   }
 
+  #answerOf(url: string, response: HttpResponse, options: HttpRequestOptions, revalidate: boolean): unknown {
+    const status = Number(response?.status);
+    const kept = revalidate && status === 304 ? this.#kept.unchanged(url) : null;
+    if (kept !== null) return parseBody(kept, options.responseKind);
+    if (!(status >= 200 && status < 300)) throw new HttpFailure('status', `Respuesta HTTP ${status}`, status || 0);
+    const text = bodyText(response.data);
+    const value = parseBody(text, options.responseKind);
+    if (revalidate) this.#kept.keep(url, text, (name) => headerOf(response.headers, name));
+    return value;
+  }
+
   private isPackageFile(url: string): boolean {
     return (
       new URL(url).origin === new URL(this.base()).origin && !this.servers.some((server) => url.startsWith(server))
@@ -89,10 +105,13 @@ export class NativeHttpClient implements HttpClient {
   }
 }
 
-function answerOf(response: HttpResponse, options: HttpRequestOptions): unknown {
-  const status = Number(response?.status);
-  if (!(status >= 200 && status < 300)) throw new HttpFailure('status', `Respuesta HTTP ${status}`, status || 0);
-  return parseBody(bodyText(response.data), options.responseKind);
+/** A header of the plug-in's answer, whatever case the platform gave its name. */
+function headerOf(headers: HttpResponse['headers'] | undefined, name: string): string | null {
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (key.toLowerCase() === wanted && typeof value === 'string' && value !== '') return value;
+  }
+  return null;
 }
 
 function asFailure(error: unknown, ms: number): HttpFailure {

@@ -1,5 +1,6 @@
 import { type HttpClient, HttpFailure, type HttpRequest, type HttpRequestOptions } from './contract.ts';
 import { Deadlines } from './deadlines.ts';
+import { KeptAnswers } from './keptAnswers.ts';
 import { parseBody } from './parse.ts';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
@@ -10,10 +11,15 @@ const pageFetch: Fetch = (input, init) => fetch(input, init);
 /**
  * HTTP client over fetch. Each request settles exactly once: the first of its answer, its abort or
  * its time-out wins, and whatever happens later (a body still arriving, a late abort) is ignored.
+ * A request with `revalidate` sends back the validators of the address's last answer; a 304 then
+ * reads as that answer. (Validators of another origin's answers are seen only where its server
+ * exposes them to the page, and sent back only where it allows the headers.)
  */
 export class WebHttpClient implements HttpClient {
   /** The requests' time-outs: those begun together share a timer. */
   private readonly deadlines = new Deadlines();
+  /** The last answers asked for with `revalidate`, with their validators. */
+  private readonly kept = new KeptAnswers();
 
   constructor(private readonly fetcher: Fetch = pageFetch) {}
 
@@ -60,17 +66,23 @@ export class WebHttpClient implements HttpClient {
   }
 
   private async run(url: string, options: HttpRequestOptions, signal: AbortSignal): Promise<unknown> {
+    const revalidate = options.revalidate === true && options.method === 'GET';
     const response = await this.fetcher(url, {
       method: options.method,
       // Sent on GET too: some of the servers pick the answer's format from it.
-      headers: { 'Content-Type': options.contentType },
+      headers: { 'Content-Type': options.contentType, ...(revalidate ? this.kept.conditions(url) : {}) },
       body: options.method === 'POST' ? (options.body ?? '') : undefined,
       signal,
     });
+    const kept = revalidate && response.status === 304 ? this.kept.unchanged(url) : null;
+    if (kept !== null) return parseBody(kept, options.responseKind);
     if (!response.ok) {
       throw new HttpFailure('status', `Respuesta HTTP ${response.status}`, response.status);
     }
-    return parseBody(await response.text(), options.responseKind);
+    const text = await response.text();
+    const value = parseBody(text, options.responseKind);
+    if (revalidate) this.kept.keep(url, text, (name) => response.headers.get(name));
+    return value;
   }
 }
 

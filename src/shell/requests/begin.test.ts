@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beginGets } from './begin.ts';
+import { beginGets, requestOptions } from './begin.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -26,5 +26,15 @@ describe('beginGets', () => {
     expect(begun.map((item) => Object.keys(item)[0])).toEqual(['request', 'error', 'request']);
     expect(fetch.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(['/feed', '/xml/a.xml']);
     for (const item of begun) if ('request' in item) item.request.abort();
+  });
+});
+
+describe('which requests are revalidated', () => {
+  it.each([
+    ['a GET of JSON (a feed)', { method: 'GET' as const }, true],
+    ['a GET of an XML content file, read once per start', { method: 'GET' as const, dataType: 'xml' }, false],
+    ['a POST', { method: 'POST' as const, data: {} }, false],
+  ])('%s: %s', (_case, call, revalidated) => {
+    expect(requestOptions({ url: '/x', ...call }).revalidate === true).toBe(revalidated);
   });
 });

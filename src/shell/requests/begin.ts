@@ -25,15 +25,21 @@ function kindOf(dataType: string | undefined): ResponseKind {
   return kind === 'xml' ? 'xml' : kind === 'text' || kind === 'html' ? 'text' : 'json';
 }
 
-/** The HTTP options of a call: JSON content type unless given, the app's time-out. */
+/**
+ * The HTTP options of a call: JSON content type unless given, the app's time-out. A GET of JSON (a
+ * feed) is revalidated: the HTTP client sends back the validators of its last answer, and an
+ * unchanged feed costs only a 304.
+ */
 export function requestOptions(call: RequestCall): HttpRequestOptions {
+  const responseKind = kindOf(call.dataType);
   return {
     url: call.url,
     method: call.method,
     contentType: call.contentType ?? JSON_TYPE,
     body: call.data === undefined ? undefined : JSON.stringify(call.data),
-    responseKind: kindOf(call.dataType),
+    responseKind,
     timeoutMs: settings.requestTimeoutMs,
+    ...(call.method === 'GET' && responseKind === 'json' ? { revalidate: true } : {}),
   };
 }
 
