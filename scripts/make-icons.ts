@@ -140,6 +140,7 @@ export const iconRules: readonly IconRule[] = [
   { className: 'icon-equipo', icon: 'people', ...glyph },
   { className: 'icon-biografia_menu', icon: 'person-badge', ...glyph },
   { className: 'icon-historia_menu', icon: 'book', ...glyph },
+  { className: 'icon-cuenta', icon: 'person-circle', ...glyph },
   { className: 'icon-lupa', icon: 'search' },
   // match centre
   { className: 'icon-minutoaminuto', icon: 'stopwatch', ...glyph },

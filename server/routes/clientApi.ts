@@ -1,4 +1,4 @@
-/** The maker's client API (mounted at /clients): client create, lookup, devices and sign-in. */
+/** The maker's client API (mounted at /clients): client create, lookup, devices, sign-in, sign-out and deletion. */
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { Hono } from 'hono';
 import type { StoredClient } from '../data/clients.ts';
@@ -161,6 +161,31 @@ export function clientApiRoutes(state: StandInState): Hono {
     if (existing) return envelope([publicClient(existing)]);
     const stored = newClient(state, body, { id_social: socialId }, null);
     return envelope([publicClient(stored)]);
+  });
+
+  // Sign-out on one phone: the device's push id leaves the client, so the phone's next start makes a
+  // new installation instead of finding the account through its push id again.
+  app.post(`${BASE}/client/logout`, async (c) => {
+    const body = await readObject(c);
+    const id = int(body.socialClientID, Number.NaN);
+    const stored = Number.isNaN(id) ? undefined : state.clients.get(id);
+    if (!stored) return json({ error: 1, description: `Cliente no encontrado: ${asText(body.socialClientID)}` });
+    const pushId = asText(body.push_id).trim();
+    if (pushId !== '') stored.devices = stored.devices.filter((device) => device.push_id !== pushId);
+    return json({ error: 0, description: 'OK' });
+  });
+
+  // Account deletion: the client, its devices, its push subscriptions and its predictions go.
+  app.post(`${BASE}/client/delete`, async (c) => {
+    const body = await readObject(c);
+    const id = int(body.socialClientID, Number.NaN);
+    if (Number.isNaN(id) || !state.clients.has(id)) {
+      return json({ error: 1, description: `Cliente no encontrado: ${asText(body.socialClientID)}` });
+    }
+    state.clients.delete(id);
+    state.subscriptions.delete(String(id));
+    state.pool.bets.delete(String(id));
+    return json({ error: 0, description: 'OK' });
   });
 
   return app;

@@ -120,6 +120,10 @@ export function lazySocial(deps: WebSocialDeps): SocialLogin {
       asked = true;
       calls.api(...args);
     },
+    logout() {
+      // Nothing was logged in while the code was never asked for.
+      if (asked) void social.run((login) => login.logout());
+    },
   };
 }
 

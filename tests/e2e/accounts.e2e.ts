@@ -72,12 +72,12 @@ test.describe('registration form', () => {
     expect(sent.every((body) => !('name' in body) && !('surname' in body))).toBe(true);
   });
 
-  test('a registration stores the client and opens the front page with 16 menu entries', async ({ page, standIn }) => {
+  test('a registration stores the client and opens the front page with 17 menu entries', async ({ page, standIn }) => {
     await openTournament(page, standIn);
     await page.locator('.account-btn', { hasText: 'Soy nuevo en Zelvo' }).tap();
     await fill(page, valid);
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
-    await expect(page.locator('#wrapperM .menu-row')).toHaveCount(16);
+    await expect(page.locator('#wrapperM .menu-row')).toHaveCount(17);
     await expect(page.locator('#wrapperM .menu-cell', { hasText: 'Ingresar' })).toHaveCount(0);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('APPDATACLIENT_V2'))) ?? 'null');
     expect(stored).toMatchObject({ userNick: 'nueva@correo.example', email: 'nueva@correo.example' });
@@ -111,7 +111,7 @@ test.describe('sign-in', () => {
     await page.locator('#form-signIn #password').fill('clave123');
     await page.locator('#signIn').tap();
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
-    await expect(page.locator('#wrapperM .menu-row')).toHaveCount(16);
+    await expect(page.locator('#wrapperM .menu-row')).toHaveCount(17);
   });
 
   test('back before the front page was shown returns to the start screen; after it, to the front page', async ({
@@ -201,6 +201,6 @@ test.describe('social login', () => {
     const client = await makeClient(standIn, 'social', 'ana.perez@correo.example');
     await openAs(page, standIn, client);
     await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
-    await expect(page.locator('#wrapperM .menu-row')).toHaveCount(16);
+    await expect(page.locator('#wrapperM .menu-row')).toHaveCount(17);
   });
 });

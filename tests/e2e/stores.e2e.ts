@@ -131,3 +131,36 @@ test('refused in the system: nothing is asked, the tournament alerts say where t
   }
   expect(errors.filter((error) => !/alertas/i.test(error))).toEqual([]);
 });
+
+test('Android: "Eliminar cuenta" after a social login deletes the account, ends the social session and forgets the phone’s keys', async ({
+  page,
+  tournament,
+}) => {
+  const errors = pageErrors(page);
+  const socialId = '10215550009876543';
+  const phone = await installPhone(page, { platform: 'android', token: 'fcm-para-borrar' });
+  phone.state.profile = { id: socialId, email: 'luis@correo.example', name: 'Luis Gómez' };
+  await page.goto(`${tournament.url}index.html`);
+  await page.locator('.account-btn', { hasText: 'Entrar con Facebook' }).tap();
+  await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
+  await expect.poll(() => phone.preferences.get('APPDATACLIENTREGID_V2')).toBe('fcm-para-borrar');
+  const id = JSON.parse(phone.preferences.get('APPDATACLIENT_V2') ?? '{}').id_social_clients;
+
+  await page.locator('#menu').tap();
+  await page.locator('#wrapperM .menu-row', { hasText: 'Mi cuenta' }).tap();
+  await expect(page.locator('.cuenta-holder')).toHaveText('Luis Gómez (luis@correo.example)');
+  await page.waitForTimeout(600);
+  await page.locator('.cuenta-delete').tap();
+  await expect.poll(() => phone.alerts.map((alert) => alert.kind)).toEqual(['confirm']);
+  expect(phone.alerts[0]).toMatchObject({ title: 'Eliminar cuenta' });
+  phone.pressAlert(true);
+  await expect.poll(() => phone.alerts.map((alert) => alert.title)).toEqual(['Cuenta eliminada']);
+  phone.pressAlert(true);
+  await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
+  expect(tournament.control.clients().some((client) => client.id_social_clients === id)).toBe(false);
+  for (const key of ['APPDATACLIENT_V2', 'APPDATACLIENTREGID_V2', 'APPDATAPUSHOPTIONS_V2']) {
+    expect(phone.preferences.has(key), key).toBe(false);
+  }
+  expect(phone.callsTo('FacebookLogin', 'logout')).toHaveLength(1);
+  expect(errors).toEqual([]);
+});

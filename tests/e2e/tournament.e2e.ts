@@ -49,11 +49,15 @@ test.describe('tournament start and menu', () => {
     await expect(page.locator('#title')).toHaveText('Portada');
   });
 
-  test('a stored client record opens the front page with a menu of 16 entries', async ({ page, standIn }) => {
+  test('a stored client record opens the front page with a menu of 17 entries, "Mi cuenta" last', async ({
+    page,
+    standIn,
+  }) => {
     await withClient(page);
     await openTournament(page, standIn, 'home');
     await expect(page.locator('#title')).toHaveText('Portada');
-    await expect(page.locator('#menuList .menu-cell')).toHaveText(MENU_TITLES);
+    await expect(page.locator('#menuList .menu-cell')).toHaveText([...MENU_TITLES, 'Mi cuenta']);
+    await expect(page.locator('#menuList .privacy-link')).toHaveText('Política de privacidad');
   });
 });
 

@@ -35,7 +35,7 @@ describe('the tournament edition handed to the shell', () => {
     const { startEdition } = await import('./edition.ts');
     fake.store.set(FILE_KEY_CLIENT, JSON.stringify({ id_social_clients: 77 }));
     startEdition(null);
-    expect(shell._jMenu).toHaveLength(18);
+    expect(shell._jMenu).toHaveLength(19);
     expect(edition().accounts).toMatchObject({ signinPageIndex, signupPageIndex });
     // The registration runs the running edition's refresh: the app server's push categories.
     edition().refreshPushOptions(vi.fn(), vi.fn(), false);

@@ -117,7 +117,14 @@ export function startEdition(reads: StartReads | null = null): void {
         for (const part of document.querySelectorAll<HTMLElement>('.preview')) part.hidden = true;
       },
     },
-    accounts: { signinPageIndex, signupPageIndex, onFacebook: startFacebookLogin, backFromRegister },
+    accounts: {
+      signinPageIndex,
+      signupPageIndex,
+      onFacebook: startFacebookLogin,
+      backFromRegister,
+      pushId: async () => (await import('../../push/device/forget.ts')).currentPushId(),
+      forgetDevice: async () => (await import('../../push/device/forget.ts')).forgetPushState(),
+    },
     openNotification: executePushInit,
     refreshPushOptions: (success, error, fromAlerts) =>
       pushOptions.use((code) => code.getClientPushOptions(success, error, fromAlerts)),

@@ -1,13 +1,17 @@
+import { render } from 'lit-html';
 import { loadClientData } from '../../shell/data/clientRecord.ts';
 import { shell } from '../../shell/data/state.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
+import { region } from '../../shell/page/dom.ts';
 import { renderMenu } from '../../shell/page/menuView.ts';
 import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/page/navigation.ts';
+import { bindPrivacyLink, privacyLink } from '../../shell/views/privacy.ts';
 import { initFacebookManager } from '../../social/index.ts';
 
-/** Positions of the sign-in and registration entries. */
+/** Positions of the sign-in and registration entries, and of the account screen. */
 export const signinPageIndex = 16;
 export const signupPageIndex = 17;
+export const accountPageIndex = 18;
 
 type Row = [cls: string, title: string, load: string, glyphicon: string];
 
@@ -30,6 +34,7 @@ const ROWS: Row[] = [
   ['content-history', 'Historia', 'history', 'icon-historia_menu'],
   ['content-signin', 'Ingresar', 'SignIn', 'glyphicon glyphicon-cloud-download'],
   ['content-signup', 'Registro', 'SignUp', 'glyphicon glyphicon-cloud-upload'],
+  ['content-cuenta', 'Mi cuenta', 'cuenta', 'icon-cuenta'],
 ];
 
 /** The fixed menu of the tournament edition; `json` holds what a screen keeps for the run. */
@@ -45,13 +50,39 @@ export function tournamentMenu(): MenuEntry[] {
 }
 
 /**
+ * The entries the menu lists: "Ingresar" and "Registro" only without a client record, "Mi cuenta"
+ * (sign-out and account deletion) only with one.
+ */
+export function menuEntries(menu: readonly MenuEntry[], signedIn: boolean): MenuEntry[] {
+  return menu.filter((entry) =>
+    entry.index === accountPageIndex
+      ? signedIn
+      : entry.index === signinPageIndex || entry.index === signupPageIndex
+        ? !signedIn
+        : true,
+  );
+}
+
+/**
  * Renders the menu and opens the first page: the front page with a client record, else the start
- * screen. Without a record the menu also lists "Ingresar" and "Registro". Run again after a sign-in.
+ * screen. Run again after a sign-in, a sign-out and an account deletion.
  */
 export function initPage(): void {
   const client = loadClientData();
-  renderMenu(client ? shell._jMenu.filter((entry) => entry.index < signinPageIndex) : shell._jMenu);
+  renderMenu(menuEntries(shell._jMenu, client !== undefined));
+  appendPrivacyLink();
   initFacebookManager();
   if (client) _fSetLoadInit();
   else _fSetLoadDefault();
+}
+
+/** The privacy policy's link under the menu's rows. */
+function appendPrivacyLink(): void {
+  const list = region('menuList');
+  if (!list) return;
+  bindPrivacyLink();
+  const item = document.createElement('li');
+  item.className = 'menu-privacy';
+  render(privacyLink(), item);
+  list.append(item);
 }

@@ -22,6 +22,7 @@ export const tournamentPages: Record<string, () => Promise<PageModule>> = {
   SignUp: () => import('../../social/SignUp/page.ts'),
   polla: () => import('../../tournament/polla/page.ts'),
   leaderboards: () => import('../../social/leaderboards/page.ts'),
+  cuenta: () => import('../../social/cuenta/page.ts'),
 };
 
 /** Shown for a menu entry whose screen is not part of this build. */

@@ -16,6 +16,8 @@ export interface SocialLogin {
     onSuccess: (answer: SocialLoginAnswer) => void,
     onFailure: (error: string) => void,
   ): void;
+  /** Ends the session here: the token is forgotten (and on the phone the SDK's own). */
+  logout(): void;
   /** Graph request, e.g. "/me" or "/me/friends", with the token of the last login; fails without one. */
   api(
     path: string,

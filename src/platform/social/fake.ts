@@ -20,8 +20,15 @@ export class FakeSocialLogin implements SocialLogin {
   readonly graph = new Map<string, unknown>();
   token: string | null = null;
 
+  logouts = 0;
+
   init(appId: string): void {
     this.appId = appId;
+  }
+
+  logout(): void {
+    this.logouts += 1;
+    this.token = null;
   }
 
   login(

@@ -6,7 +6,7 @@ import { graphRequest } from './graphRequest.ts';
 /** The part of the login plug-in the service uses. */
 export type LoginPluginLike = Pick<
   FacebookLoginPlugin,
-  'initialize' | 'login' | 'getCurrentAccessToken' | 'getProfile'
+  'initialize' | 'login' | 'logout' | 'getCurrentAccessToken' | 'getProfile'
 >;
 
 export interface NativeSocialDeps {
@@ -77,6 +77,11 @@ export class NativeSocialLogin implements SocialLogin {
       },
       (error: unknown) => onFailure(`Inicio de sesión fallido: ${message(error)}`),
     );
+  }
+
+  logout(): void {
+    this.#token = null;
+    this.plugin.logout().catch((error: unknown) => console.warn('No se pudo cerrar la sesión social', error));
   }
 
   api(

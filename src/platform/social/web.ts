@@ -39,6 +39,10 @@ export class WebSocialLogin implements SocialLogin {
 
   constructor(private readonly deps: WebSocialDeps) {}
 
+  logout(): void {
+    this.#token = null;
+  }
+
   init(appId: string): void {
     this.#appId = String(appId ?? '');
   }

@@ -1,3 +1,4 @@
+import { platform } from '../../platform/index.ts';
 import { loadJSON, saveJSON } from './storage.ts';
 
 /**
@@ -27,6 +28,15 @@ export function saveClientData(record: unknown): boolean {
   } catch (error) {
     console.warn('No se pudo guardar el cliente', error);
     return false;
+  }
+}
+
+/** Drops the client record: the installation has no account any more (sign-out, deletion). */
+export function removeClientData(): void {
+  try {
+    platform().storage.remove(FILE_KEY_CLIENT);
+  } catch (error) {
+    console.warn('No se pudo borrar el cliente', error);
   }
 }
 

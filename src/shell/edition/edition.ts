@@ -20,7 +20,16 @@ export interface Edition {
   /** Back's edition-specific steps: whether live TV is on, and anything more to restore. */
   back?: { liveTvOn?(): boolean; extra?(): void };
   /** The menu's account entries: where sign-in and sign-up are, the "fb" button, back from those screens. */
-  accounts?: { signinPageIndex?: number; signupPageIndex?: number; onFacebook?(): void; backFromRegister?(): void };
+  accounts?: {
+    signinPageIndex?: number;
+    signupPageIndex?: number;
+    onFacebook?(): void;
+    backFromRegister?(): void;
+    /** This installation's push registration id, for the client API's sign-out ("" before one arrived). */
+    pushId?(): Promise<string>;
+    /** Drops what the installation kept besides the client record: the push registration and choices. */
+    forgetDevice?(): Promise<void>;
+  };
   /**
    * Acts on a notification's parameters: a tap on it opens what it announces; one that arrives
    * while the app runs (`delivery.received`) shows the in-app notice first.

@@ -1,5 +1,6 @@
 import './forms.css';
 import { html, type TemplateResult } from 'lit-html';
+import { privacyLink } from '../../shell/views/privacy.ts';
 
 /** A shell menu button ("fb", "signup", "signin" or a menu index). */
 function menuButton(target: string, label: string, extra = ''): TemplateResult {
@@ -13,6 +14,7 @@ export function startButtons(): TemplateResult {
   return html`<div class="account-start"><div class="account-start-box">
     ${facebookButton()} ${menuButton('signup', 'Soy nuevo en Zelvo')} ${menuButton('signin', 'Soy usuario de Zelvo')}
     <button type="button" id="free" class="load account-btn account-free" data-index="0">Entrar sin registrarme</button>
+    ${privacyLink()}
   </div></div>`;
 }
 

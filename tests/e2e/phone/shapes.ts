@@ -570,6 +570,13 @@ const social: CallRow[] = [
     answer: (_o, phone) => (phone.state.loggedIn ? { accessToken: iosToken(phone) } : undefined),
   },
   ...both({
+    method: 'logout',
+    standsFor: 'FacebookLogin logout(): LoginManager logOut(), resolve()',
+    answer: (_o, phone) => {
+      phone.state.loggedIn = false;
+    },
+  }),
+  ...both({
     method: 'getProfile',
     standsFor:
       'FacebookLogin getProfile({fields}): rejects "You\'re not logged in…" without a token, else the graph answer of the fields',
