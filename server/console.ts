@@ -150,8 +150,8 @@ para verlos en otro día hay que cambiar la fecha del teléfono o del ordenador.
 <label for="texto">Texto del mensaje</label><input id="texto" value="¡Bienvenidos al Mundial!">
 <div><button id="noticia" type="button">Noticia (16)</button><button id="resultados" type="button">Resultados (4)</button>
 <button id="minuto" type="button">Minuto a minuto (7)</button><button id="mensaje" type="button">Mensaje (0)</button></div>
-<p class="note">La app atiende solo la primera notificación que abre en cada ejecución; las siguientes no hacen nada
-hasta que se vuelva a abrir (recargar la página o cerrar y abrir la app). Para mostrar otra, vuelve a abrir la app primero.</p></section>
+<p class="note">Cada notificación llega a la app como si se hubiera tocado y abre lo suyo; se pueden enviar varias
+seguidas. Una que llega antes de que se vea la portada espera a que aparezca.</p></section>
 <section><h2>Estado del torneo</h2>
 <label><input id="live" type="checkbox"> TV en vivo (<code>live</code>)</label>
 <label><input id="empezado" type="checkbox"> Mundial empezado (<code>worldCupStarted</code>)</label>
