@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILE_KEY_CLIENT } from '../shell/data/clientRecord.ts';
 import { settleTasks as settle } from '../shell/testing/testPlatform.ts';
-import { initFacebookManager, startFacebookLogin } from './facebook.ts';
+import { initFacebookManager, LOGIN_LIMIT_MS, startFacebookLogin } from './facebook.ts';
 import { accountsTestPlatform, envelope } from './testing/setup.ts';
 
 const FIXED = { id_country: 8, id_business: 17, id_carrier: 19, app_id: 1, origin: 'APP' };
@@ -83,7 +83,6 @@ describe('social login', () => {
 
   it.each([
     ['refused', () => fake.platform.social.answerLogin({ status: 'not_authorized' })],
-    ['closed', () => fake.platform.social.answerLogin({ status: 'unknown' })],
     ['failed in the SDK', () => fake.platform.social.logins[0]?.onFailure('sin red')],
     [
       'authorised but "/me" fails',
@@ -99,5 +98,35 @@ describe('social login', () => {
     expect(fake.alerts).toEqual([{ message: 'Falló el login con Facebook', title: 'Alerta' }]);
     expect(fake.platform.dialogs.spinnerVisible).toBe(false);
     expect(fake.requests).toEqual([]);
+  });
+
+  it.each([
+    ['closed by the user', () => fake.platform.social.answerLogin({ status: 'unknown' })],
+    ['cancelled with Back', () => fake.platform.dialogs.spinnerCancel?.()],
+  ])('a login %s ends silently where the user was; its late answer does nothing', async (_name, end) => {
+    startFacebookLogin();
+    end();
+    fake.platform.social.answerLogin({ status: 'connected', authResponse: { userID: ME.id, accessToken: 'tok' } });
+    await settle();
+    expect(fake.alerts).toEqual([]);
+    expect(fake.platform.dialogs.spinnerVisible).toBe(false);
+    expect(fake.requests).toEqual([]);
+  });
+
+  it('a login that never answers ends with "Falló el login con Facebook" after its time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      startFacebookLogin();
+      vi.advanceTimersByTime(LOGIN_LIMIT_MS - 1);
+      expect(fake.alerts).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(fake.alerts).toEqual([{ message: 'Falló el login con Facebook', title: 'Alerta' }]);
+      expect(fake.platform.dialogs.spinnerVisible).toBe(false);
+      fake.platform.social.answerLogin({ status: 'connected', authResponse: { userID: ME.id, accessToken: 'tok' } });
+      await vi.runAllTimersAsync();
+      expect(fake.requests).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

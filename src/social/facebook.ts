@@ -27,10 +27,45 @@ export function initFacebookManager(): void {
   }
 }
 
-/** The "fb" buttons: the spinner shows from the tap until the flow ends in a record or a dialog. */
+/** How long the social login (the phone's sign-in and the profile) may take before it counts as failed. */
+export const LOGIN_LIMIT_MS = 60000;
+
+/** The login under way; a newer one, its time limit or Back makes it stale, and its late answers are dropped. */
+let attempt = 0;
+
+/**
+ * The "fb" buttons: the spinner shows from the tap until the flow ends in a record or a dialog.
+ * Back while the social login is asking cancels it, and a login that never answers fails after
+ * `LOGIN_LIMIT_MS`; either way its later answer does nothing.
+ */
 export function startFacebookLogin(): void {
-  platform().dialogs.showSpinner();
-  loginByFacebook();
+  attempt += 1;
+  const mine = attempt;
+  const timer = setTimeout(() => {
+    if (mine !== attempt) return;
+    attempt += 1;
+    console.warn('El inicio de sesión social no respondió a tiempo');
+    fail(LOGIN_FAILED);
+  }, LOGIN_LIMIT_MS);
+  platform().dialogs.showSpinner(undefined, undefined, () => {
+    if (mine !== attempt) return;
+    // Back: the user changed their mind; the screen stays as it was.
+    clearTimeout(timer);
+    attempt += 1;
+  });
+  loginByFacebook({
+    current: () => mine === attempt,
+    settled: () => {
+      clearTimeout(timer);
+      if (mine === attempt) attempt += 1;
+    },
+  });
+}
+
+/** A login under way: whether its answers still count, and the end of its social-login part (after which none does). */
+export interface LoginSession {
+  current(): boolean;
+  settled(): void;
 }
 
 /**
@@ -47,33 +82,54 @@ function done(client: Parameters<typeof signedIn>[0]): void {
   platform().dialogs.hideSpinner();
 }
 
-/** Logs in asking for "email"; with an authorisation, reads "/me" and asks the client API who that is. */
-export function loginByFacebook(): void {
+/**
+ * Logs in asking for "email"; with an authorisation, reads "/me" and asks the client API who that
+ * is. A login the user closed (no authorisation and status "unknown") ends silently where the
+ * user was; a refused or failed one with "Falló el login con Facebook". `current` answers false
+ * once this login was cancelled or timed out, and stops it there.
+ */
+export function loginByFacebook(session: LoginSession = { current: () => true, settled: () => {} }): void {
   const social = platform().social;
+  const current = () => session.current();
+  const failed = () => {
+    if (!current()) return;
+    session.settled();
+    fail(LOGIN_FAILED);
+  };
   try {
     social.login(
       ['email'],
       (answer) => {
+        if (!current()) return;
         if (!answer?.authResponse?.accessToken) {
-          fail(LOGIN_FAILED);
+          session.settled();
+          if (answer?.status === 'unknown') platform().dialogs.hideSpinner();
+          else fail(LOGIN_FAILED);
           return;
         }
         social.api(
           '/me',
           ['email'],
           (me) => {
+            if (!current()) return;
+            session.settled();
             const record = loginRecord(me);
-            if (record) _fGetLoginStatus(record);
-            else fail(LOGIN_FAILED);
+            if (!record) {
+              fail(LOGIN_FAILED);
+              return;
+            }
+            // The client API's requests have their own time limits; Back no longer cancels them.
+            platform().dialogs.showSpinner();
+            _fGetLoginStatus(record);
           },
-          () => fail(LOGIN_FAILED),
+          failed,
         );
       },
-      () => fail(LOGIN_FAILED),
+      failed,
     );
   } catch (error) {
     console.warn('Inicio de sesión social interrumpido', error);
-    fail(LOGIN_FAILED);
+    failed();
   }
 }
 

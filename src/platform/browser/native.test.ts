@@ -12,7 +12,8 @@ describe('native system browser', () => {
   ])('%s opens: %s', (url, opens) => {
     const open = vi.fn(async () => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(new NativeSystemBrowser({ open }).open(url)).toBe(opens);
+    const addListener = vi.fn(async () => ({ remove: async () => {} }));
+    expect(new NativeSystemBrowser({ open, addListener }).open(url)).toBe(opens);
     expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
     if (opens) expect(open).toHaveBeenCalledWith({ url: new URL(url).href });
   });

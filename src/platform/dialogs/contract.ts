@@ -16,8 +16,11 @@ export interface Dialogs {
     acceptLabel: string,
     refuseLabel: string,
   ): void;
-  /** Shows the spinner (a progress indicator over the screen); showing it again keeps one. */
-  showSpinner(title?: string, message?: string): void;
+  /**
+   * Shows the spinner (a progress indicator over the screen); showing it again keeps one. With
+   * `onCancel`, the phone's Back hides it and runs `onCancel`.
+   */
+  showSpinner(title?: string, message?: string, onCancel?: () => void): void;
   /** Hides the spinner; does nothing when none is shown. */
   hideSpinner(): void;
 }

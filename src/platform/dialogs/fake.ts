@@ -63,13 +63,23 @@ export class FakeDialogs implements Dialogs {
     }
   }
 
-  showSpinner(title?: string, message?: string): void {
+  /** What Back would do to the spinner shown now (null when it cannot be cancelled). */
+  spinnerCancel: (() => void) | null = null;
+
+  showSpinner(title?: string, message?: string, onCancel?: () => void): void {
     this.spinnerVisible = true;
     this.spinnerShows += 1;
     this.spinnerText = { title, message };
+    this.spinnerCancel = onCancel
+      ? () => {
+          this.hideSpinner();
+          onCancel();
+        }
+      : null;
   }
 
   hideSpinner(): void {
     this.spinnerVisible = false;
+    this.spinnerCancel = null;
   }
 }

@@ -1,5 +1,9 @@
 import type { DialogPlugin } from '@capacitor/dialog';
+import { whenUncovered } from '../ui/covers.ts';
 import type { Dialogs } from './contract.ts';
+
+/** How long an alert waits for the phone's share sheet or browser to close before the app shows its own. */
+export const COVERED_ALERT_LIMIT_MS = 120000;
 
 /** The part of the Dialog plug-in the alerts and questions use. */
 export type DialogLike = Pick<DialogPlugin, 'alert' | 'confirm'>;
@@ -15,7 +19,10 @@ interface PendingAlert {
 
 /**
  * The phone's own alert dialog, one at a time in the order asked; the spinner stays the app's own
- * layer (the plug-in has none), given as `spinner`.
+ * layer (the plug-in has none), given as `inApp`. An alert asked while the phone's share sheet or
+ * in-app browser is up waits until it closes (iOS would never show it), and is shown by the app's
+ * own layer if that takes longer than `COVERED_ALERT_LIMIT_MS`: it is never lost, and the ones
+ * after it keep their order.
  */
 export class NativeDialogs implements Dialogs {
   readonly #queue: PendingAlert[] = [];
@@ -23,7 +30,8 @@ export class NativeDialogs implements Dialogs {
 
   constructor(
     private readonly dialog: DialogLike,
-    private readonly spinner: Pick<Dialogs, 'showSpinner' | 'hideSpinner'>,
+    private readonly inApp: Dialogs,
+    private readonly coveredLimitMs = COVERED_ALERT_LIMIT_MS,
   ) {}
 
   alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void {
@@ -54,12 +62,13 @@ export class NativeDialogs implements Dialogs {
     if (!this.#showing) this.#showNext();
   }
 
-  showSpinner(title?: string, message?: string): void {
-    this.spinner.showSpinner(title, message);
+  showSpinner(title?: string, message?: string, onCancel?: () => void): void {
+    if (onCancel) this.inApp.showSpinner(title, message, onCancel);
+    else this.inApp.showSpinner(title, message);
   }
 
   hideSpinner(): void {
-    this.spinner.hideSpinner();
+    this.inApp.hideSpinner();
   }
 
   #showNext(): void {
@@ -77,6 +86,19 @@ export class NativeDialogs implements Dialogs {
       }
       this.#showNext();
     };
+    whenUncovered((uncovered) => {
+      if (uncovered) this.#showNative(next, dismissed);
+      else this.#showInApp(next, dismissed);
+    }, this.coveredLimitMs);
+  }
+
+  #showInApp(next: PendingAlert, dismissed: (accepted: boolean) => void): void {
+    if (next.refuseLabel === undefined)
+      this.inApp.alert(next.message, () => dismissed(true), next.title, next.buttonLabel);
+    else this.inApp.confirm(next.message, dismissed, next.title, next.buttonLabel, next.refuseLabel);
+  }
+
+  #showNative(next: PendingAlert, dismissed: (accepted: boolean) => void): void {
     let shown: Promise<boolean>;
     try {
       shown =

@@ -1,3 +1,4 @@
+import { addBackLayer } from '../ui/backLayers.ts';
 import { asText, button, element, mount, uniqueId } from '../ui/dom.ts';
 import { openModal } from '../ui/modal.ts';
 import type { Dialogs } from './contract.ts';
@@ -21,6 +22,8 @@ export class WebDialogs implements Dialogs {
   readonly #queue: PendingAlert[] = [];
   #showing = false;
   #spinner: HTMLElement | null = null;
+  /** Takes the spinner's cancel off the phone's Back. */
+  #offBack: (() => void) | null = null;
 
   alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void {
     this.#queue.push({
@@ -49,7 +52,14 @@ export class WebDialogs implements Dialogs {
     if (!this.#showing) this.#showNext();
   }
 
-  showSpinner(title?: string, message?: string): void {
+  showSpinner(title?: string, message?: string, onCancel?: () => void): void {
+    this.#offBack?.();
+    this.#offBack = onCancel
+      ? addBackLayer(() => {
+          this.hideSpinner();
+          onCancel();
+        })
+      : null;
     const text = [asText(title), asText(message)].filter((part) => part !== '').join('\n');
     if (this.#spinner === null) {
       const layer = element('div', { class: 'plat-layer plat-spinner-layer' });
@@ -63,6 +73,8 @@ export class WebDialogs implements Dialogs {
   }
 
   hideSpinner(): void {
+    this.#offBack?.();
+    this.#offBack = null;
     this.#spinner?.remove();
     this.#spinner = null;
   }

@@ -1,4 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
+import { closeTopLayer } from '../ui/backLayers.ts';
 import { ActiveWatchers } from './activeWatchers.ts';
 import type { AppLifecycle } from './contract.ts';
 
@@ -55,6 +56,8 @@ export class NativeLifecycle implements AppLifecycle {
     if (this.#listening) return;
     this.#listening = true;
     void this.app.addListener('backButton', () => {
+      // A dialog, sheet or cancellable spinner over the app closes first.
+      if (closeTopLayer()) return;
       for (const each of [...this.#handlers]) {
         try {
           each();

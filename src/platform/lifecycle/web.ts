@@ -1,3 +1,4 @@
+import { closeTopLayer } from '../ui/backLayers.ts';
 import { ActiveWatchers } from './activeWatchers.ts';
 import type { AppLifecycle } from './contract.ts';
 
@@ -64,6 +65,11 @@ export class WebLifecycle implements AppLifecycle {
 
   private readonly onPopState = (): void => {
     if (this.exiting || isOurs(this.win.history.state)) return;
+    // A dialog, sheet or cancellable spinner over the app closes first.
+    if (closeTopLayer()) {
+      this.keepEntry();
+      return;
+    }
     for (const handler of [...this.handlers]) {
       try {
         handler();

@@ -1,4 +1,5 @@
 import type { SharePlugin } from '@capacitor/share';
+import { cover } from '../ui/covers.ts';
 import { webAddress } from '../webAddress.ts';
 import type { SharePayload, ShareSheet } from './contract.ts';
 
@@ -20,6 +21,8 @@ export class NativeShareSheet implements ShareSheet {
 
   async share(payload: SharePayload): Promise<void> {
     const link = webAddress(payload.link);
+    // The phone's sheet covers the app until the plug-in answers.
+    const uncover = cover();
     try {
       await this.plugin.share({
         title: payload.subject,
@@ -28,9 +31,12 @@ export class NativeShareSheet implements ShareSheet {
         dialogTitle: 'Compartir',
       });
     } catch (error) {
+      uncover();
       if (CANCELLED.test(error instanceof Error ? error.message : String(error))) return;
       console.warn('El menú de compartir del teléfono falló', error);
       await this.fallback(payload.message, link ?? '');
+      return;
     }
+    uncover();
   }
 }

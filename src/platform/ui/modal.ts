@@ -1,3 +1,4 @@
+import { addBackLayer } from './backLayers.ts';
 import { mount } from './dom.ts';
 
 /** One open modal layer: what Escape does, and where focus was before it opened. */
@@ -53,12 +54,15 @@ export function openModal(layer: HTMLElement, focus: HTMLElement, onEscape: () =
   const entry: Entry = { layer, onEscape, returnFocus: document.activeElement };
   if (stack.length === 0) document.addEventListener('keydown', onKeyDown, true);
   stack.push(entry);
+  // The phone's Back closes it as Escape does.
+  const offBack = addBackLayer(onEscape);
   mount(layer);
   focus.focus();
   let open = true;
   return () => {
     if (!open) return;
     open = false;
+    offBack();
     const index = stack.indexOf(entry);
     const wasTop = index === stack.length - 1;
     if (index >= 0) stack.splice(index, 1);

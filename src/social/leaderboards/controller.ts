@@ -143,16 +143,18 @@ export class LeaderboardsController {
   }
 
   loginToFacebookForFriends(): void {
-    const refused = (): void => {
+    const refused = (closed = false): void => {
       if (!this.context.isCurrent()) return;
       _fGetLoadingError();
-      alertOK('Falló el login con Facebook', 'Alerta');
+      // A login the user closed needs no message: the error view says the list is not there.
+      if (!closed) alertOK('Falló el login con Facebook', 'Alerta');
     };
     try {
       platform().social.login(
         ['email'],
-        (answer) => (answer?.authResponse?.accessToken ? this.getFacebookFriends() : refused()),
-        refused,
+        (answer) =>
+          answer?.authResponse?.accessToken ? this.getFacebookFriends() : refused(answer?.status === 'unknown'),
+        () => refused(),
       );
     } catch (error) {
       console.warn('Inicio de sesión social interrumpido', error);
