@@ -36,7 +36,7 @@ for (const platform of ['android', 'ios'] as PhonePlatform[]) {
       'Nadal gana en <b>Roland</b> Garros',
     );
     await phone.receive(arrived);
-    const notice = page.locator('.push-notice');
+    const notice = page.locator('.push-arrival');
     await expect(notice).toContainText('Zelvo Deportes: Nadal gana en <b>Roland</b> Garros');
     await expect(notice.getByRole('button', { name: 'Ver' })).toBeVisible();
     // The screen stays where the user was.

@@ -124,12 +124,12 @@ describe('waiting and opening the item', () => {
     run.notification.executePushInit(params, { id: 'n1', received: true, text: 'Zelvo: Gol en la final' });
     vi.advanceTimersByTime(5000);
     expect(run.navigation._fSetBack).not.toHaveBeenCalled();
-    const notice = document.querySelector('.push-notice');
+    const notice = document.querySelector('.push-arrival');
     expect(notice?.textContent).toContain('Zelvo: Gol en la final');
-    notice?.querySelector<HTMLButtonElement>('.push-notice-open')?.click();
+    notice?.querySelector<HTMLButtonElement>('.push-arrival-open')?.click();
     vi.advanceTimersByTime(500);
     expect(vi.mocked(run.navigation.openMenuEntry).mock.calls).toEqual([[0]]);
-    expect(document.querySelector('.push-notice')).toBeNull();
+    expect(document.querySelector('.push-arrival')).toBeNull();
     run.notification.executePushInit(params, { id: 'n1' });
     vi.advanceTimersByTime(1000);
     expect(run.navigation.openMenuEntry).toHaveBeenCalledOnce();
