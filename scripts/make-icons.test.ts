@@ -106,7 +106,8 @@ describe('icons.css', () => {
     expect(css, 'run npx tsx scripts/make-icons.ts').toBe(buildCss(iconRules, { files }));
     expect(readdirSync(masksDir).sort()).toEqual([...files.keys()].sort());
     for (const [name, png] of files) expect(readFileSync(join(masksDir, name)).equals(png), name).toBe(true);
-  });
+    // Renders every mask at every density: seconds of work, more on a busy machine.
+  }, 60_000);
 
   it('names only classes that exist in bootstrap-icons', () => {
     const missing = iconRules.filter((rule) => !existsSync(iconFile(rule.icon)));
