@@ -71,3 +71,26 @@ export const HARMLESS: readonly MarkupCase[] = [
 ];
 
 export const HOSTILE: readonly string[] = MARKUP_VECTORS;
+
+/**
+ * What must never come out of hostile markup, on any path: a mark that ran, a navigation of the
+ * page, an element that runs, frames or submits, an event or app-control attribute, an address
+ * other than http(s), or anything but a web address sent to the system browser.
+ */
+export function hostileFindings(shown: ShownMarkup, pageAddress: string): string[] {
+  const kept = shown.rows.map((row) => row.html).join('');
+  const addresses = [...kept.matchAll(/\s(?:href|src)="([^"]*)"/g)].map((match) => match[1] ?? '');
+  return [
+    ...shown.ran.map((mark) => `ran: ${mark}`),
+    ...(shown.address === pageAddress ? [] : [`navigated to ${shown.address}`]),
+    ...(kept.match(/<(script|iframe|object|embed|svg|math|style|form|base|meta|link)\b/gi) ?? []).map(
+      (tag) => `kept ${tag}`,
+    ),
+    ...(kept.match(/\s(on[a-z]+|id|class|name|style|data-[a-z-]+)=/gi) ?? []).map((attribute) => `kept${attribute}`),
+    ...addresses.filter((address) => !/^https?:\/\//.test(address)).map((address) => `kept address ${address}`),
+    ...shown.rows
+      .flatMap((row) => row.opened)
+      .filter((address) => !/^https:\/\/www\.example\.org\/nota-\d+$/.test(address))
+      .map((address) => `opened ${address}`),
+  ];
+}
