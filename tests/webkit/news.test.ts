@@ -53,12 +53,15 @@ webkitSuite('news edition in WebKit', () => {
     for (const [position, title] of titles.entries()) {
       await openEntry(app.webkit, position);
       const shown = await settledScreen(app.webkit, title);
-      t.diagnostic(`${title}: ${shown.words} palabras, ${shown.pictures} fotos`);
+      t.diagnostic(`${title}: ${shown.words} palabras, ${shown.pictures} fotos al asentarse`);
       if (title === 'Alertas') {
         assert.ok((await app.webkit.count('.alert-option')) > 0, 'Alertas sin opciones');
       } else {
-        assert.ok((await app.webkit.count('#wrapper .news')) > 0, `${title} sin tarjetas`);
-        assert.ok(shown.pictures > 0, `${title} sin fotos`);
+        // Cards with their pictures: the words come first, the pictures as they arrive.
+        await app.webkit.waitFor(
+          `las tarjetas con foto de «${title}»`,
+          `return [...document.querySelectorAll('#wrapper .news img')].some((img) => img.complete && img.naturalWidth > 0);`,
+        );
       }
       await expectNoPageErrors(app, title);
     }

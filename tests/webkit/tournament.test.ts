@@ -83,7 +83,7 @@ webkitSuite('tournament edition in WebKit', () => {
     for (const [position, title] of titles.entries()) {
       await openEntry(app.webkit, position);
       const shown = await settledScreen(app.webkit, title);
-      t.diagnostic(`${title}: ${shown.words} palabras, ${shown.pictures} fotos`);
+      t.diagnostic(`${title}: ${shown.words} palabras, ${shown.pictures} fotos al asentarse`);
       assert.ok(shown.words >= 3 || shown.pictures > 0, `«${title}» casi vacía: ${shown.text}`);
       if (['Resultados', 'Calendario', 'Polla'].includes(title)) {
         await animationsDone(app.webkit);

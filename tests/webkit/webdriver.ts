@@ -52,7 +52,8 @@ function findMiniBrowser(): string | null {
 
 /** WebKitWebDriver, Xvfb and the MiniBrowser, or what is missing. */
 export function findWebKitTools(): { tools: WebKitTools | null; missing: string[] } {
-  const driver = process.env.WEBKIT_DRIVER ?? onPath('WebKitWebDriver');
+  const configured = process.env.WEBKIT_DRIVER;
+  const driver = configured ? (existsSync(configured) ? configured : null) : onPath('WebKitWebDriver');
   const xvfb = onPath('Xvfb');
   const browser = findMiniBrowser();
   const missing = [
