@@ -7,7 +7,7 @@ interface Kept {
 
 /** How many answers are kept, and how much of their text at most (characters). */
 const MAX_ANSWERS = 48;
-const MAX_TEXT = 1_500_000;
+export const MAX_TEXT = 1_500_000;
 
 /**
  * The last full answer of each address asked for with `revalidate`, with its validators (ETag,

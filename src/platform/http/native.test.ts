@@ -100,6 +100,33 @@ describe('native HTTP client', () => {
     expect(await outcome(request)).toEqual(expected);
   });
 
+  it('takes a JSON answer the plug-in parsed as it is: parsed once, never written out and read again', async () => {
+    const { plugin, pending } = heldPlugin();
+    const feed = { noticias_deportes: { item: Array.from({ length: 3 }, (_, i) => ({ id: i, titulo: `N${i}` })) } };
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const request = new NativeHttpClient(plugin, new FakeHttpClient()).request(GET);
+      pending[0].answer({ data: feed, headers: { 'Content-Type': 'application/json' } });
+      expect((await request.result) === feed).toBe(true);
+      expect(stringify).not.toHaveBeenCalled();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+      parse.mockRestore();
+    }
+  });
+
+  it.each([
+    ['Android, which hands over the body that did not parse', '{"item": [1,'],
+    ['iOS, which hands over its parser’s message', 'The data couldn’t be read because it isn’t in the correct format.'],
+  ])('fails as bad JSON when the plug-in could not parse a JSON answer: %s', async (_name, data) => {
+    const { plugin, pending } = heldPlugin();
+    const request = new NativeHttpClient(plugin, new FakeHttpClient()).request(GET);
+    pending[0].answer({ data, headers: { 'content-type': 'application/json' } });
+    expect(await outcome(request)).toEqual({ reason: 'parse', status: 0 });
+  });
+
   it('reads an XML answer as a document', async () => {
     const { plugin, pending } = heldPlugin();
     const request = new NativeHttpClient(plugin, new FakeHttpClient()).request({ ...GET, responseKind: 'xml' });

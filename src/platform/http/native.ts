@@ -1,12 +1,12 @@
 import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import { type HttpClient, HttpFailure, type HttpRequest, type HttpRequestOptions } from './contract.ts';
-import { KeptAnswers } from './keptAnswers.ts';
+import { KeptAnswers, MAX_TEXT } from './keptAnswers.ts';
 import { parseBody } from './parse.ts';
 
 /** The part of the native HTTP plug-in the client uses. */
 export type NativeHttpLike = Pick<typeof CapacitorHttp, 'request'>;
 
-/** The text of an answer: the plug-in hands JSON answers over already parsed. */
+/** The text of an answer the plug-in parsed, for a caller that asked for text or XML. */
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data === undefined || data === null) return '';
@@ -92,9 +92,27 @@ export class NativeHttpClient implements HttpClient {
     const kept = revalidate && status === 304 ? this.#kept.unchanged(url) : null;
     if (kept !== null) return parseBody(kept, options.responseKind);
     if (!(status >= 200 && status < 300)) throw new HttpFailure('status', `Respuesta HTTP ${status}`, status || 0);
-    const text = bodyText(response.data);
+    const data = response.data;
+    const header = (name: string) => headerOf(response.headers, name);
+    // The plug-ins parse answers with a JSON content type themselves, and the bridge hands them over
+    // as values: a JSON caller takes that value as it is, parsed once. Text is what did not parse
+    // there (Android gives the body, iOS its parser's message): it is read here, and fails as bad JSON.
+    if (options.responseKind === 'json' && data !== undefined && typeof data !== 'string') {
+      if (revalidate) {
+        // Written out only to be kept for a 304, and only when it can be kept at all.
+        const tooLong = Number(header('Content-Length')) > MAX_TEXT;
+        const validated = header('ETag') !== null || header('Last-Modified') !== null;
+        this.#kept.keep(
+          url,
+          validated && !tooLong ? JSON.stringify(data) : '',
+          validated && !tooLong ? header : () => null,
+        );
+      }
+      return data;
+    }
+    const text = bodyText(data);
     const value = parseBody(text, options.responseKind);
-    if (revalidate) this.#kept.keep(url, text, (name) => headerOf(response.headers, name));
+    if (revalidate) this.#kept.keep(url, text, header);
     return value;
   }
 
