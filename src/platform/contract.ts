@@ -11,6 +11,7 @@ import type { ShareSheet } from './share/contract.ts';
 import type { SharedConfig } from './sharedConfig/contract.ts';
 import type { SocialLogin } from './social/contract.ts';
 import type { KeyValueStore } from './storage/contract.ts';
+import type { SystemBars } from './systemBars/contract.ts';
 import type { VideoPlayer } from './video/contract.ts';
 
 /** Every platform service the app uses; one implementation set per environment. */
@@ -39,6 +40,8 @@ export interface Platform {
   push: PushNotifications;
   /** Social login. */
   social: SocialLogin;
+  /** The phone's status and navigation bars over the app. */
+  systemBars: SystemBars;
   /** Absent where the platform has no shared configuration (the browser). */
   sharedConfig: SharedConfig | null;
   /**

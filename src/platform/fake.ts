@@ -12,6 +12,7 @@ import { FakeShareSheet } from './share/fake.ts';
 import { FakeSharedConfig } from './sharedConfig/fake.ts';
 import { FakeSocialLogin } from './social/fake.ts';
 import { FakeKeyValueStore } from './storage/fake.ts';
+import { FakeSystemBars } from './systemBars/fake.ts';
 import { FakeVideoPlayer } from './video/fake.ts';
 
 /** Every platform service as its test double; each field is also the handle to drive and inspect it. */
@@ -28,6 +29,7 @@ export interface FakePlatform extends Platform {
   imageCache: FakeImageCache;
   push: FakePushNotifications;
   social: FakeSocialLogin;
+  systemBars: FakeSystemBars;
   sharedConfig: FakeSharedConfig | null;
   offlineFiles: FakeOfflineFiles;
 }
@@ -54,6 +56,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     imageCache: new FakeImageCache(),
     push: new FakePushNotifications(),
     social: new FakeSocialLogin(),
+    systemBars: new FakeSystemBars(),
     sharedConfig: options.sharedConfig === null ? null : new FakeSharedConfig(options.sharedConfig ?? {}),
     offlineFiles: new FakeOfflineFiles(),
   };

@@ -12,6 +12,7 @@ const listener = { remove: async () => {} };
 vi.mock('@capacitor/core', () => ({
   Capacitor: { isNativePlatform: () => true },
   CapacitorHttp: { request: vi.fn() },
+  SystemBars: { setStyle: async () => {} },
 }));
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {

@@ -2,7 +2,7 @@
 // the app runs inside the native shell (see `startServices`). Nothing in the browser's start loads it.
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Capacitor, CapacitorHttp, registerPlugin } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, registerPlugin, SystemBars } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Dialog } from '@capacitor/dialog';
 import { Network } from '@capacitor/network';
@@ -30,6 +30,7 @@ import { NativeShareSheet } from './share/native.ts';
 import { NativeSocialLogin } from './social/native.ts';
 import type { StartServices } from './start.ts';
 import { NativeKeyValueStore } from './storage/native.ts';
+import { NativeSystemBars } from './systemBars/native.ts';
 import { createWebPlatform } from './web.ts';
 
 /** Resolves once the page's own document is ready, as the browser's ready signal does. */
@@ -87,6 +88,7 @@ export async function createNativePlatform(): Promise<Platform> {
       setup: info.platform === 'android' ? registerPlugin<PushSetupLike>('PushSetup') : undefined,
     }),
     social: new NativeSocialLogin(FacebookLogin, { graphUrl: settings.socialGraph, http }),
+    systemBars: new NativeSystemBars(SystemBars, info.platform === 'android'),
     sharedConfig: null,
     // The app's files are in the package: no service worker keeps them.
     offlineFiles: null,

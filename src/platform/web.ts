@@ -4,6 +4,7 @@ import type { Platform } from './contract.ts';
 import { lazyDialogs, lazyImageCache, lazyOfflineFiles, lazyPush, lazyShare, lazySocial, lazyVideo } from './lazy.ts';
 import { NATIVE_BUILD, startServices } from './start.ts';
 import { WebKeyValueStore } from './storage/web.ts';
+import { WebSystemBars } from './systemBars/web.ts';
 
 /** The platform services as a browser provides them, with the stand-in push and social services. */
 export function createWebPlatform(): Platform {
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     imageCache: lazyImageCache(),
     push: lazyPush({ serviceUrl: settings.pushService, http, storage, device }),
     social: lazySocial({ serviceUrl: settings.socialService, http }),
+    systemBars: new WebSystemBars(),
     // Browsers have no maker's shared configuration; the app skips what it would have read.
     sharedConfig: null,
     // The built app's service workers. The development server serves sources and has none; a phone

@@ -3,6 +3,7 @@ import { shell } from '../data/state.ts';
 import { registerPages } from '../page/pageHost.ts';
 import { setMenuMark } from '../page/panels.ts';
 import { _fInitMenu } from '../page/swipe.ts';
+import { followNavigationBar } from '../page/systemBars.ts';
 import { setRequestViews } from '../requests/functions.ts';
 import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
@@ -16,8 +17,9 @@ import { type Edition, installEdition } from './edition.ts';
  * 3. the shell's rows of the tap table and the live-TV button are bound;
  * 4. the edition starts (its own taps, timers, and its start-up sequence at the ready signal);
  * 5. the menu panel rests closed, with its pull strip armed;
- * 6. once the first screen is up: the edition's deferred work, then the shell's template views,
- *    through which the request functions show their loading and error views;
+ * 6. once the first screen is up: the edition's deferred work, the navigation bar following what
+ *    each screen shows under it, then the shell's template views, through which the request
+ *    functions show their loading and error views;
  * 7. while the first answers are on their way the window size is read (which lays the splash out
  *    and takes in the edition's styles) and the inert document that server text is read in is
  *    made, so drawing the first page does none of that.
@@ -33,6 +35,7 @@ export function startShell(next: Edition): void {
   _fInitMenu();
   next.whenFirstScreenUp(() => {
     next.afterFirstScreen();
+    followNavigationBar();
     import('../views/views.ts').then(
       (views) => setRequestViews(views.requestViews),
       (error: unknown) => console.warn('Vistas no disponibles', error),

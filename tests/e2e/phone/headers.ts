@@ -55,6 +55,10 @@ export const PLUGIN_SOURCES: Record<string, Record<PhonePlatform, string>> = {
       '@capacitor/push-notifications/android/src/main/java/com/capacitorjs/plugins/pushnotifications/PushNotificationsPlugin.java',
     ios: '@capacitor/push-notifications/ios/Sources/PushNotificationsPlugin/PushNotificationsPlugin.swift',
   },
+  SystemBars: {
+    android: '@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin/SystemBars.java',
+    ios: '@capacitor/ios/Capacitor/Capacitor/Plugins/SystemBars.swift',
+  },
   FacebookLogin: {
     android:
       '@capacitor-community/facebook-login/android/src/main/java/com/getcapacitor/community/facebooklogin/FacebookLogin.java',

@@ -353,6 +353,16 @@ const share: CallRow[] = (['android', 'ios'] as const).map((platform) => ({
   },
 }));
 
+const systemBars: CallRow[] = (['android', 'ios'] as const).map((platform) => ({
+  method: 'setStyle',
+  platform,
+  standsFor:
+    platform === 'android'
+      ? 'SystemBars.java setStyle(): sets the named bar\'s icons light ("DARK") or dark, resolve() on the main thread'
+      : "SystemBars.swift setStyle(): sets the status bar's style whatever bar is named, resolve()",
+  answer: () => undefined,
+}));
+
 const push: CallRow[] = [
   {
     method: 'requestPermissions',
@@ -671,6 +681,7 @@ export const PLUGINS: Record<string, PluginDouble> = {
     })),
   ]),
   Share: double(share),
+  SystemBars: double(systemBars),
   PushNotifications: double(push, pushEvents),
   PushSetup: double(pushSetup),
   FacebookLogin: double(social),
