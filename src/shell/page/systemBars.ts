@@ -3,7 +3,9 @@ import type { UnderBar } from '../../platform/systemBars/contract.ts';
 
 /** The colour a point of the screen shows, from its topmost element with a background of its own. */
 function backgroundAt(x: number, y: number): [number, number, number] | null {
-  for (const element of document.elementsFromPoint(x, y)) {
+  // Documents without layout (unit tests' DOMs) have no hit testing.
+  if (typeof document.elementsFromPoint !== 'function') return null;
+  for (const element of document.elementsFromPoint(x, y) ?? []) {
     const match = getComputedStyle(element).backgroundColor.match(/rgba?\(([^)]+)\)/);
     if (!match) continue;
     const [r = 0, g = 0, b = 0, a = 1] = (match[1] ?? '').split(',').map((part) => Number.parseFloat(part));
