@@ -100,3 +100,39 @@ test('from 14 July the view is empty', async ({ page, standIn }) => {
   await expect(page.locator('.clasificacion-page')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 });
+
+test('during the group stage each group table, computed from the feed, stands above the knockout round', async ({
+  page,
+  standIn,
+}) => {
+  // 17 June 2014, late: two rounds of group A played (Brasil–Croacia 3-1, México–Camerún 1-0, Brasil–México 0-0).
+  standIn.control.setToday('2014-06-17', '23:00');
+  await openOn(page, standIn, '2014-06-17');
+  const tables = page.locator('.group-table');
+  await expect(tables).toHaveCount(8);
+  await expect(tables.locator('.gt-heading')).toHaveText([...'ABCDEFGH'].map((letter) => `Grupo ${letter}`));
+  const groupA = tables.first().locator('tbody tr');
+  await expect(groupA).toHaveCount(4);
+  const rows = await groupA.evaluateAll((trs) =>
+    trs.map((tr) => [
+      tr.querySelector('.gt-name')?.textContent?.trim(),
+      ...[...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()),
+    ]),
+  );
+  // Played, won, drawn, lost, for, against, difference, points.
+  expect(rows[0]).toEqual(['Brasil', '2', '1', '1', '0', '3', '1', '2', '4']);
+  // Camerún (0-1) and Croacia (1-3) level on points: the better goal difference first.
+  expect(rows.map((row) => row[0])).toEqual(['Brasil', 'México', 'Camerún', 'Croacia']);
+  await expect(tables.first().locator('tbody img').first()).toHaveAttribute('src', 'img/flags/br-lgflag.png');
+  // The knockout round of the Part follows below the tables.
+  await expect(page.locator('.gt-knockout')).toHaveText('Eliminatorias');
+  await expect(cards(page)).toHaveCount(4);
+  await expectAccessible(page);
+});
+
+test('from the round of 16 on only the knockout view shows', async ({ page, standIn }) => {
+  standIn.control.setToday('2014-06-28', '23:00');
+  await openOn(page, standIn, '2014-06-28');
+  await expect(cards(page)).toHaveCount(4);
+  await expect(page.locator('.group-table')).toHaveCount(0);
+});

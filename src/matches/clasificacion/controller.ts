@@ -3,8 +3,9 @@ import type { MatchFeed } from '../../shell/data/tournament.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { followFeed } from '../followFeed.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
+import { groupTables, inGroupStage } from './groups.ts';
 import { currentKnockoutPhase, matchesOfPhase } from './phase.ts';
-import { knockoutList } from './view.ts';
+import { groupStageView, knockoutList } from './view.ts';
 
 /**
  * One load of the knockout view: today's date is read now, the schedule is asked for ("Cargando..."
@@ -16,13 +17,17 @@ export function startKnockoutPage(context: PageContext, list: HTMLElement, today
 
   function _fRenderDataContent(phase: unknown): void {
     if (!_jGet || typeof phase !== 'string' || !context.isCurrent()) return;
-    render(knockoutList(matchesOfPhase(_jGet.item, phase)), list);
+    const knockout = matchesOfPhase(_jGet.item, phase);
+    // During the group stage the groups' tables, from the same feed, come first.
+    if (inGroupStage(_jGet.item)) render(groupStageView(groupTables(_jGet.item), knockout), list);
+    else render(knockoutList(knockout), list);
   }
 
   loadMatchFeed(context, { feed: 'all', list, what: 'el calendario' }, (feed) => {
     _jGet = feed;
     const phase = currentKnockoutPhase(today);
     if (phase) _fRenderDataContent(phase);
+    else if (inGroupStage(feed.item)) render(groupStageView(groupTables(feed.item), []), list);
     else render(knockoutList([]), list);
     // While a match of the round is being played, the cards follow the feed (score, and the
     // dimming once its tie has ended).
@@ -30,7 +35,11 @@ export function startKnockoutPage(context: PageContext, list: HTMLElement, today
       followFeed(
         context,
         'all',
-        () => (_jGet ? matchesOfPhase(_jGet.item, phase) : undefined),
+        () => {
+          if (!_jGet) return undefined;
+          // In the group stage the tables follow the group matches being played too.
+          return inGroupStage(_jGet.item) ? _jGet.item : matchesOfPhase(_jGet.item, phase);
+        },
         (next) => {
           _jGet = next;
           _fRenderDataContent(phase);
