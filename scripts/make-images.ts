@@ -13,6 +13,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { PICTURE_SETS } from '../src/shell/page/pictureSets.ts';
+import { writePictureSet } from './pictureFiles.ts';
 import { PNG_SIGNATURE, pngChunk, pngHeader } from './png.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -325,7 +327,7 @@ function describe(error: { mean: number; off: number }): string {
 
 // ---------------------------------------------------------------------------------------------
 
-function main(): void {
+async function main(): Promise<void> {
   const fontFiles = findFonts();
   const font = { loadSystemFonts: false, fontFiles };
   const problems: string[] = [];
@@ -358,10 +360,25 @@ function main(): void {
     }
   }
 
+  // The pictures that also come in AVIF and WebP, at each width the browser may pick.
+  for (const set of PICTURE_SETS) {
+    const job = jobs.find((candidate) => `img/${candidate.png}` === set.fallback);
+    if (!job) continue;
+    const source = readFileSync(join(artDir, job.source), 'utf8');
+    await writePictureSet(set, join(outDir, '..'), (width) => {
+      const image = new Resvg(source, { font, fitTo: { mode: 'width', value: width }, shapeRendering: 2 }).render();
+      return {
+        width: image.width,
+        height: image.height,
+        rgba: unpremultiply({ width: image.width, height: image.height, data: new Uint8Array(image.pixels) }).data,
+      };
+    });
+  }
+
   if (problems.length > 0) {
     console.error(problems.join('\n'));
     process.exitCode = 1;
   }
 }
 
-main();
+await main();

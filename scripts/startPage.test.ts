@@ -46,21 +46,39 @@ describe('editionFilesMarkup', () => {
     ]);
   });
 
-  it('asks for the pictures the start script shows later, as an image would (no CORS mode), over a network only', () => {
-    const files = { ...FILES, pictures: ['img/splash/splash.png'] };
+  it('asks for the pictures the start script shows later, as an image would (no CORS mode), with their set, over a network only', () => {
+    const set = {
+      href: 'img/splash/splash.png',
+      srcset: 'a-360.avif 360w, a-720.avif 720w',
+      sizes: '100vw',
+      type: 'image/avif',
+    };
+    const files = { ...FILES, pictures: [set, { href: 'img/other.png' }] };
     runInHead(editionFilesMarkup(files), NETWORK_WAIT_MS + 400);
-    const picture = document.head.querySelector('link[as="image"]');
+    const [picture, other] = document.head.querySelectorAll('link[as="image"]');
     expect(picture?.getAttribute('href')).toBe('img/splash/splash.png');
     expect(picture?.getAttribute('rel')).toBe('preload');
     expect(picture?.hasAttribute('crossorigin')).toBe(false);
+    expect([
+      picture?.getAttribute('imagesrcset'),
+      picture?.getAttribute('imagesizes'),
+      picture?.getAttribute('type'),
+    ]).toEqual([set.srcset, '100vw', 'image/avif']);
+    expect(other?.getAttribute('href')).toBe('img/other.png');
+    expect(other?.hasAttribute('imagesrcset')).toBe(false);
     runInHead(editionFilesMarkup(files), 40);
     expect(asked()).toEqual([]);
   });
 
-  it('finds the pictures a page leaves to its start script', () => {
+  it('finds the pictures a page leaves to its start script, with the first source of their picture', () => {
     const html =
-      '<img id="splashImg" class="splash-img" data-src="img/splash/splash.png" alt="" /><img src="img/logo.svg" alt="" />';
-    expect(deferredPictures(html)).toEqual(['img/splash/splash.png']);
+      '<picture><source type="image/avif" data-srcset="s-360.avif 360w" sizes="100vw" /><source type="image/webp" data-srcset="s.webp 360w" />' +
+      '<img id="splashImg" class="splash-img" data-src="img/splash/splash.png" alt="" /></picture>' +
+      '<picture><source srcset="x.avif" /><img src="img/logo.svg" alt="" /></picture><img data-src="b.png" alt="">';
+    expect(deferredPictures(html)).toEqual([
+      { href: 'img/splash/splash.png', srcset: 's-360.avif 360w', sizes: '100vw', type: 'image/avif' },
+      { href: 'b.png' },
+    ]);
     expect(deferredPictures('<img src="a.png">')).toEqual([]);
   });
 

@@ -29,7 +29,19 @@ export const NETWORK_WAIT_MS = 400;
  * `deferredPictures`), the pictures its start script asks for once the first request has left.
  */
 export interface StartPageFiles extends EditionFiles {
-  pictures?: string[];
+  pictures?: StartPicture[];
+}
+
+/**
+ * A picture left to the start script: its image's address and, when the image sits in a
+ * `<picture>`, the first source's set, type and sizes, which a browser that decodes that type takes
+ * in its place, so that the early request is for the file the picture will show.
+ */
+export interface StartPicture {
+  href: string;
+  srcset?: string;
+  sizes?: string;
+  type?: string;
 }
 
 /** `<` escaped, so no file name can end the data block early. */
@@ -50,11 +62,13 @@ function askEarlyScript(): string {
     '(function(){',
     `if(!(performance.now()>=${NETWORK_WAIT_MS}))return;`,
     `var f=JSON.parse(document.getElementById("${EDITION_FILES_ID}").textContent);`,
-    'function add(h,r,a){var l=document.createElement("link");l.rel=r;l.href=h;',
-    'if(a!=="image")l.crossOrigin="";if(a){l.as=a;l.fetchPriority="low";}document.head.appendChild(l);}',
+    'function add(h,r,a,p){var l=document.createElement("link");l.rel=r;l.href=h;',
+    'if(a!=="image")l.crossOrigin="";if(a){l.as=a;l.fetchPriority="low";}',
+    'if(p&&p.srcset){l.setAttribute("imagesrcset",p.srcset);l.setAttribute("imagesizes",p.sizes||"");if(p.type)l.type=p.type;}',
+    'document.head.appendChild(l);}',
     'f.code.forEach(function(h){add(h,"modulepreload");});',
     'f.styles.forEach(function(h){add(h,"preload","style");});',
-    '(f.pictures||[]).forEach(function(h){add(h,"preload","image");});',
+    '(f.pictures||[]).forEach(function(p){add(p.href,"preload","image",p);});',
     '})();',
   ].join('');
 }
@@ -77,9 +91,12 @@ export function editionFilesMarkup(files: StartPageFiles, ask: AskEdition = 'ove
     ...files.styles.map(
       (href) => `<link rel="preload" as="style" crossorigin fetchpriority="low" href="${attribute(href)}">`,
     ),
-    ...(files.pictures ?? []).map(
-      (href) => `<link rel="preload" as="image" fetchpriority="low" href="${attribute(href)}">`,
-    ),
+    ...(files.pictures ?? []).map((picture) => {
+      const set = picture.srcset
+        ? ` imagesrcset="${attribute(picture.srcset)}" imagesizes="${attribute(picture.sizes ?? '')}"${picture.type ? ` type="${attribute(picture.type)}"` : ''}`
+        : '';
+      return `<link rel="preload" as="image" fetchpriority="low" href="${attribute(picture.href)}"${set}>`;
+    }),
   ];
   return `${links.join('\n    ')}\n    ${dataBlock(files)}`;
 }
@@ -105,8 +122,27 @@ export function inlineStyles(html: string, href: string, css: string): string {
 
 /**
  * The pictures the page leaves to its start script (`<img data-src>`, see
- * `src/shell/edition/splashPicture.ts`), by address as the page writes them.
+ * `src/shell/edition/splashPicture.ts`), by address as the page writes them; for an image inside a
+ * `<picture>`, with its first source (`<source data-srcset>`).
  */
-export function deferredPictures(html: string): string[] {
-  return [...html.matchAll(/<img\b[^>]*\sdata-src="([^"]+)"/g)].map((found) => found[1] as string);
+export function deferredPictures(html: string): StartPicture[] {
+  const attribute = (tag: string, name: string): string | undefined =>
+    new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+  const found: StartPicture[] = [];
+  for (const image of html.matchAll(/<img\b[^>]*\sdata-src="([^"]+)"[^>]*>/g)) {
+    const before = html.slice(0, image.index);
+    const opened = before.lastIndexOf('<picture');
+    const inPicture = opened >= 0 && before.lastIndexOf('</picture>') < opened;
+    const source = inPicture ? /<source\b[^>]*\sdata-srcset="[^"]*"[^>]*>/.exec(before.slice(opened))?.[0] : undefined;
+    const picture: StartPicture = { href: image[1] as string };
+    if (source) {
+      picture.srcset = attribute(source, 'data-srcset');
+      const sizes = attribute(source, 'sizes');
+      const type = attribute(source, 'type');
+      if (sizes) picture.sizes = sizes;
+      if (type) picture.type = type;
+    }
+    found.push(picture);
+  }
+  return found;
 }

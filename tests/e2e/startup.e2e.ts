@@ -183,9 +183,12 @@ test.describe('when the edition is asked for', () => {
         expect(asked.findIndex(isEdition) < asked.indexOf(first)).toBe(editionFirst);
         if (startPage === 'index.html') {
           // The splash's picture likewise: with the page over a network, after the first request when at once.
-          const picture = '/img/splash/splash.png';
-          await expect.poll(() => asked.includes(picture)).toBe(true);
-          expect(asked.indexOf(picture) < asked.indexOf(first)).toBe(came === 'over a network');
+          // (the size and format the splash's picture set offers this screen)
+          const isPicture = (path: string) => /^\/img\/splash\/splash-\d+\.avif$/.test(path);
+          await expect.poll(() => asked.some(isPicture)).toBe(true);
+          expect(asked.findIndex(isPicture) < asked.indexOf(first)).toBe(came === 'over a network');
+          // asked for once: the early request is for the file the picture shows
+          expect(asked.filter((path) => path.startsWith('/img/splash/'))).toHaveLength(1);
           await expect(page.locator('#splashImg')).toHaveJSProperty('complete', true);
         }
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseBanners, pickBannerFile } from './bannerPick.ts';
+import { bannerPixelsWanted, chooseBanners, pickBannerFile } from './bannerPick.ts';
 
 const files = (...widths: unknown[]) => widths.map((width, i) => ({ width, location: `f${i}.png` }));
 
@@ -16,6 +16,22 @@ describe('pickBannerFile', () => {
     ['a single file', 360, [1280], 0],
   ])('%s', (_case, screen, widths, expected) => {
     expect(pickBannerFile(files(...widths), screen)).toBe(expected);
+  });
+});
+
+describe('bannerPixelsWanted', () => {
+  it.each([
+    ['a phone at 3×', 360, 3, 1080],
+    ['a fractional ratio, rounded', 412, 2.625, 1082],
+    ['1×', 800, 1, 800],
+    ['a ratio the platform cannot tell', 360, Number.NaN, 360],
+    ['a ratio below 1', 360, 0, 360],
+  ])('%s', (_case, screen, ratio, expected) => {
+    expect(bannerPixelsWanted(screen, ratio)).toBe(expected);
+  });
+
+  it('makes a 360-pixel phone at 3× take the large file over the 320 one', () => {
+    expect(pickBannerFile(files(320, 720, 1080), bannerPixelsWanted(360, 3))).toBe(2);
   });
 });
 

@@ -40,6 +40,15 @@ function text(value: unknown): string {
  * "fileList", or a chosen file without "location") is skipped; one without a "link" is kept and
  * shown, and a tap on it opens nothing.
  */
+/**
+ * The banner width a screen wants, in the picture's own pixels: the screen's width times its
+ * pixel ratio, so a 360-point phone at 3× gets the file nearest 1080 pixels, not the 320 one. A
+ * ratio the platform cannot tell counts as 1.
+ */
+export function bannerPixelsWanted(screenWidth: number, pixelRatio: number): number {
+  return Math.round(screenWidth * (Number.isFinite(pixelRatio) && pixelRatio >= 1 ? pixelRatio : 1));
+}
+
 export function chooseBanners(banners: unknown, screenWidth: number): BannerChoice {
   const choice: BannerChoice = { images: [], links: [] };
   if (!Array.isArray(banners)) return choice;

@@ -8,7 +8,7 @@ import { getScreenWidth } from '../../shell/page/utils.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
 import { JSON_TYPE } from '../../shell/requests/functions.ts';
 import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
-import { chooseBanners } from './bannerPick.ts';
+import { bannerPixelsWanted, chooseBanners } from './bannerPick.ts';
 import { bannerState, MAX_BANNER_INTERVAL_MS, MIN_BANNER_INTERVAL_MS } from './bannerState.ts';
 import { showBannerPicture } from './footerView.ts';
 
@@ -74,7 +74,8 @@ export function applyBannerAnswer(raw: unknown): void {
   if (period !== undefined) bannerState.currentBannerInterval = period;
   bannerState.bannerChangeInterval?.stop();
   bannerState.bannerChangeInterval = everyWhileInFront(bannerState.currentBannerInterval, rotateBanner);
-  const { images, links } = chooseBanners(response.banners, getScreenWidth());
+  const wanted = bannerPixelsWanted(getScreenWidth(), platform().device.pixelRatio());
+  const { images, links } = chooseBanners(response.banners, wanted);
   bannerState.bannerImages = images;
   bannerState.bannerLink = links;
   if (images.length > 0) showBannerPicture(images[bannerState.currentBannerIndex]);

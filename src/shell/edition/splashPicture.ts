@@ -7,6 +7,11 @@
  * for it already (`scripts/startPage.ts`), and this finds it there.
  */
 export function askForSplashPicture(doc: Document): void {
+  // A picture's sources first: the image then picks among them as soon as it has an address.
+  for (const source of doc.querySelectorAll<HTMLSourceElement>('#splash source[data-srcset]')) {
+    source.srcset = source.dataset.srcset ?? '';
+    source.removeAttribute('data-srcset');
+  }
   for (const picture of doc.querySelectorAll<HTMLImageElement>('#splash img[data-src]')) {
     const address = picture.dataset.src ?? '';
     picture.removeAttribute('data-src');

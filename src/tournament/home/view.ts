@@ -1,3 +1,4 @@
+import { POOL_TILE, pictureElement, pictureSetOf } from '../../shell/page/pictureSets.ts';
 import { backgroundValue, featuredCaption } from './featured.ts';
 import type { DeviceSizes } from './sizes.ts';
 import './home.css';
@@ -113,8 +114,10 @@ function featuredTile(model: HomeModel, featured: { src: string; caption: string
 export function homeRows(model: HomeModel): HTMLElement {
   const { heights } = model;
   const pool = el('button', 'load home-polla', { type: 'button', 'data-index': '7', 'aria-label': 'Polla' }, {}, [
-    el('img', '', { src: 'img/home/polla.jpg', alt: '' }, { height: `${heights.first}px` }),
+    pictureElement(POOL_TILE, el('img', '', { alt: '' }, { height: `${heights.first}px` }) as HTMLImageElement),
   ]);
+  const bannerSet = pictureSetOf(model.banner);
+  const banner = el('img', '', { src: model.banner, alt: 'Patrocinador' }, { height: `${heights.banner}px` });
   const rows: HTMLElement[] = [
     el('div', 'home-row home-first', {}, { height: `${heights.first}px` }, [
       third(iconTile(model, heights.first, 6, 'icon-fechas', 'Calendario')),
@@ -129,7 +132,7 @@ export function homeRows(model: HomeModel): HTMLElement {
       third(iconTile(model, heights.third, 2, 'icon-goles_menu', 'Goles')),
     ]),
     el('div', 'home-row home-banner load', {}, { height: `${heights.banner}px` }, [
-      el('img', '', { src: model.banner, alt: 'Patrocinador' }, { height: `${heights.banner}px` }),
+      bannerSet ? pictureElement(bannerSet, banner as HTMLImageElement) : banner,
     ]),
   );
   return el('div', 'home-grid', {}, {}, rows);
