@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { LINKED_APPS } from '../server/routes/appLinks.ts';
 import { NEWS_CHANNELS, TOURNAMENT_CHANNELS } from '../src/push/device/channels.ts';
 import { appVersion, versionXcconfig } from './native-version.ts';
 
@@ -231,6 +232,34 @@ describe.each(EDITIONS)('the $edition phone apps', ({ edition, pkg, channels, so
       node.getAttribute('android:name'),
     );
     expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  it('both: item links of the web host open the app, on the paths the host’s files give it', () => {
+    const prefix = LINKED_APPS.find((app) => app.id === `com.zelvo.${pkg}`)?.prefix;
+    expect(prefix).toMatch(/^\/.+\/$/);
+    const filters = [...manifest.querySelectorAll('intent-filter')].filter(
+      (filter) =>
+        filter.parentElement?.getAttribute('android:name') === '.MainActivity' &&
+        filter.querySelector('action')?.getAttribute('android:name') === 'android.intent.action.VIEW',
+    );
+    expect(filters).toHaveLength(1);
+    const [links] = filters;
+    expect(links.getAttribute('android:autoVerify')).toBe('true');
+    const categories = [...links.querySelectorAll('category')].map((node) => node.getAttribute('android:name'));
+    expect(categories.sort()).toEqual(['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT']);
+    const data = [...links.querySelectorAll('data')].map((node) =>
+      [...node.attributes].map((a) => `${a.name}=${a.value}`),
+    );
+    // The host is Gradle's manifest placeholder, written as the manifest holds it.
+    expect(data.flat().sort()).toEqual(
+      ['android:host=$' + '{webHost}', `android:pathPrefix=${prefix}`, 'android:scheme=https'].sort(),
+    );
+    // The same default host on both platforms as the app's own setting.
+    expect(gradle).toContain("project.findProperty('zelvoWebHost') ?: 'deportes.zelvo.example'");
+    expect(gradle).toMatch(/manifestPlaceholders\["webHost"\] = webHost/);
+    const entitlements = plist(read(`${ios}/App/App.entitlements`));
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual(['applinks:$(ZELVO_WEB_HOST)']);
+    expect(pbxproj.match(/ZELVO_WEB_HOST = deportes\.zelvo\.example;/g)).toHaveLength(2);
   });
 
   it('Android: the app asks whether the push service is configured before it registers', () => {

@@ -3,6 +3,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { compress } from 'hono/compress';
 import { type Control, ruleMatches } from './control.ts';
 import { JSON_TYPE, json, notFound, readBody, text } from './http.ts';
+import { appLinkRoutes } from './routes/appLinks.ts';
 import { appServerRoutes } from './routes/appServer.ts';
 import { calendarRoutes } from './routes/calendar.ts';
 import { clientApiRoutes } from './routes/clientApi.ts';
@@ -176,6 +177,7 @@ export function createApp(state: StandInState, control: Control, options: AppOpt
   app.route('/cdn', pictureRoutes(state));
   app.route('/push', pushRoutes(state, options.keepAliveMs ?? KEEPALIVE_MS));
   app.route('/social', socialRoutes(state));
+  app.route('/', appLinkRoutes());
   app.route('/', tournamentRoutes(state, options.liveVideoFile));
   app.route('/app', poolRoutes(state));
   app.route('/leaderboard', leaderboardRoutes(state));

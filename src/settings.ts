@@ -65,6 +65,11 @@ export const settings = {
   socialService: withSlash(absolute(text(env.VITE_SOCIAL_SERVICE, '/social/'))),
   /** The channel's privacy policy, opened in the system browser from the start screen, the menu and the alerts. */
   privacyPolicyUrl: absolute(text(env.VITE_PRIVACY_URL, '/web/privacidad.html')),
+  /**
+   * The channel's web host whose item links open the app (Android App Links, iOS associated
+   * domains; the phone projects name the same host): a host name, no scheme or port.
+   */
+  webHost: text(env.VITE_WEB_HOST, 'deportes.zelvo.example').trim().toLowerCase(),
   /** Time-out of the request functions, in milliseconds, so that no answer holds a screen for ever. */
   requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
 } as const;

@@ -1,3 +1,4 @@
+import type { AppLinks } from './appLinks/contract.ts';
 import type { SystemBrowser } from './browser/contract.ts';
 import type { DeviceInfo } from './device/contract.ts';
 import type { Dialogs } from './dialogs/contract.ts';
@@ -49,4 +50,6 @@ export interface Platform {
    * absent where the app's files are on the device already (a packaged app).
    */
   offlineFiles: OfflineFiles | null;
+  /** Links of the channel's web host that open the app; absent where none do (the browser). */
+  appLinks?: AppLinks | null;
 }

@@ -11,6 +11,7 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
 import { settings } from '../settings.ts';
+import { NativeAppLinks } from './appLinks/native.ts';
 import { NativeSystemBrowser } from './browser/native.ts';
 import type { Platform } from './contract.ts';
 import { NativeDeviceInfo } from './device/native.ts';
@@ -92,6 +93,7 @@ export async function createNativePlatform(): Promise<Platform> {
     sharedConfig: null,
     // The app's files are in the package: no service worker keeps them.
     offlineFiles: null,
+    appLinks: new NativeAppLinks(App),
   };
 }
 

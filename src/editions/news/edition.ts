@@ -112,6 +112,7 @@ export function startEdition(categories: BegunRequest | null = null): void {
     },
     initPage,
     openNotification: (params, delivery) => push.use((code) => code.executePushInit(params, delivery)),
+    appLink: { prefix: '/noticia/', open: (itemId) => push.use((code) => code.openLinkedItem(itemId)) },
     refreshPushOptions: (success, error, fromAlerts) =>
       push.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
     start() {

@@ -126,6 +126,11 @@ export function startEdition(reads: StartReads | null = null): void {
       forgetDevice: async () => (await import('../../push/device/forget.ts')).forgetPushState(),
     },
     openNotification: executePushInit,
+    // A link to a tournament news item opens it as a news notification (action 16) does.
+    appLink: {
+      prefix: '/mundial/noticia/',
+      open: (itemId) => executePushInit({ externalId: itemId, action: 16, msg: '' }),
+    },
     refreshPushOptions: (success, error, fromAlerts) =>
       pushOptions.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
     start() {

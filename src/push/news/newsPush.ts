@@ -12,5 +12,5 @@ export function initPush(): void {
 }
 
 export { enableNotifications } from '../device/registration.ts';
-export { executePushInit } from './notification.ts';
+export { executePushInit, openLinkedItem } from './notification.ts';
 export { getClientPushOptions } from './pushOptions.ts';

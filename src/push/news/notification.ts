@@ -12,7 +12,7 @@ import {
   whenNewsReady,
 } from '../../shell/edition/notificationGate.ts';
 import { openMenuEntry } from '../../shell/page/navigation.ts';
-import { currentPage } from '../../shell/page/pageHost.ts';
+import { currentEntry, currentPage } from '../../shell/page/pageHost.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
 
@@ -31,6 +31,21 @@ export function executePushInit(params?: unknown, delivery?: NotificationDeliver
     () => act(params),
     delivery,
     noticeText(params),
+  );
+}
+
+/**
+ * Opens the news item a link of the web host names, once the app has finished starting: on the
+ * news list shown, or on the first category when another screen is shown; the item comes from the
+ * list, or from the app server by its id.
+ */
+export function openLinkedItem(itemId: number): void {
+  receiveNotification(
+    () => flags._homeWasShowed && flags.categoriesLoaded,
+    () => {
+      if (currentEntry()?.load !== 'noticias' && !openMenuEntry(0)) return;
+      whenNewsReady(() => openItem(itemId));
+    },
   );
 }
 

@@ -35,6 +35,11 @@ export interface Edition {
    * while the app runs (`delivery.received`) shows the in-app notice first.
    */
   openNotification(params: unknown, delivery?: NotificationDelivery): void;
+  /**
+   * The links of the web host that open an item in this edition: their path `prefix` (the item's
+   * id follows it), and what opens the item (through the same waits as a tapped notification).
+   */
+  appLink?: { prefix: string; open(itemId: number): void };
   /** The push-options refresh the device registration runs once the device is known. */
   refreshPushOptions: PushOptionsRefresh;
   /** The edition's own start: its taps and timers, and its start-up sequence at the ready signal. */

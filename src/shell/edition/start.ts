@@ -8,6 +8,7 @@ import { setRequestViews } from '../requests/functions.ts';
 import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
 import { inertHolder } from '../text/inert.ts';
+import { listenForAppLinks } from './appLinks.ts';
 import { type Edition, installEdition } from './edition.ts';
 
 /**
@@ -15,7 +16,9 @@ import { type Edition, installEdition } from './edition.ts';
  * 1. the edition becomes the running one (`edition()`), its fixed menu the menu;
  * 2. its pages are registered;
  * 3. the shell's rows of the tap table and the live-TV button are bound;
- * 4. the edition starts (its own taps, timers, and its start-up sequence at the ready signal);
+ * 4. the edition starts (its own taps, timers, and its start-up sequence at the ready signal),
+ *    and the links the phone opens the app with are listened for (they wait for the app as a
+ *    tapped notification does);
  * 5. the menu panel rests closed, with its pull strip armed;
  * 6. once the first screen is up: the edition's deferred work, the navigation bar following what
  *    each screen shows under it, then the shell's template views, through which the request
@@ -31,6 +34,7 @@ export function startShell(next: Edition): void {
   bindShellTaps();
   bindLiveTvTaps();
   next.start();
+  listenForAppLinks();
   setMenuMark('left');
   _fInitMenu();
   next.whenFirstScreenUp(() => {
