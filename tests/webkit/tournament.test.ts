@@ -41,6 +41,27 @@ webkitSuite('tournament edition in WebKit', () => {
     await expectNoPageErrors(app, 'inicio');
   });
 
+  test("the sign-in form opens from the start screen, and the header's back arrow returns there", {
+    timeout: 60_000,
+  }, async () => {
+    await pastTapGuard();
+    await app.webkit.click('#main .account-btn', 2);
+    await app.webkit.waitFor(
+      'el formulario de ingreso',
+      `return document.querySelector('#form-signIn #email') && document.querySelector('#form-signIn #password');`,
+    );
+    await settledScreen(app.webkit, 'Ingresar');
+    // The header's arrow, not the browser's Back: WebKit's Back skips the history entry the app
+    // pushed without a tap, and leaves the page.
+    await pastTapGuard();
+    await app.webkit.click('#menu.icon-back');
+    await app.webkit.waitFor(
+      'la pantalla de inicio otra vez',
+      `return document.body.classList.contains('content-default') && document.querySelectorAll('#main .account-btn').length === 4;`,
+    );
+    await expectNoPageErrors(app, 'ingreso');
+  });
+
   test('the registration form creates a client and opens the front page', { timeout: 60_000 }, async () => {
     await pastTapGuard();
     await app.webkit.click('#main .account-btn', 1);
