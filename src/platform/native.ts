@@ -10,6 +10,7 @@ import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Share } from '@capacitor/share';
 import { FacebookLogin } from '@capacitor-community/facebook-login';
+import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { settings } from '../settings.ts';
 import { NativeAppLinks } from './appLinks/native.ts';
 import { NativeSystemBrowser } from './browser/native.ts';
@@ -88,7 +89,13 @@ export async function createNativePlatform(): Promise<Platform> {
       android: info.platform === 'android',
       setup: info.platform === 'android' ? registerPlugin<PushSetupLike>('PushSetup') : undefined,
     }),
-    social: new NativeSocialLogin(FacebookLogin, { graphUrl: settings.socialGraph, http }),
+    social: new NativeSocialLogin(FacebookLogin, {
+      graphUrl: settings.socialGraph,
+      http,
+      platform: info.platform === 'ios' ? 'ios' : 'android',
+      // iOS only: the tracking question before a login that needs the friends list.
+      tracking: info.platform === 'ios' ? AppTrackingTransparency : undefined,
+    }),
     systemBars: new NativeSystemBars(SystemBars, info.platform === 'android'),
     sharedConfig: null,
     // The app's files are in the package: no service worker keeps them.

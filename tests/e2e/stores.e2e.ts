@@ -1,3 +1,4 @@
+import { BOARD, bodiesOf } from './accountsFixtures.ts';
 import { expectAccessible } from './helpers.ts';
 import { expect, pageErrors, test } from './phone/fixtures.ts';
 import { installPhone } from './phone/phone.ts';
@@ -163,4 +164,75 @@ test('Android: "Eliminar cuenta" after a social login deletes the account, ends 
   }
   expect(phone.callsTo('FacebookLogin', 'logout')).toHaveLength(1);
   expect(errors).toEqual([]);
+});
+
+test.describe('iOS social login: the tracking question, Limited Login and its token', () => {
+  const socialId = '10215550001234567';
+  const friends = (base: string) => [
+    {
+      id: '10215550009876501',
+      name: 'Javier Ruiz',
+      installed: true,
+      picture: { data: { url: `${base}social/picture/10215550009876501.svg` } },
+    },
+    { id: '10215550009876503', name: 'Carlos Núñez', installed: false },
+  ];
+
+  for (const [answer, shown] of [
+    ['authorized', 'the friends’ ranking'],
+    ['denied', 'why there is none'],
+  ] as const) {
+    test(`"Amigos" asks the tracking question once; ${answer}: ${shown}`, async ({ page, tournament }) => {
+      const errors = pageErrors(page);
+      const phone = await installPhone(page, { platform: 'ios', token: `apns-${answer}` });
+      phone.state.profile = { id: socialId, email: 'ana.perez@correo.example', name: 'Ana Pérez' };
+      phone.state.friends = friends(tournament.url);
+      phone.state.trackingAnswer = answer;
+      await page.goto(`${tournament.url}index.html`);
+      // The start screen's login is for the profile alone: a Limited Login, no tracking question.
+      await page.locator('.account-btn', { hasText: 'Entrar con Facebook' }).tap();
+      await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
+      expect(phone.callsTo('FacebookLogin', 'login').map((call) => call.options.tracking)).toEqual(['limited']);
+      expect(phone.callsTo('AppTrackingTransparency', 'requestPermission')).toEqual([]);
+      // The client API got the profile the login's token carried.
+      expect(JSON.parse(phone.preferences.get('APPDATACLIENT_V2') ?? '{}').id_social).toBe(socialId);
+
+      await page.locator('#menu').tap();
+      await page.locator('#wrapperM .menu-row', { hasText: 'Ranking' }).tap();
+      await expect(page.locator('#wrapper .lb-row').first()).toBeVisible();
+      await page.waitForTimeout(600);
+      await page.locator('#leaderboard_social_menu').tap();
+      await expect.poll(() => phone.callsTo('FacebookLogin', 'login').length).toBe(2);
+      expect(phone.callsTo('AppTrackingTransparency', 'requestPermission')).toHaveLength(1);
+      const friendsLogin = phone.callsTo('FacebookLogin', 'login')[1].options;
+      expect(friendsLogin).toMatchObject({
+        permissions: ['email', 'user_friends'],
+        tracking: answer === 'authorized' ? 'enabled' : 'limited',
+      });
+      if (answer === 'authorized') {
+        await expect(page.locator('#wrapper2')).toHaveClass(/\bleft\b/);
+        await expect(page.locator('#wrapper2 .lb-row').first()).toBeVisible();
+        expect(bodiesOf(tournament, `${BOARD}/facebook`)).toEqual([
+          expect.objectContaining({ social_ids: ['10215550009876501'] }),
+        ]);
+      } else {
+        await expect(page.locator('#wrapper .lb-friends-note')).toContainText(
+          'La tabla de tus amigos no se puede mostrar: la red social sólo comparte tu lista de amigos si permites que esta app te rastree.',
+        );
+        expect(bodiesOf(tournament, `${BOARD}/facebook`)).toEqual([]);
+        await expectAccessible(page);
+        for (const [width, height] of [
+          [360, 740],
+          [800, 1280],
+        ]) {
+          await page.setViewportSize({ width, height });
+          await page.screenshot({ path: `${SHOTS}/amigos-sin-rastreo-${width}.png` });
+        }
+      }
+      // The login's token is the iOS authentication token, which never goes to the graph address.
+      const sent = phone.callsTo('CapacitorHttp', 'request').map((call) => String(call.options.url));
+      expect(sent.filter((url) => url.includes('access_token') || url.includes('graph'))).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -6,6 +6,16 @@ export interface SocialLoginAnswer {
   authResponse?: { userID: string; accessToken: string };
 }
 
+/**
+ * The failure of a friends-list request when the user did not let the app track them (iOS's
+ * Limited Login): the social network shares no friends list then, and another login would not
+ * change it. The screen says why instead of trying again.
+ */
+export const FRIENDS_NEED_TRACKING = 'Sin permiso de rastreo: la red social no comparte la lista de amigos';
+
+/** The permission a login asks for when the friends list is what it is for. */
+export const FRIENDS_PERMISSION = 'user_friends';
+
 /** The social-login SDK with its login bridge. */
 export interface SocialLogin {
   /** Sets the app id; needed before `login`. */

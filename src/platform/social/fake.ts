@@ -51,6 +51,9 @@ export class FakeSocialLogin implements SocialLogin {
     login.onSuccess(answer);
   }
 
+  /** Graph failures by path, as the platform reports them (e.g. `FRIENDS_NEED_TRACKING`). */
+  readonly graphErrors = new Map<string, string>();
+
   api(
     path: string,
     permissions: string[],
@@ -60,6 +63,7 @@ export class FakeSocialLogin implements SocialLogin {
     this.apiCalls.push({ path, permissions: [...permissions] });
     queueMicrotask(() => {
       if (this.token === null) onFailure('No hay sesión iniciada');
+      else if (this.graphErrors.has(path)) onFailure(this.graphErrors.get(path) ?? '');
       else if (!this.graph.has(path)) onFailure(`Consulta fallida: ${path}`);
       else onSuccess(structuredClone(this.graph.get(path)));
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from '../http/fake.ts';
-import { NativeSocialLogin, profileFields } from './native.ts';
+import { FRIENDS_NEED_TRACKING } from './contract.ts';
+import { FRIENDS_FIELD, NativeSocialLogin, profileFields, type TrackingStatus, tokenClaims } from './native.ts';
 
 function loginPlugin(
   token: { token: string; userId?: string } | null,
@@ -94,5 +95,108 @@ describe('native social login', () => {
     expect(seen.ok).toEqual([{ data: [] }]);
     expect(seen.failed).toEqual(['No hay sesión iniciada']);
     expect(new URL(http.calls[0].options.url).searchParams.get('access_token')).toBe('old');
+  });
+
+  /** A Limited Login's authentication token: a JSON Web Token whose claims carry the profile. */
+  const jwt = (claims: Record<string, unknown>) =>
+    ['{"alg":"RS256"}', JSON.stringify(claims), 'firma']
+      .map((part) =>
+        btoa(unescape(encodeURIComponent(part)))
+          .replace(/=+$/, '')
+          .replace(/\+/g, '-')
+          .replace(/\//g, '_'),
+      )
+      .join('.');
+
+  /** The iOS plug-ins: login answers the authentication token; the SDK's profile request holds the graph token. */
+  function iosPlugins(status: TrackingStatus, answer: TrackingStatus = status) {
+    const token = jwt({ sub: '1001', name: 'Ana Núñez', email: 'ana@example.com' });
+    const plugin = {
+      ...loginPlugin({ token }),
+      logout: vi.fn(async () => {}),
+      getProfile: vi.fn(async ({ fields }: { fields: string[] }) =>
+        fields[0] === FRIENDS_FIELD
+          ? { id: '1001', friends: { data: [{ id: '2', name: 'Luis', installed: true }] } }
+          : {},
+      ),
+    };
+    // As the system keeps it: once asked, the status is the answer.
+    let now = status;
+    const tracking = {
+      getStatus: vi.fn(async () => ({ status: now })),
+      requestPermission: vi.fn(async () => {
+        now = answer;
+        return { status: answer };
+      }),
+    };
+    return { plugin, tracking, token };
+  }
+
+  it('reads the profile from a Limited Login token’s claims', () => {
+    expect(tokenClaims(jwt({ sub: '1001', name: 'Ana Núñez' }))).toEqual({ sub: '1001', name: 'Ana Núñez' });
+    expect(tokenClaims('no-es-un-token')).toBeNull();
+  });
+
+  it('iOS, a login for the profile only: no tracking question, a Limited Login, the profile from the token, no friends list', async () => {
+    const { plugin, tracking, token } = iosPlugins('denied');
+    const http = new FakeHttpClient();
+    const social = new NativeSocialLogin(plugin as never, { graphUrl: GRAPH, http, platform: 'ios', tracking });
+    const { seen, ok, fail } = answers();
+    social.login(['email'], ok, fail);
+    await settle();
+    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['email'], tracking: 'limited' });
+    expect(tracking.requestPermission).not.toHaveBeenCalled();
+    expect(seen.ok).toEqual([{ status: 'connected', authResponse: { userID: '1001', accessToken: token } }]);
+    social.api('/me', ['email'], ok, fail);
+    social.api('/me/friends?fields=id,name,picture,installed', [], ok, fail);
+    await settle();
+    await settle();
+    expect(seen.ok.at(-1)).toEqual({ id: '1001', name: 'Ana Núñez', email: 'ana@example.com' });
+    expect(seen.failed).toEqual([FRIENDS_NEED_TRACKING]);
+    // The authentication token is no graph token: it never goes to the graph.
+    expect(http.calls).toEqual([]);
+    expect(plugin.getProfile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['allowed', 'authorized', 'enabled', [{ data: [{ id: '2', name: 'Luis', installed: true }] }], []],
+    ['refused', 'denied', 'limited', [], [FRIENDS_NEED_TRACKING]],
+  ] as const)(
+    'iOS, a login for the friends list asks the tracking question first; %s, the login is %s',
+    async (_name, answer, mode, friends, failures) => {
+      const { plugin, tracking } = iosPlugins('notDetermined', answer);
+      const http = new FakeHttpClient();
+      const social = new NativeSocialLogin(plugin as never, { graphUrl: GRAPH, http, platform: 'ios', tracking });
+      const { seen, ok, fail } = answers();
+      social.login(['email', 'user_friends'], () => {}, fail);
+      await settle();
+      expect(tracking.requestPermission).toHaveBeenCalledTimes(1);
+      expect(plugin.login).toHaveBeenCalledWith({ permissions: ['email', 'user_friends'], tracking: mode });
+      social.api('/me/friends?fields=id,name,picture,installed', [], ok, fail);
+      await settle();
+      await settle();
+      expect(seen.ok).toEqual(friends);
+      expect(seen.failed).toEqual(failures);
+      expect(http.calls).toEqual([]);
+    },
+  );
+
+  it('Android never asks the tracking question and hands its graph token to the graph', async () => {
+    const tracking = { getStatus: vi.fn(), requestPermission: vi.fn() };
+    const plugin = loginPlugin({ token: 'graph-tok', userId: '1001' });
+    const social = new NativeSocialLogin(plugin as never, {
+      graphUrl: GRAPH,
+      http: new FakeHttpClient(),
+      platform: 'android',
+      tracking: tracking as never,
+    });
+    social.login(
+      ['email', 'user_friends'],
+      () => {},
+      () => {},
+    );
+    await settle();
+    expect(tracking.getStatus).not.toHaveBeenCalled();
+    expect(plugin.login).toHaveBeenCalledWith({ permissions: ['email', 'user_friends'], tracking: 'enabled' });
   });
 });

@@ -1,8 +1,10 @@
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { platform } from '../../platform/index.ts';
+import { FRIENDS_NEED_TRACKING, FRIENDS_PERMISSION } from '../../platform/social/contract.ts';
 import { settings } from '../../settings.ts';
 import { isClientId, isSocialClient, loadClientData } from '../../shell/data/clientRecord.ts';
 import { shell } from '../../shell/data/state.ts';
+import { listContent } from '../../shell/page/dom.ts';
 import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
 import { setSidePanel } from '../../shell/page/panels.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
@@ -21,6 +23,10 @@ import {
   type Me,
 } from './rows.ts';
 import { drawRankingList } from './view.ts';
+
+/** Why the friends' ranking is not shown after a login without tracking (iOS's Limited Login). */
+export const FRIENDS_NEED_TRACKING_TEXT =
+  'La tabla de tus amigos no se puede mostrar: la red social sólo comparte tu lista de amigos si permites que esta app te rastree. Puedes permitirlo en Ajustes › Privacidad y seguridad › Rastreo y volver a tocar «Amigos». La clasificación global sigue en «Global».';
 
 /** The list area's text when the global ranking cannot be had. */
 export const GLOBAL_FAILED = 'No se pudo cargar la clasificación.';
@@ -122,12 +128,23 @@ export class LeaderboardsController {
           if (friends) this.getSocialLeaderboard(friends);
           else this.friendsListFailed();
         },
-        () => this.friendsListFailed(),
+        (error) => (error === FRIENDS_NEED_TRACKING ? this.friendsNeedTracking() : this.friendsListFailed()),
       );
     } catch (error) {
       console.warn('No se pudo pedir la lista de amigos', error);
       this.friendsListFailed();
     }
+  }
+
+  /** No friends list without tracking: the reason, in the list area; another login would not change it. */
+  private friendsNeedTracking(): void {
+    if (!this.context.isCurrent()) return;
+    const list = listContent();
+    if (list)
+      render(
+        html`<div class="view-msg lb-friends-note" role="status"><p>${FRIENDS_NEED_TRACKING_TEXT}</p></div>`,
+        list,
+      );
   }
 
   /** A failed friends list: the error view, and a login unless this tap has used its logins. */
@@ -150,8 +167,9 @@ export class LeaderboardsController {
       if (!closed) alertOK('Falló el login con Facebook', 'Alerta');
     };
     try {
+      // The friends list needs its own permission besides "email" (and, on iOS, the tracking question).
       platform().social.login(
-        ['email'],
+        ['email', FRIENDS_PERMISSION],
         (answer) =>
           answer?.authResponse?.accessToken ? this.getFacebookFriends() : refused(answer?.status === 'unknown'),
         () => refused(),

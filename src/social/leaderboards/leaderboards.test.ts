@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FRIENDS_NEED_TRACKING } from '../../platform/social/contract.ts';
 import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
 import { showPage } from '../../shell/testing/showPage.ts';
 import { settleTasks as settle } from '../../shell/testing/testPlatform.ts';
 import { accountsTestPlatform, envelope } from '../testing/setup.ts';
-import { MAX_FRIEND_LOGINS } from './controller.ts';
+import { FRIENDS_NEED_TRACKING_TEXT, MAX_FRIEND_LOGINS } from './controller.ts';
 import * as page from './page.ts';
 import { shownNick } from './rows.ts';
 
@@ -210,10 +211,20 @@ describe('friends', () => {
     await open();
     await tapFriends();
     expect(listText()).toBe('Error...');
-    expect(fake.platform.social.logins.map((login) => login.permissions)).toEqual([['email']]);
+    expect(fake.platform.social.logins.map((login) => login.permissions)).toEqual([['email', 'user_friends']]);
     fake.platform.social.answerLogin({ status: 'connected', authResponse: { userID: '900', accessToken: 'nuevo' } });
     await settle();
     expect(rowsOf('#wrapper2')).toHaveLength(3);
+  });
+
+  it('without tracking (a Limited Login) says why there is no friends list, and logs in no more', async () => {
+    fake.platform.social.graphErrors.set('/me/friends?fields=id,name,picture,installed', FRIENDS_NEED_TRACKING);
+    await open();
+    await tapFriends();
+    await settle();
+    expect(listText()).toBe(FRIENDS_NEED_TRACKING_TEXT);
+    expect(fake.platform.social.logins).toEqual([]);
+    expect(fake.requests.filter((request) => request.path === FRIENDS)).toEqual([]);
   });
 
   it('stops after a bounded number of logins when the list keeps failing', async () => {

@@ -66,6 +66,12 @@ export const PLUGIN_SOURCES: Record<string, Record<PhonePlatform, string>> = {
   },
 };
 
+/** Plug-ins of one platform only: the tracking question exists on iOS alone. */
+export const IOS_ONLY_SOURCES: Record<string, string> = {
+  AppTrackingTransparency:
+    'capacitor-plugin-app-tracking-transparency/ios/Sources/AppTrackingTransparencyPlugin/AppTrackingTransparencyPlugin.swift',
+};
+
 /** The app's own plug-ins, in its native projects (Android only: iOS has none). */
 export const APP_PLUGIN_SOURCES: Record<string, string> = {
   PushSetup: 'native/news/android/app/src/main/java/com/zelvo/deportes/PushSetupPlugin.java',
@@ -107,7 +113,16 @@ export function pluginHeaders(platform: PhonePlatform): PluginHeader[] {
     const names = new Set(own.map((method) => method.name));
     return { name, methods: [...own, ...INHERITED.filter((method) => !names.has(method.name))] };
   });
-  if (platform === 'ios') return plugins;
+  if (platform === 'ios') {
+    return [
+      ...plugins,
+      ...Object.entries(IOS_ONLY_SOURCES).map(([name, path]) => {
+        const methods = swiftMethods(readFileSync(resolve(MODULES, path), 'utf8'));
+        if (methods.length === 0) throw new Error(`Sin métodos en ${path}`);
+        return { name, methods: [...methods, ...INHERITED] };
+      }),
+    ];
+  }
   const own = Object.entries(APP_PLUGIN_SOURCES).map(([name, path]) => {
     const methods = javaMethods(readFileSync(resolve(MODULES, '..', path), 'utf8'));
     if (methods.length === 0) throw new Error(`Sin métodos en ${path}`);

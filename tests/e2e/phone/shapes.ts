@@ -589,13 +589,18 @@ const social: CallRow[] = [
   ...both({
     method: 'getProfile',
     standsFor:
-      'FacebookLogin getProfile({fields}): rejects "You\'re not logged in…" without a token, else the graph answer of the fields',
+      'FacebookLogin getProfile({fields}): rejects "You\'re not logged in…" without a graph token (on iOS also after a Limited Login, which sets no AccessToken.current), else the graph answer of the fields, "friends{…}" as {friends: {data}}',
     answer: (o, phone) => {
-      if (!phone.state.loggedIn)
+      if (!phone.state.loggedIn || phone.state.limited)
         throw new PluginReject("You're not logged in. Call FacebookLogin.login() first to obtain an access token.");
       const profile = (phone.state.profile ?? {}) as Record<string, unknown>;
       const fields = Array.isArray(o.fields) ? (o.fields as string[]) : [];
-      return Object.fromEntries(fields.filter((field) => field in profile).map((field) => [field, profile[field]]));
+      const answer: Record<string, unknown> = Object.fromEntries(
+        fields.filter((field) => field in profile).map((field) => [field, profile[field]]),
+      );
+      if (fields.some((field) => field.startsWith('friends')))
+        answer.friends = { data: (phone.state.friends as unknown[] | undefined) ?? [] };
+      return answer;
     },
   }),
 ];
@@ -617,10 +622,27 @@ function androidToken(phone: Phone): Record<string, unknown> {
   };
 }
 
+/** A JSON Web Token as the SDK's AuthenticationToken.tokenString carries it (signature not checked here). */
+function jwt(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'RS256', kid: 'doble' })}.${part(claims)}.firma-del-doble`;
+}
+
+/**
+ * FacebookLoginPlugin.swift getCurrentAccessToken(): the token is `AuthenticationToken.current`
+ * (the login's OIDC token), with the user's id, name and e-mail from `Profile.current`; the SDK's
+ * graph token (`AccessToken.current`, set only when the login tracked) is never handed out.
+ */
 function iosToken(phone: Phone): Record<string, unknown> {
   const profile = profileOf(phone);
   return withoutNil({
-    token: String(phone.state.socialToken ?? 'token-social'),
+    token: jwt({
+      iss: 'https://www.facebook.com',
+      aud: '123456789012345',
+      sub: profile.id,
+      name: profile.name,
+      email: profile.email,
+    }),
     userId: profile.id,
     name: profile.name,
     email: profile.email,
@@ -640,6 +662,8 @@ function login(o: Record<string, unknown>, phone: Phone, platform: PhonePlatform
     throw new PluginReject(platform === 'ios' ? 'LoginManager.logIn failed' : 'FacebookException: Error de conexión');
   if (outcome === 'cancelled') return platform === 'ios' ? undefined : {};
   phone.state.loggedIn = true;
+  // iOS: "limited" (the plug-in's default) is a Limited Login, with no graph token in the SDK.
+  phone.state.limited = platform === 'ios' && o.tracking !== 'enabled';
   if (platform === 'ios') return { accessToken: iosToken(phone) };
   return {
     accessToken: androidToken(phone),
@@ -647,6 +671,30 @@ function login(o: Record<string, unknown>, phone: Phone, platform: PhonePlatform
     recentlyDeniedPermissions: [],
   };
 }
+
+/** iOS's tracking question: `phone.state.tracking` is the system's status, `trackingAnswer` the user's answer. */
+const tracking: CallRow[] = [
+  {
+    method: 'getStatus',
+    platform: 'ios',
+    standsFor:
+      'AppTrackingTransparencyPlugin.swift getStatus(): {status: notDetermined | restricted | denied | authorized}',
+    answer: (_o, phone) => ({ status: (phone.state.tracking as string | undefined) ?? 'notDetermined' }),
+  },
+  {
+    method: 'requestPermission',
+    platform: 'ios',
+    standsFor:
+      'AppTrackingTransparencyPlugin.swift requestPermission(): the system asks once, then answers the status it keeps',
+    answer: (_o, phone) => {
+      if ((phone.state.tracking ?? 'notDetermined') === 'notDetermined') {
+        phone.state.trackingAsked = true;
+        phone.state.tracking = (phone.state.trackingAnswer as string | undefined) ?? 'denied';
+      }
+      return { status: phone.state.tracking };
+    },
+  },
+];
 
 function double(rows: CallRow[], events: EventRow[] = []): PluginDouble {
   const calls: PluginDouble['calls'] = {};
@@ -685,6 +733,7 @@ export const PLUGINS: Record<string, PluginDouble> = {
   PushNotifications: double(push, pushEvents),
   PushSetup: double(pushSetup),
   FacebookLogin: double(social),
+  AppTrackingTransparency: double(tracking),
 };
 
 /** Whether the plug-in retains this event on this platform (from its row). */
