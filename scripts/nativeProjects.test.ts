@@ -2,7 +2,7 @@
 // What the stores check before they take the apps, read from both editions' native projects
 // (nothing can be built here). A project made again by `cap add` loses these settings: this test
 // then says which.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -316,9 +316,28 @@ describe.each(EDITIONS)('the $edition phone apps', ({ edition, pkg, channels, so
     expect(phase).not.toBeNull();
     expect(pbxproj).toMatch(new RegExp(`buildPhases = \\(\\s*${phase?.[1]} /\\* Check release settings \\*/,`));
     const script = JSON.parse(`"${phase?.[2]}"`) as string;
-    expect(script).toContain('$MARKETING_VERSION');
-    expect(script.includes('$ZELVO_SOCIAL_APP_ID')).toBe(social);
-    expect(script).toMatch(/exit 1/);
+    // Xcode runs the phase with /bin/sh and the build settings in its environment: so does this.
+    const run = (settings: Record<string, string>) => {
+      const result = spawnSync('/bin/sh', ['-c', script], { env: { PATH: process.env.PATH ?? '', ...settings } });
+      return { code: result.status, out: String(result.stdout) };
+    };
+    const version = { MARKETING_VERSION: '0.1.0', CURRENT_PROJECT_VERSION: '100' };
+    const ids = { ZELVO_SOCIAL_APP_ID: '771203456789012', ZELVO_SOCIAL_CLIENT_TOKEN: 'token' };
+    expect(run({ CONFIGURATION: 'Debug' })).toMatchObject({
+      code: 1,
+      out: expect.stringMatching(/^error: .*versión/m),
+    });
+    expect(run({ CONFIGURATION: 'Debug', ...version, ZELVO_SOCIAL_APP_ID: '0' }).code).toBe(0);
+    const release = run({
+      CONFIGURATION: 'Release',
+      ...version,
+      ZELVO_SOCIAL_APP_ID: '0',
+      ZELVO_SOCIAL_CLIENT_TOKEN: '',
+    });
+    if (social)
+      expect(release).toMatchObject({ code: 1, out: expect.stringMatching(/^error: .*ZELVO_SOCIAL_APP_ID/m) });
+    else expect(release.code).toBe(0);
+    expect(run({ CONFIGURATION: 'Release', ...version, ...ids }).code).toBe(0);
   });
 
   it.runIf(social)(
