@@ -11,7 +11,7 @@ export interface HomeModel {
   banner: string;
 }
 
-type Styles = Partial<Record<'height' | 'lineHeight' | 'fontSize' | 'backgroundImage', string>>;
+type Styles = Partial<Record<'height' | 'lineHeight' | 'fontSize' | 'backgroundImage' | '--row-h', string>>;
 
 /** An element with fixed markup: class, attributes and inline styles; text only through `textContent`. */
 function el(
@@ -24,12 +24,19 @@ function el(
   const element = document.createElement(tag);
   if (className) element.className = className;
   for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
-  Object.assign(element.style, styles);
+  for (const [name, value] of Object.entries(styles)) {
+    if (name.startsWith('--')) element.style.setProperty(name, value);
+    else Object.assign(element.style, { [name]: value });
+  }
   element.append(...children);
   return element;
 }
 
-/** A menu-link tile: an icon block of the row's height less 30 px over a 30 px caption. */
+/**
+ * A menu-link tile: an icon block over a caption block of 30 px at the default text size. The row's
+ * height is the tile's least height: with a larger text the caption grows and the tile with it,
+ * and the icon keeps to the room the row leaves it.
+ */
 function iconTile(
   model: HomeModel,
   height: number,
@@ -39,14 +46,14 @@ function iconTile(
   smaller = false,
 ): HTMLElement {
   const { sizes } = model;
-  const captionStyle: Styles = { height: '30px' };
-  if (sizes.captionLineHeight) captionStyle.lineHeight = `${sizes.captionLineHeight}px`;
+  const captionStyle: Styles = {};
+  if (sizes.captionLineHeight) captionStyle.lineHeight = `${sizes.captionLineHeight / 16}rem`;
   if (smaller) captionStyle.fontSize = sizes.smallerCaption;
   const text = el('span', `home-tile-caption ${sizes.captionClass}`, {}, captionStyle);
   text.textContent = caption;
   return el('button', 'load home-tile', { type: 'button', 'data-index': String(index) }, {}, [
-    el('span', 'home-tile-icon', {}, { height: `${height - 30}px` }, [
-      el('span', icon, { 'aria-hidden': 'true' }, { fontSize: sizes.tileIcon }),
+    el('span', 'home-tile-icon', {}, {}, [
+      el('span', icon, { 'aria-hidden': 'true' }, { fontSize: `min(${sizes.tileIcon}, ${height - 40}px)` }),
     ]),
     text,
   ]);
@@ -119,14 +126,14 @@ export function homeRows(model: HomeModel): HTMLElement {
   const bannerSet = pictureSetOf(model.banner);
   const banner = el('img', '', { src: model.banner, alt: 'Patrocinador' }, { height: `${heights.banner}px` });
   const rows: HTMLElement[] = [
-    el('div', 'home-row home-first', {}, { height: `${heights.first}px` }, [
+    el('div', 'home-row home-first', {}, { '--row-h': `${heights.first}px` }, [
       third(iconTile(model, heights.first, 6, 'icon-fechas', 'Calendario')),
       el('div', 'home-two-thirds', {}, {}, [pool]),
     ]),
   ];
   rows.push(model.featured ? featuredTile(model, model.featured) : missingNewsTile(model));
   rows.push(
-    el('div', 'home-row worldcup', {}, { height: `${heights.third}px` }, [
+    el('div', 'home-row worldcup', {}, { '--row-h': `${heights.third}px` }, [
       third(iconTile(model, heights.third, 5, 'icon-clasificacion', 'Clasificación', true)),
       third(iconTile(model, heights.third, 1, 'icon-resultados', 'Resultados')),
       third(iconTile(model, heights.third, 2, 'icon-goles_menu', 'Goles')),
