@@ -101,8 +101,26 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         const style = getComputedStyle(self);
         const clipsX = !scrollsX && (style.overflowX === 'hidden' || style.overflowX === 'clip');
         const clipsY = !scrollsY && (style.overflowY === 'hidden' || style.overflowY === 'clip');
-        if (style.overflowX === 'auto' || style.overflowX === 'scroll') scrollsX = true;
-        if (style.overflowY === 'auto' || style.overflowY === 'scroll') scrollsY = true;
+        const scrollX = style.overflowX === 'auto' || style.overflowX === 'scroll';
+        const scrollY = style.overflowY === 'auto' || style.overflowY === 'scroll';
+        if (scrollX || scrollY) {
+          // Only the part inside a scrolling box is drawn.
+          if (self !== item.element) {
+            const r = self.getBoundingClientRect();
+            const { rect } = item;
+            const left = scrollX ? Math.max(rect.left, r.left) : rect.left;
+            const right = scrollX ? Math.min(rect.right, r.right) : rect.right;
+            const top = scrollY ? Math.max(rect.top, r.top) : rect.top;
+            const bottom = scrollY ? Math.min(rect.bottom, r.bottom) : rect.bottom;
+            if (right <= left || bottom <= top) {
+              hidden = true;
+              break;
+            }
+            item.rect = new DOMRect(left, top, right - left, bottom - top);
+          }
+          scrollsX ||= scrollX;
+          scrollsY ||= scrollY;
+        }
         if (!clipsX && !clipsY) continue;
         // An icon's own box is its glyph.
         if (self === item.element && item.kind === 'icon') continue;

@@ -196,9 +196,9 @@ export const TOURNAMENT_TOUR: Tour = {
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
       },
     },
-    entry('Leaderboard', '#wrapper .lb-row', 'leaderboard'),
+    entry('Ranking', '#wrapper .lb-row', 'ranking'),
     entry('Pronósticos', '#wrapper .tvideo-card', 'pronosticos'),
-    entry('Pólemicas', '#wrapper .tvideo-card', 'polemicas'),
+    entry('Polémicas', '#wrapper .tvideo-card', 'polemicas'),
     entry('Alertas', '#wrapper #check-list-box', 'alertas'),
     entry('Estadios', '#wrapper .stadium', 'estadios'),
     detail('estadios-detail', '#wrapper .stadium', '#wrapper2', '.reference-heading'),
@@ -208,6 +208,23 @@ export const TOURNAMENT_TOUR: Tour = {
     detail('leyendas-detail', '#wrapper .player', '#wrapper2', '.reference-article'),
     entry('Historia', '#wrapper .history', 'historia'),
     detail('historia-detail', '#wrapper .history', '#wrapper2', '.reference-heading'),
+    entry('Mi cuenta', '#main .cuenta-signout', 'cuenta'),
+    {
+      name: 'cuenta-confirm',
+      show: async (page) => {
+        await tapPast(page, '#main .cuenta-signout');
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await transitionsDone(page);
+      },
+    },
+    {
+      name: 'cuenta-kept',
+      show: async (page) => {
+        await page.getByRole('alertdialog').getByRole('button', { name: 'Cancelar' }).tap();
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
+        await expect(page.locator('#main .cuenta-signout')).toBeVisible();
+      },
+    },
   ],
 };
 
