@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { reachableFiles } from './offlineWorkers.ts';
+import { globPattern, OFFLINE_EDITIONS, reachableFiles, startFiles, workerManifest } from './offlineWorkers.ts';
 
 const chunk = (
   fileName: string,
@@ -69,5 +69,60 @@ describe('the files a worker keeps for an edition', () => {
 
   it('refuse an entry the build does not have', () => {
     expect(() => reachableFiles(bundle, ['index', 'missing'])).toThrow('missing');
+  });
+});
+
+describe('what a worker keeps at install and what on first use', () => {
+  it('takes at install the start page, what its entries and the named modules import statically, with their styles', () => {
+    const withPage = {
+      ...bundle,
+      'assets/offline.js': {
+        ...chunk('assets/offline.js', { imports: ['assets/shared.js'], css: ['assets/offline.css'] }),
+        facadeModuleId: '/repo/src/shell/pages/offline.ts',
+      },
+    };
+    // the alerts screen, loaded on demand, is left for later; so is a chunk only it imports
+    expect(startFiles(withPage, ['index', 'news-edition'], ['src/shell/pages/offline.ts'])).toEqual([
+      'assets/index.js',
+      'assets/news-edition.js',
+      'assets/offline.css',
+      'assets/offline.js',
+      'assets/shared.js',
+      'assets/shell.css',
+    ]);
+    expect(() => startFiles(withPage, ['index'], ['src/missing.ts'])).toThrow('src/missing.ts');
+  });
+
+  it('splits the build folder by the edition’s globs, the ignored files left out of both', () => {
+    const tournament = OFFLINE_EDITIONS.find((edition) => edition.page === 'tournament.html')!;
+    const files = [
+      'tournament.html',
+      'index.html',
+      'torneo.webmanifest',
+      'xml/teams/wc2014-team-2128-fiche-es.xml',
+      'xml/teams/wc2014-team-2128-gene-es.xml',
+      'img/flags/afp/2128.png',
+      'img/icons/noticias-192.png',
+      'img/icons/torneo-192.png',
+      'assets/tournament.js',
+      'assets/pool.js',
+    ];
+    expect(
+      workerManifest(tournament, files, ['assets/pool.js', 'assets/tournament.js'], ['assets/tournament.js']),
+    ).toEqual({
+      start: ['assets/tournament.js', 'tournament.html', 'xml/teams/wc2014-team-2128-fiche-es.xml'],
+      later: ['assets/pool.js', 'img/flags/afp/2128.png', 'img/icons/torneo-192.png', 'torneo.webmanifest'],
+    });
+  });
+
+  it.each([
+    ['img/*.{png,svg}', ['img/logo.png', 'img/logo.svg'], ['img/splash/splash.png', 'img/logo.jpg', 'imgXlogo.png']],
+    ['img/**/*', ['img/logo.png', 'img/flags/afp/1.png'], ['xml/a.xml']],
+    ['xml/**/*-gene-*.xml', ['xml/teams/wc2014-team-1-gene-es.xml'], ['xml/teams/wc2014-team-1-fiche-es.xml']],
+    ['img/icons/noticias-*', ['img/icons/noticias-192.png'], ['img/icons/torneo-192.png']],
+  ])('reads the glob %s', (glob, matching, other) => {
+    const pattern = globPattern(glob);
+    for (const file of matching) expect(pattern.test(file), file).toBe(true);
+    for (const file of other) expect(pattern.test(file), file).toBe(false);
   });
 });

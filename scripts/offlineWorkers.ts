@@ -1,16 +1,21 @@
 /**
- * Writes one service worker per edition into the build (Workbox's generateSW): each precaches its
- * edition's own files at install — start page, the scripts and styles its start page can reach
- * (loaded later ones included), its pictures and, for the tournament, the NewsML files it reads —
- * and answers them from the cache, offline too. It has no runtime caching: servers' answers always
- * go to the network, so the app's own storage stays the only store of news.
+ * Writes one service worker per edition into the build (scripts/offline-worker.js with the
+ * edition's list of files in front). At install a worker keeps only what a start needs: its start
+ * page, the code and styles the start page loads at once, the files the edition lists as read at
+ * every start (the tournament's NewsML files), and whatever else of its own files the page that
+ * registered it has read already; each from the browser's HTTP cache where that holds the same
+ * content, so the page's own reads are not downloaded again. Every other file of the edition
+ * (screens' code loaded later, pictures, the manifest) is kept the first time a page asks for it.
+ * It answers its files from the cache, offline too; servers' answers always go to the network, so
+ * the app's own storage stays the only store of news.
  *
  * A new build installs beside the old one and waits: it takes over when no page of the old build is
  * open any more, that is on the app's next start, so a page never mixes files of two builds.
  */
-import { join, resolve } from 'node:path';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { generateSW } from 'workbox-build';
 
 /** What a worker keeps for one edition; paths relative to the build folder. */
 export interface OfflineEdition {
@@ -22,7 +27,14 @@ export interface OfflineEdition {
   page: string;
   /** Build entries (input names) whose chunks the edition runs. */
   entries: readonly string[];
-  /** Further files of the build folder: pictures, content, manifest and icons. */
+  /** Files the edition reads at every start, kept at install (globs). */
+  startFiles?: readonly string[];
+  /**
+   * Modules (source paths) a start may load on demand without a network, kept at install with
+   * their chunks' static imports and styles: the offline page, and the tournament's start screen.
+   */
+  startModules?: readonly string[];
+  /** Further files of the build folder, kept when first used: pictures, content, manifest and icons (globs). */
   files: readonly string[];
   /** Files among those not to keep. */
   ignore?: readonly string[];
@@ -36,6 +48,7 @@ export const OFFLINE_EDITIONS: readonly OfflineEdition[] = [
     cacheId: 'zelvo-noticias',
     page: 'index.html',
     entries: ['index', 'news-edition'],
+    startModules: ['src/shell/pages/offline.ts'],
     files: ['img/*.{png,svg}', 'img/splash/*', 'img/icons/noticias-*.png', 'noticias.webmanifest'],
     directoryIndex: 'index.html',
   },
@@ -44,12 +57,17 @@ export const OFFLINE_EDITIONS: readonly OfflineEdition[] = [
     cacheId: 'zelvo-torneo',
     page: 'tournament.html',
     entries: ['tournament', 'tournament-edition'],
-    files: ['img/**/*', 'xml/**/*.xml', 'torneo.webmanifest'],
+    startModules: ['src/shell/pages/offline.ts', 'src/social/default/page.ts'],
+    startFiles: ['xml/**/*.xml'],
+    files: ['img/**/*', 'torneo.webmanifest'],
     // The team articles ship with the app but are never read: only each team's fact sheet is.
     ignore: ['xml/**/*-gene-*.xml', 'img/icons/noticias-*'],
     directoryIndex: null,
   },
 ];
+
+/** Hex digits of a file's SHA-256 that stand for its revision. */
+export const REVISION_LENGTH = 20;
 
 /** The part of an output chunk this plugin reads. */
 interface ChunkLike {
@@ -100,6 +118,120 @@ export function reachableFiles(bundle: BundleLike, entries: readonly string[]): 
   return [...found].sort();
 }
 
+/**
+ * The scripts and styles the named entries load at once, and the named modules with what they
+ * import: the chunks they import statically and those chunks' styles. What they import on demand is left out, and so are the styles' pictures
+ * (icon masks), which a screen fetches only when it shows them.
+ */
+export function startFiles(bundle: BundleLike, entries: readonly string[], modules: readonly string[] = []): string[] {
+  const found = new Set<string>();
+  const visit = (fileName: string): void => {
+    const item = bundle[fileName];
+    if (item?.type !== 'chunk' || found.has(fileName)) return;
+    found.add(fileName);
+    for (const css of item.viteMetadata?.importedCss ?? []) found.add(css);
+    for (const next of item.imports) visit(next);
+  };
+  for (const name of entries) {
+    const entry = entryChunk(bundle, name);
+    if (!entry) throw new Error(`Sin fragmento de entrada «${name}» para el service worker`);
+    visit(entry.fileName);
+  }
+  for (const module of modules) {
+    const chunk = Object.values(bundle).find(
+      (item): item is ChunkLike => item.type === 'chunk' && (item.facadeModuleId ?? '').endsWith(`/${module}`),
+    );
+    if (!chunk) throw new Error(`Sin fragmento de ${module} para el service worker`);
+    visit(chunk.fileName);
+  }
+  return [...found].sort();
+}
+
+/** A glob of the build folder as a pattern: `*` within a folder, `**` across folders, `{a,b}`. */
+export function globPattern(glob: string): RegExp {
+  let source = '';
+  for (let i = 0; i < glob.length; i++) {
+    const ch = glob[i] as string;
+    if (glob.startsWith('**/', i)) {
+      source += '(?:.*/)?';
+      i += 2;
+    } else if (glob.startsWith('**', i)) {
+      source += '.*';
+      i += 1;
+    } else if (ch === '*') source += '[^/]*';
+    else if (ch === '{') source += '(?:';
+    else if (ch === '}') source += ')';
+    else if (ch === ',' && source.lastIndexOf('(?:') > source.lastIndexOf(')')) source += '|';
+    else source += ch.replace(/[.+?^$()|[\]\\]/g, '\\$&');
+  }
+  return new RegExp(`^${source}$`);
+}
+
+function filesUnder(dir: string): string[] {
+  const found: string[] = [];
+  const walk = (folder: string): void => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else found.push(relative(dir, path).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return found.sort();
+}
+
+export interface WorkerManifest {
+  start: string[];
+  later: string[];
+}
+
+/**
+ * The files one edition's worker keeps: at install (`start`) and when first used (`later`).
+ * `files` are the build folder's files, `own` the chunks and styles its entries can reach, and
+ * `atStart` those they load at once.
+ */
+export function workerManifest(
+  edition: OfflineEdition,
+  files: readonly string[],
+  own: readonly string[],
+  atStart: readonly string[],
+): WorkerManifest {
+  const matching = (globs: readonly string[] = []) => {
+    const patterns = globs.map(globPattern);
+    return files.filter((file) => patterns.some((pattern) => pattern.test(file)));
+  };
+  const ignored = new Set(matching(edition.ignore));
+  const start = new Set(
+    [edition.page, ...atStart, ...matching(edition.startFiles)].filter((file) => !ignored.has(file)),
+  );
+  const later = [...own, ...matching(edition.files)].filter((file) => !start.has(file) && !ignored.has(file));
+  return { start: [...start].sort(), later: [...new Set(later)].sort() };
+}
+
+const WORKER_SOURCE = readFileSync(new URL('./offline-worker.js', import.meta.url), 'utf8');
+
+/** The worker's script: the edition's files with their revisions, then the worker itself. */
+export function workerScript(
+  edition: OfflineEdition,
+  manifest: WorkerManifest,
+  revisionOf: (file: string) => string,
+): string {
+  const entries = (list: readonly string[]) =>
+    `[${list.map((url) => `{url:${JSON.stringify(url)},revision:${JSON.stringify(revisionOf(url))}}`).join(',\n')}]`;
+  const start = entries(manifest.start);
+  const later = entries(manifest.later);
+  const version = createHash('sha256').update(start).update(later).digest('hex').slice(0, 12);
+  const build = [
+    `cacheId:${JSON.stringify(edition.cacheId)}`,
+    `version:${JSON.stringify(version)}`,
+    `revisionLength:${REVISION_LENGTH}`,
+    `directoryIndex:${JSON.stringify(edition.directoryIndex)}`,
+    `start:${start}`,
+    `later:${later}`,
+  ];
+  return `const BUILD = {\n${build.join(',\n')}\n};\n${WORKER_SOURCE}`;
+}
+
 export function offlineWorkers(editions: readonly OfflineEdition[] = OFFLINE_EDITIONS): Plugin {
   let outDir = 'dist';
   let packaged = false;
@@ -111,32 +243,30 @@ export function offlineWorkers(editions: readonly OfflineEdition[] = OFFLINE_EDI
       // A phone build carries its files in the package and never registers a worker.
       packaged = config.env.VITE_NATIVE === 'true';
     },
-    async writeBundle(_options, bundle) {
+    writeBundle(_options, bundle) {
       if (packaged) return;
+      const files = filesUnder(outDir);
+      // A bundled file's name carries its content's hash already: any copy of it is this build's.
+      const revisionOf = (file: string) =>
+        file.startsWith('assets/')
+          ? ''
+          : createHash('sha256')
+              .update(readFileSync(join(outDir, file)))
+              .digest('hex')
+              .slice(0, REVISION_LENGTH);
       for (const edition of editions) {
-        const own = reachableFiles(bundle as unknown as BundleLike, edition.entries);
-        const { count, size, warnings } = await generateSW({
-          swDest: join(outDir, edition.worker),
-          globDirectory: outDir,
-          globPatterns: [edition.page, ...own, ...edition.files],
-          globIgnores: [...(edition.ignore ?? [])],
-          cacheId: edition.cacheId,
-          mode: 'production',
-          sourcemap: false,
-          inlineWorkboxRuntime: true,
-          disableDevLogs: true,
-          // A new worker waits for the pages of the old build to close (see above).
-          skipWaiting: false,
-          clientsClaim: false,
-          cleanupOutdatedCaches: true,
-          // Hashed names change with their content; the other files get a revision from theirs.
-          dontCacheBustURLsMatching: /^assets\//,
-          // The app's own files never vary with a query.
-          ignoreURLParametersMatching: [/./],
-          directoryIndex: edition.directoryIndex,
-        });
-        for (const warning of warnings) this.warn(`${edition.worker}: ${warning}`);
-        this.info(`${edition.worker}: ${count} archivos, ${(size / 1024).toFixed(0)} KB`);
+        const chunks = bundle as unknown as BundleLike;
+        const manifest = workerManifest(
+          edition,
+          files,
+          reachableFiles(chunks, edition.entries),
+          startFiles(chunks, edition.entries, edition.startModules),
+        );
+        const script = workerScript(edition, manifest, revisionOf);
+        writeFileSync(join(outDir, edition.worker), script);
+        this.info(
+          `${edition.worker}: ${manifest.start.length} archivos al instalarse, ${manifest.later.length} al primer uso, ${(script.length / 1024).toFixed(0)} KB`,
+        );
       }
     },
   };

@@ -2,11 +2,13 @@
  * The installable web editions: manifests and icons, the service worker's install on a first
  * visit, starts without a network, and a new build taking over on the next start.
  */
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.ts';
+import { REVISION_LENGTH } from '../../scripts/offlineWorkers.ts';
 import { startStandIn } from '../../server/standIn.ts';
 import { expect, test } from './fixtures.ts';
 import { expectAccessible } from './helpers.ts';
@@ -156,6 +158,18 @@ test.describe('news edition without a network', () => {
     expect(await activeWorker(page)).toEqual({ script: `${standIn.url}sw-news.js`, scope: standIn.url });
     // The first visit ran without the worker; from the next start on it serves the page.
     expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    // At install it kept what a start needs: what this page read (the splash's picture in the size
+    // the screen took) and the offline page's code, but no screen or picture not used yet.
+    const installed = (await cachedAddresses(page, 'zelvo-noticias')).map((address) => new URL(address).pathname);
+    const splash = await page.evaluate(
+      () => new URL((document.getElementById('splashImg') as HTMLImageElement).currentSrc).pathname,
+    );
+    expect(installed).toContain(splash);
+    expect(installed).toContain('/index.html');
+    expect(installed.some((path) => /^\/assets\/offline-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(
+      installed.filter((path) => /^\/assets\/page-[\w-]+\.js$/.test(path) || path.includes('splash_offline')),
+    ).toEqual([]);
 
     await deviceOffline(page, context);
     const fromWorker = servedByWorker(page);
@@ -307,7 +321,9 @@ function deployChangedPage(site: string, page: string, worker: string): void {
   const script = readFileSync(workerPath, 'utf8');
   const entry = new RegExp(`(\\{url:"${page.replace('.', '\\.')}",revision:")[0-9a-f]+(")`);
   expect(script).toMatch(entry);
-  writeFileSync(workerPath, script.replace(entry, '$1build2$2'));
+  // the revision is the start of the page's SHA-256, which the worker checks what it keeps against
+  const revision = createHash('sha256').update(readFileSync(pagePath)).digest('hex').slice(0, REVISION_LENGTH);
+  writeFileSync(workerPath, script.replace(entry, `$1${revision}$2`));
 }
 
 test.describe('over HTTP/2', () => {
