@@ -119,6 +119,8 @@ test.describe('sign-in', () => {
     standIn,
   }) => {
     await openTournament(page, standIn);
+    // The start screen says what an account gives.
+    await expect(page.locator('.account-pitch')).toContainText('Con una cuenta juegas la Polla');
     await page.locator('.account-btn', { hasText: 'Soy usuario de Zelvo' }).tap();
     await expect(page.locator('body')).toHaveClass(/\bcontent-signin\b/);
     await page.goBack();

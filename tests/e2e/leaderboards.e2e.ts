@@ -25,6 +25,26 @@ test.describe('leaderboards', () => {
     await expectAccessible(page);
   });
 
+  test("in a long list the user's own row is drawn and scrolled into view", async ({ page, standIn }) => {
+    const client = await makeClient(standIn, 'mail', 'abajo@correo.example');
+    const leaderboard = Array.from({ length: 120 }, (_, index) => ({
+      id_client: index === 89 ? client.id_social_clients : 90000 + index,
+      score: 500 - index,
+      client: { nick: index === 89 ? 'abajo' : `jugador${index + 1}`, id_social: '' },
+    }));
+    standIn.control.override({
+      path: `${BOARD}/rank/*`,
+      mode: 'replace',
+      body: { error: 0, description: 'OK', response: { rank: 90, leaderboard } },
+    });
+    await openAs(page, standIn, client);
+    await openEntry(page, 'Ranking');
+    const own = page.locator('#wrapper .lb-own');
+    await expect(own.locator('.lb-rank')).toHaveText('90');
+    await expect(own).toBeInViewport();
+    await expect(page.locator('#wrapper .lb-row').first()).not.toBeInViewport();
+  });
+
   test('a client that is not social sees only "Global", at the full width of the bar', async ({ page, standIn }) => {
     const client = await makeClient(standIn, 'mail', 'sin.red@correo.example');
     await openAs(page, standIn, client);

@@ -87,3 +87,12 @@ test('a legend shows the portrait beside a body whose facts carry the name', asy
   await expect(detail.locator('img.reference-float-portrait')).toHaveAttribute('src', 'img/players/7001.jpg');
   await expectAccessible(page);
 });
+
+test('a stadium picture that fails to load is hidden, not shown broken', async ({ page }) => {
+  await page.route(/\/cdn\/stdvisu\/4499-in\.jpg$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await openEntry(page, 'Estadios');
+  const picture = page.locator('.stadium').nth(8).locator('img');
+  await expect(picture).toHaveAttribute('hidden', '');
+  await expect(picture).toBeHidden();
+  await expect(page.locator('.stadium').nth(7).locator('img')).toBeVisible();
+});

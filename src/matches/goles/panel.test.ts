@@ -100,3 +100,24 @@ describe('goals panel requests', () => {
     expect(new GoalsPanel(content, () => true).pictureHeight).toBe(296);
   });
 });
+
+describe('goals panel drawing', () => {
+  it('draws choice after choice, and after the panel was emptied by hand, without a warning', async () => {
+    const warn = vi.mocked(console.warn);
+    warn.mockClear();
+    const goals = new GoalsPanel(content, () => true);
+    for (const value of ['15/jun', '16/jun', '15/jun']) {
+      goals.show({ kind: 'date', value });
+      await settle();
+    }
+    // The shell's back empties the detail panel by hand.
+    content.replaceChildren();
+    goals.show({ kind: 'date', value: '15/jun' });
+    expect(content.textContent).toContain('Cargando');
+    await settle();
+    goals.show({ kind: 'date', value: '16/jun' });
+    await settle();
+    expect(content.textContent).toContain(NO_GOALS_TEXT);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

@@ -1,3 +1,4 @@
+import { render } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { shell } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
@@ -60,11 +61,12 @@ export class GoalsPanel {
       }
       this._jGol = goals;
       if (!this.isCurrent()) return;
-      // A fresh element each time: back empties the panel behind the template's back.
+      // A fresh element each time, put in place as the loading view was (a template value), so the
+      // next choice's loading view replaces it without finding the region changed by hand.
       const drawn = document.createElement('div');
       drawn.className = 'goals-panel';
       drawGoalsPanel(drawn, keptGoals(goals, filter), this.pictureHeight, tournament._jSchedule);
-      this.content.replaceChildren(drawn);
+      render(drawn, this.content);
       setSidePanel('wrapper2', true);
     });
     handle.fail((error) => {

@@ -19,10 +19,13 @@ function show(target: HTMLElement | null | undefined, view: HTMLElement): void {
   if (!where) return;
   try {
     render(view, where);
-  } catch (error) {
-    // A region whose content was replaced by hand since the last render: take it over afresh.
-    console.warn('Vista dibujada de nuevo en su región', error);
-    where.replaceChildren(view);
+  } catch {
+    // A region emptied by hand since the last render (the shell's back empties the detail panel):
+    // the template part lit keeps on it points at nodes that are gone, so it is dropped and the
+    // region taken over afresh; later renders into it then work again.
+    where.replaceChildren();
+    delete (where as unknown as Record<string, unknown>)._$litPart$;
+    render(view, where);
   }
 }
 

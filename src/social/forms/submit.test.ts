@@ -16,6 +16,11 @@ beforeEach(() => {
   labels = [];
 });
 
+const unreadable = {
+  message: 'No se pudo leer la respuesta del servidor. Inténtalo de nuevo más tarde.',
+  title: 'Ingresar',
+};
+
 describe('sign-in', () => {
   it('sends the e-mail and password, stores the client object and starts the menu again', async () => {
     fake.answer('/client/login', envelope([CLIENT]));
@@ -41,10 +46,10 @@ describe('sign-in', () => {
       [{ message: 'El cliente no existe, debe registrarse primero', title: 'Ingresar' }],
     ],
     ['a transport failure', { failure: 'network' as const }, []],
-    ['an answer without a response list', { value: { error: 0 } }, []],
-    ['an answer that is not JSON', { failure: 'parse' as const }, []],
-    ['a client without its id', envelope([{ ...CLIENT, id_social_clients: null }]), []],
-    ['a client that is no record', envelope([[CLIENT]]), []],
+    ['an answer without a response list', { value: { error: 0 } }, [unreadable]],
+    ['an answer that is not JSON', { failure: 'parse' as const }, [unreadable]],
+    ['a client without its id', envelope([{ ...CLIENT, id_social_clients: null }]), [unreadable]],
+    ['a client that is no record', envelope([[CLIENT]]), [unreadable]],
   ])('after %s stores nothing and gives the label back', async (_name, outcome, alerts) => {
     fake.answer('/client/login', outcome);
     signIn({ email: 'ana@correo.example', password: 'clave123' }, setLabel);

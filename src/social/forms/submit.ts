@@ -1,3 +1,4 @@
+import { HttpFailure } from '../../platform/http/contract.ts';
 import { clientApiUrl, requestBody } from '../../shell/data/clientRequest.ts';
 import { shell } from '../../shell/data/state.ts';
 import { fPostAjaXJSON } from '../../shell/requests/functions.ts';
@@ -15,10 +16,13 @@ const EMAIL_REQUIRED = 'El email es un campo obligatorio. Compruebe que es corre
 const PASSWORD_RULE =
   'El password, debe contener entre 6 y 10 caracteres, por lo menos un digito y un alfanumérico, y no puede contener caracteres espaciales';
 const CREATE_FAILED = 'El cliente no se pudo crear, intente más tarde';
+/** The client API answered something that is no client answer. */
+export const SIGN_IN_UNREADABLE = 'No se pudo leer la respuesta del servidor. Inténtalo de nuevo más tarde.';
 
 /**
  * Sign-in with e-mail and password. The password goes only into this request's body; nothing keeps
- * it afterwards. A transport failure shows nothing beyond the label coming back.
+ * it afterwards. A transport failure shows nothing beyond the label coming back (and the request
+ * layer's error view); an answer that cannot be read as a client answer says so.
  */
 export function signIn(fields: { email: string; password: string }, setLabel: LabelSetter): void {
   const email = fields.email.trim();
@@ -46,6 +50,10 @@ export function signIn(fields: { email: string; password: string }, setLabel: La
     const client = clientOf(answer);
     if (client) signedIn(client);
     else if (client === null) alertOK('El cliente no existe, debe registrarse primero', 'Ingresar');
+    else alertOK(SIGN_IN_UNREADABLE, 'Ingresar');
+  });
+  handle.fail((error) => {
+    if (error instanceof HttpFailure && error.reason === 'parse') alertOK(SIGN_IN_UNREADABLE, 'Ingresar');
   });
 }
 

@@ -12,6 +12,7 @@ const facebookButton = (): TemplateResult => menuButton('fb', 'Entrar con Facebo
 /** The start screen's four buttons. */
 export function startButtons(): TemplateResult {
   return html`<div class="account-start"><div class="account-start-box">
+    <p class="account-pitch">Con una cuenta juegas la Polla, sumas puntos en el Ranking y, si entras con Facebook, compites con tus amigos. Sin cuenta sigues los resultados, los goles y las noticias.</p>
     ${facebookButton()} ${menuButton('signup', 'Soy nuevo en Zelvo')} ${menuButton('signin', 'Soy usuario de Zelvo')}
     <button type="button" id="free" class="load account-btn account-free" data-index="0">Entrar sin registrarme</button>
     ${privacyLink()}

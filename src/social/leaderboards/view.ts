@@ -1,6 +1,6 @@
 import './leaderboards.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { drawRows } from '../../shell/views/slicedRows.ts';
+import { drawRows, FIRST_ROWS } from '../../shell/views/slicedRows.ts';
 
 /** The placeholder picture of a row without a social picture. */
 export const NO_IMAGE = 'img/leaderboard_noimage.png';
@@ -58,9 +58,23 @@ function rankingRow(row: RowModel): TemplateResult {
   </li>`;
 }
 
-/** A ranking list into a region: the first screen of rows at once, the rest in later tasks. */
+/**
+ * A ranking list into a region: the first screen of rows at once, the rest in later tasks. The
+ * user's own row is among those drawn at once, and the list is scrolled to bring it into view.
+ */
 export function drawRankingList(region: HTMLElement, rows: readonly RowModel[], label: string): void {
   render(html`<ol class="lb-list" aria-label=${label}></ol>`, region);
   const list = region.querySelector<HTMLElement>('.lb-list');
-  if (list) drawRows(list, rows, rankingRow);
+  if (!list) return;
+  const own = rows.findIndex((row) => row.own);
+  drawRows(list, rows, rankingRow, { first: Math.max(FIRST_ROWS, own + 1) });
+  const ownRow = list.querySelector<HTMLElement>('.lb-own');
+  const scroller = ownRow?.closest<HTMLElement>('.scroller');
+  if (!ownRow || !scroller) return;
+  if (!ownRow.previousElementSibling) return;
+  // Rows off screen normally skip layout at an estimated height, which would put the scroll off;
+  // here every row is laid out so the own row's place is exact.
+  list.classList.add('lb-laid-out');
+  const offset = ownRow.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  scroller.scrollTop += offset - (scroller.clientHeight - ownRow.offsetHeight) / 2;
 }
