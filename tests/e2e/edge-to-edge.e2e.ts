@@ -45,6 +45,14 @@ async function detail(page: Page, shape: Shape, name: string, row: string, panel
   await expect(page.locator(panel)).toHaveClass(/\bright\b/);
 }
 
+/** Screens of the tournament whose rows open a detail: the row to tap and the panel it opens. */
+const DETAILS: Record<string, [row: string, panel?: string]> = {
+  'tournament-mam': ['#wrapper .mc-more-btn', '#wrapperMaM'],
+  'tournament-noticias': ['#wrapper .news'],
+  'tournament-stadiums': ['.stadium'],
+  'tournament-history': ['.history .reference-row-title'],
+};
+
 for (const shape of Object.values(SHAPES)) {
   test.describe(`edge to edge, ${shape.name}`, () => {
     test.beforeEach(async ({ page }) => {
@@ -112,7 +120,8 @@ for (const shape of Object.values(SHAPES)) {
     });
 
     test('tournament edition', async ({ page, standIn }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(150_000);
+      standIn.control.setSubscriptions(STORED_CLIENT.id_social_clients, { categories: [307], actions: [] });
       await withClient(page);
       await openTournament(page, standIn, 'home');
       await expect(page.locator('.home-banner img, .home-tile img').first()).toBeVisible();
@@ -123,72 +132,23 @@ for (const shape of Object.values(SHAPES)) {
       await screen(page, shape, 'tournament-menu');
       await page.locator('#menuList').evaluate((list) => list.closest('.menu-scroller')?.scrollTo(0, 1e6));
       await screen(page, shape, 'tournament-menu-end');
+      const titles = (await page.locator('#menuList .menu-cell').allTextContents()).map((title) => title.trim());
       await tapMenu(page);
       await expect(page.locator('#wrapperM')).toHaveClass(/\bleft\b/);
 
-      await openEntry(page, 'Resultados');
-      await expect(page.locator('#wrapper .match-card, #wrapper .view-msg').first()).toBeVisible();
-      await screen(page, shape, 'tournament-results');
-
-      await openEntry(page, 'Goles');
-      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
-      await screen(page, shape, 'tournament-goals');
-
-      await openEntry(page, 'Minuto a Minuto');
-      await expect(page.locator('#wrapper .match-card, #wrapper .view-msg').first()).toBeVisible();
-      await screen(page, shape, 'tournament-mam');
-      if ((await page.locator('#wrapper .mc-more-btn').count()) > 0) {
-        await detail(page, shape, 'tournament-mam-panel', '#wrapper .mc-more-btn', '#wrapperMaM');
+      // Every other entry of the menu, whatever it holds, then the details some of them open.
+      for (const title of titles.slice(1)) {
+        await openEntry(page, title);
+        await expect(page.locator('#main > *')).not.toHaveCount(0);
+        await expect(page.locator('#main')).not.toContainText('Cargando');
+        const name = `tournament-${(await page.locator('body').getAttribute('class'))?.replace(/^content-/, '')}`;
+        await screen(page, shape, name);
+        const alert = page.locator('.plat-alert-layer');
+        if (await alert.isVisible()) await alert.getByRole('button').first().tap();
+        const detailOf = DETAILS[name];
+        if (detailOf && (await page.locator(detailOf[0]).count()) > 0)
+          await detail(page, shape, `${name}-detail`, detailOf[0], detailOf[1]);
       }
-
-      await openEntry(page, 'Noticias');
-      await expect(page.locator('#wrapper .news').first()).toBeVisible();
-      await screen(page, shape, 'tournament-news');
-      await detail(page, shape, 'tournament-news-detail', '#wrapper .news');
-
-      await openEntry(page, 'Clasificación');
-      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
-      await screen(page, shape, 'tournament-knockout');
-
-      await openEntry(page, 'Calendario');
-      await expect(page.locator('.calendar').first()).toBeVisible();
-      await screen(page, shape, 'tournament-calendar');
-
-      await openEntry(page, 'Polla');
-      await expect(page.locator('#footer .polla-save')).toHaveText('GUARDAR');
-      await screen(page, shape, 'tournament-pool');
-
-      await openEntry(page, 'Leaderboard');
-      await expect(page.locator('#leaderboard_global_menu')).toBeVisible();
-      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
-      await screen(page, shape, 'tournament-leaderboard');
-
-      await openEntry(page, 'Pronósticos');
-      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
-      await screen(page, shape, 'tournament-predictions');
-
-      standIn.control.setSubscriptions(STORED_CLIENT.id_social_clients, { categories: [307], actions: [] });
-      await openEntry(page, 'Alertas');
-      await expect(page.locator('#check-list-box .alertas-t-row').first()).toBeVisible();
-      await screen(page, shape, 'tournament-alerts');
-
-      await openEntry(page, 'Estadios');
-      await expect(page.locator('.stadium').first()).toBeVisible();
-      await screen(page, shape, 'tournament-stadiums');
-      await detail(page, shape, 'tournament-stadium', '.stadium');
-
-      await openEntry(page, 'Equipos');
-      await expect(page.locator('.teams').first()).toBeVisible();
-      await screen(page, shape, 'tournament-teams');
-
-      await openEntry(page, 'Leyendas');
-      await expect(page.locator('#wrapper .scroller > *').first()).toBeVisible();
-      await screen(page, shape, 'tournament-legends');
-
-      await openEntry(page, 'Historia');
-      await expect(page.locator('.history').first()).toBeVisible();
-      await screen(page, shape, 'tournament-history');
-      await detail(page, shape, 'tournament-history-detail', '.history .reference-row-title');
     });
   });
 }

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { StandIn } from '../../server/standIn.ts';
+import { emulatedInsets, findUnderBars } from './insets.ts';
 
 /** Opens the news edition and waits until the first page has replaced the start splash. */
 export async function openNews(page: Page, standIn: StandIn): Promise<void> {
@@ -74,6 +75,15 @@ export async function expectAccessible(page: Page): Promise<void> {
     .analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  // Where the phone's bars are drawn over the page, nothing the user reads or taps lies under them
+  // (as the screen rests; the edge-to-edge walk also scrolls each list to its end).
+  const insets = emulatedInsets(page);
+  if (insets) {
+    const under = (await findUnderBars(page, insets)).map(
+      (f) => `${f.bar}: ${f.what} «${f.text}» at ${f.box.join(',')}`,
+    );
+    expect(under, 'texts, pictures or controls under a system bar').toEqual([]);
+  }
 }
 
 /** The text the app stored under a key (the app's keys carry no prefix). */

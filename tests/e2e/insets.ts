@@ -64,6 +64,12 @@ export function emulatedInsets(page: Page): Insets | undefined {
   return emulated.get(page);
 }
 
+/** The height of the page's view that its emulated bars leave free: what the app sizes from. */
+export async function safeHeight(page: Page): Promise<number> {
+  const insets = emulatedInsets(page) ?? { top: 0, bottom: 0 };
+  return (await page.evaluate(() => window.innerHeight)) - insets.top - insets.bottom;
+}
+
 /** One finding: what lies under which bar, and where. */
 export interface UnderBar {
   bar: 'top' | 'right' | 'bottom' | 'left';
@@ -92,6 +98,9 @@ export async function findUnderBars(page: Page, insets: Insets): Promise<UnderBa
 function checkScreen(insets: { top: number; right: number; bottom: number; left: number }) {
   type Bar = 'top' | 'right' | 'bottom' | 'left';
   type Rect = { left: number; top: number; right: number; bottom: number };
+  // A page that does not ask to be drawn under the bars is kept clear of them by the browser.
+  const viewport = [...document.querySelectorAll('meta[name="viewport"]')].at(-1)?.getAttribute('content') ?? '';
+  if (!/viewport-fit\s*=\s*cover/.test(viewport)) return [];
   const width = document.documentElement.clientWidth;
   const height = window.innerHeight;
   const bars: Array<{ bar: Bar; rect: Rect }> = [];
@@ -223,7 +232,7 @@ function checkScreen(insets: { top: number; right: number; bottom: number; left:
   const scrollerOf = (element: Element): Element | null => {
     for (let node = element.parentElement; node; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight + 1)
+      if ((style.overflowY === 'auto' || style.overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
         return node;
     }
     return null;
@@ -233,7 +242,7 @@ function checkScreen(insets: { top: number; right: number; bottom: number; left:
   for (const item of items) {
     const scroller = scrollerOf(item.owner);
     // What can still scroll up out of the home indicator's way is judged at the list's end.
-    const scrollsClear = scroller !== null && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1;
+    const scrollsClear = scroller !== null && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 0.5;
     for (const raw of item.boxes) {
       // A text is cut by its own element's overflow too; an element's box by its ancestors'.
       const box = clipped(item.owner, raw, item.isText);
@@ -268,7 +277,7 @@ export async function screenUnderBars(page: Page, insets: Insets): Promise<strin
       const style = getComputedStyle(node);
       return (
         (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
-        node.scrollHeight > node.clientHeight + 1 &&
+        node.scrollHeight > node.clientHeight &&
         node.getClientRects().length > 0
       );
     });

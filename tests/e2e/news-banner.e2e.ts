@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { openedAddresses, recordWindowOpen } from './helpers.ts';
+import { emulatedInsets, safeHeight } from './insets.ts';
 import { BANNERS_PATH, feedPath, openEntry, start, twoCategories } from './newsFixtures.ts';
 
 const LINKS = [
@@ -39,8 +40,11 @@ test.describe('footer banner', () => {
     await expectBanner(page, 0);
     const footer = page.locator('#footer');
     await expect(footer).toBeVisible();
-    const windowHeight = await page.evaluate(() => window.innerHeight);
-    expect((await footer.boundingBox())?.height).toBe(Math.floor(windowHeight / 10));
+    // The banner is 10% of what the phone's bars leave of the window; the footer's colour goes on under
+    // the home indicator.
+    const bottomBar = emulatedInsets(page)?.bottom ?? 0;
+    expect((await footer.boundingBox())?.height).toBe(Math.floor((await safeHeight(page)) / 10) + bottomBar);
+    expect((await page.locator('#banner-main').boundingBox())?.height).toBe(Math.floor((await safeHeight(page)) / 10));
     await expect(page.locator('#banner-main')).toHaveAttribute('alt', 'Publicidad');
 
     await page.clock.runFor(5000);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { expectAccessible, openNews } from './helpers.ts';
+import { safeHeight } from './insets.ts';
 import {
   animationsDone,
   cardMarks,
@@ -152,7 +153,7 @@ test.describe('news list and its stored copy', () => {
     await expect.poll(() => pictures.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(pictures.nth(2)).toHaveAttribute('src', /\/cdn\/img\/news\/futbol-13\.svg$/);
     await expect(page.locator(`${list} .news .picture-date`).first()).toHaveText('14 de junio de 2024, 07:05');
-    const height = await page.evaluate(() => Math.floor(window.innerHeight * 0.4));
+    const height = Math.floor((await safeHeight(page)) * 0.4);
     expect((await page.locator(`${list} .news .picture`).first().boundingBox())?.height).toBe(height);
   });
 
