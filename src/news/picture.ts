@@ -1,3 +1,4 @@
+import { ORIGINAL_SRC } from '../platform/imageCache/contract.ts';
 import { platform } from '../platform/index.ts';
 import { pictureHeight } from '../shell/page/utils.ts';
 
@@ -40,7 +41,11 @@ export function _fGetImage(src: string, options: PictureOptions = {}): HTMLEleme
   img.loading = options.lazy ? 'lazy' : 'eager';
   img.decoding = 'async';
   img.addEventListener('error', onPictureError);
-  img.src = src || PLACEHOLDER_PICTURE;
+  const cache = platform().imageCache;
+  // A stored picture is not asked of the network at all: the image cache shows its stored copy
+  // when the caller hands the block over (`_fUseImageCache`), once it comes near the screen.
+  if (src !== '' && cache.isReady() && cache.isStored(src)) img.dataset[ORIGINAL_SRC] = src;
+  else img.src = src || PLACEHOLDER_PICTURE;
   block.append(img);
   if (options.caption) {
     const caption = document.createElement('div');

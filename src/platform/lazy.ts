@@ -79,6 +79,7 @@ export function lazyImageCache(): ImageCache {
   return {
     ...forward(cache, ['configure', 'init', 'isCached', 'cacheFile', 'useCachedFile']),
     isReady: () => cache.loaded?.isReady() ?? false,
+    isStored: (url) => cache.loaded?.isStored(url) ?? false,
   };
 }
 

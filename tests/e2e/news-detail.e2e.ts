@@ -36,7 +36,17 @@ test.describe('news detail', () => {
     await expect(page.locator(`${detail} .detail-title`)).toHaveText('El "Niño" Ruiz: \'volveremos\'');
     await expect(page.locator(`${detail} .detail-date`)).toHaveText('14 de junio de 2024, 15:05');
     await expect(page.locator(`${story} p`)).toHaveText(['Primer párrafo.', 'Segundo párrafo con enlace.']);
-    await expect(page.locator(`${detail} .picture-img`)).toHaveAttribute('src', /futbol-11\.svg$/);
+    // The item's picture: from the network, or from the picture cache's copy once stored there.
+    await expect
+      .poll(() =>
+        page
+          .locator(`${detail} .picture-img`)
+          .evaluate((img: HTMLImageElement) => img.dataset.originalSrc ?? img.getAttribute('src')),
+      )
+      .toMatch(/futbol-11\.svg$/);
+    await expect
+      .poll(() => page.locator(`${detail} .picture-img`).evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
+      .toBe(true);
     await expect(page.locator(`${detail} .detail-ghost`)).toHaveCount(0);
     await expect(page.locator('#menu')).toHaveClass(/\bicon-back\b/);
     await expect(page.locator('#tv')).toBeHidden();

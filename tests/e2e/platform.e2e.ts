@@ -301,17 +301,23 @@ test.describe('image cache', () => {
     await expect.poll(() => img.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth)).toBe(64);
   });
 
-  test('empties a cache larger than the clear size when it starts', async ({ page, standIn }) => {
+  test('brings a cache larger than its limit within it when it starts, keeping pictures rather than emptying', async ({
+    page,
+    standIn,
+  }) => {
     await openHarness(page, standIn.url);
-    const entries = await page.evaluate(async () => {
+    const left = await page.evaluate(async () => {
       const stored = await caches.open('Zelvo');
-      await stored.put(`${location.origin}/grande.bin`, new Response(new Uint8Array(2 * 1024 * 1024)));
+      for (const name of ['uno', 'dos', 'tres']) {
+        await stored.put(`${location.origin}/${name}.bin`, new Response(new Uint8Array(400 * 1024)));
+      }
       const cache = (window as unknown as Harness).__platform.imageCache;
       cache.configure({ debug: false, folder: 'Zelvo', persistent: false, clearSizeMb: 1 });
       await new Promise<void>((resolve, reject) => cache.init(resolve, reject));
-      return (await (await caches.open('Zelvo')).keys()).length;
+      const keys = (await (await caches.open('Zelvo')).keys()).map((request) => new URL(request.url).pathname);
+      return keys.filter((path) => path.endsWith('.bin')).length;
     });
-    expect(entries).toBe(0);
+    expect(left).toBe(2);
   });
 });
 

@@ -9,6 +9,7 @@ import { startShell } from '../../shell/edition/start.ts';
 import { guardScreenScroll } from '../../shell/page/dom.ts';
 import { _fSetLoadOffLine } from '../../shell/page/navigation.ts';
 import { pageLoaded } from '../../shell/page/pageHost.ts';
+import { useImageCacheOnScreen } from '../../shell/page/pictureCache.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun } from '../../shell/requests/functions.ts';
 import allIconsUrl from '../../shell/styles/icons.css?url';
@@ -83,7 +84,12 @@ function startImageCache(): void {
   const cache = platform().imageCache;
   cache.configure({ debug: true, folder: 'Zelvo', persistent: true, clearSizeMb: 5 });
   cache.init(
-    () => console.debug('Caché de imágenes lista'),
+    () => {
+      console.debug('Caché de imágenes lista');
+      // The first cards were drawn before it: their pictures are stored once loaded, and those
+      // not yet asked for show their stored copies.
+      useImageCacheOnScreen();
+    },
     (error) => console.warn('Caché de imágenes no disponible', error),
   );
 }

@@ -1,3 +1,6 @@
+/** Where a picture keeps its network address once its source is a local copy (or until it is). */
+export const ORIGINAL_SRC = 'originalSrc';
+
 export interface ImageCacheOptions {
   /** Log what the cache does (console.debug in the browser). */
   debug: boolean;
@@ -5,7 +8,10 @@ export interface ImageCacheOptions {
   folder: string;
   /** Ask the platform to keep the pictures under storage pressure. */
   persistent: boolean;
-  /** Megabytes: the cache is emptied at initialisation when it is larger. */
+  /**
+   * Megabytes the stored pictures may take: beyond it the least recently used ones are let go,
+   * at `init` and after each store.
+   */
   clearSizeMb: number;
 }
 
@@ -13,17 +19,23 @@ export interface ImageCacheOptions {
 export interface ImageCache {
   /** Sets the options used by the next `init`. */
   configure(options: ImageCacheOptions): void;
-  /** Opens the cache (emptying it when larger than the clear size); the callbacks report the outcome. */
+  /** Opens the cache (letting go of the least recently used pictures beyond the limit); the callbacks report the outcome. */
   init(onSuccess: () => void, onFailure: (error: unknown) => void): void;
   /** True once `init` has succeeded. */
   isReady(): boolean;
   /** Answers whether the address is stored. */
   isCached(url: string, answer: (stored: boolean) => void): void;
-  /** Downloads and stores the address. */
+  /** Whether the address is stored, answered at once from what the cache knows (false before `init`). */
+  isStored(url: string): boolean;
+  /**
+   * Stores the address: the copy the browser already has (a picture on screen that has loaded), so
+   * that nothing is downloaded again; downloaded only when the browser has none.
+   */
   cacheFile(url: string, onSuccess: () => void, onFailure: (error: unknown) => void): void;
   /**
-   * Switches the picture to its stored copy, later, and only when one is stored; the network address
-   * stays in `data-original-src` (dataset.originalSrc), since `src` becomes a local address.
+   * Shows the stored copy in the picture, later, and only when one is stored; the network address
+   * stays in `data-original-src` (dataset.originalSrc), since `src` becomes a local address. The
+   * copy counts as used. `onMissing` runs when no copy could be shown.
    */
-  useCachedFile(img: HTMLImageElement): void;
+  useCachedFile(img: HTMLImageElement, onMissing?: () => void): void;
 }

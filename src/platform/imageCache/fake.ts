@@ -37,6 +37,10 @@ export class FakeImageCache implements ImageCache {
     queueMicrotask(() => answer(this.ready && this.stored.has(cacheKey(url) ?? '')));
   }
 
+  isStored(url: string): boolean {
+    return this.ready && this.stored.has(cacheKey(url) ?? '');
+  }
+
   cacheFile(url: string, onSuccess: () => void, onFailure: (error: unknown) => void): void {
     this.downloads.push(url);
     const key = cacheKey(url);
@@ -51,10 +55,13 @@ export class FakeImageCache implements ImageCache {
   }
 
   /** Switches a stored picture to a stand-in local address, keeping the original as the browser does. */
-  useCachedFile(img: HTMLImageElement): void {
+  useCachedFile(img: HTMLImageElement, onMissing: () => void = () => {}): void {
     const original = img.dataset[ORIGINAL_SRC] ?? img.getAttribute('src') ?? '';
     const key = cacheKey(original);
-    if (!this.ready || key === null || !this.stored.has(key)) return;
+    if (!this.ready || key === null || !this.stored.has(key)) {
+      queueMicrotask(onMissing);
+      return;
+    }
     this.used.push(img);
     // Later, like the browser's, which reads the stored copy first.
     queueMicrotask(() => {

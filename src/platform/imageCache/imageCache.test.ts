@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheOptions } from './contract.ts';
 import { WebImageCache } from './web.ts';
 
@@ -21,6 +21,7 @@ function memoryCaches() {
       put: async (request: RequestInfo | URL, response: Response) => {
         store.set(String(request), response);
       },
+      delete: async (request: RequestInfo | URL) => store.delete(String(request)),
     } as unknown as Cache;
   };
   const storage = {
@@ -59,36 +60,93 @@ describe('web image cache without Cache Storage', () => {
   });
 });
 
+const KB = 1024;
+const picture = (name: string) => `http://x.example/${name}.png`;
+/** Pictures stored by the cache, its own index left out. */
+const pictures = (folders: Map<string, Map<string, Response>>) =>
+  [...(folders.get('Zelvo')?.keys() ?? [])].filter((key) => !key.endsWith('/__indice-imagenes.json')).sort();
+
+/** A cache over memory whose downloads answer `bytes` kilobytes per picture. */
+async function cacheOver(storage: CacheStorage, limitMb: number, bytes: (url: string) => number = () => 400) {
+  const fetcher = vi.fn(async (url: string) => new Response(new Uint8Array(bytes(url) * KB)));
+  vi.stubGlobal('fetch', fetcher);
+  const cache = new WebImageCache();
+  cache.configure({ ...OPTIONS, clearSizeMb: limitMb });
+  await started(cache);
+  const store = (name: string) =>
+    new Promise<void>((resolve, reject) => cache.cacheFile(picture(name), resolve, reject));
+  const show = (name: string) => {
+    const img = document.createElement('img');
+    img.setAttribute('src', picture(name));
+    cache.useCachedFile(img);
+    return vi.waitFor(() => expect(img.getAttribute('src')).toMatch(/^blob:/));
+  };
+  return { cache, fetcher, store, show };
+}
+
 describe('web image cache over Cache Storage', () => {
-  it.each([
-    ['larger than the clear size: emptied', 2 * 1024 * 1024, 1, 0],
-    ['exactly the clear size: kept', 1024 * 1024, 1, 1],
-    ['smaller than the clear size: kept', 1000, 5, 1],
-  ])('at init, a cache %s', async (_case, bytes, clearSizeMb, entriesLeft) => {
-    const { storage, folders } = memoryCaches();
-    vi.stubGlobal('caches', storage);
-    await (await storage.open('Zelvo')).put('http://x.example/big.png', new Response(new Uint8Array(bytes)));
-    const cache = new WebImageCache();
-    cache.configure({ ...OPTIONS, clearSizeMb });
-    await started(cache);
-    expect(cache.isReady()).toBe(true);
-    expect(folders.get('Zelvo')?.size).toBe(entriesLeft);
+  let now = 1_000;
+  beforeEach(() => {
+    // Each store or use a millisecond later than the one before.
+    vi.spyOn(Date, 'now').mockImplementation(() => (now += 1));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
   });
 
-  it('stores a picture under its absolute address and switches an <img> to a local copy', async () => {
+  it.each([
+    ['stored in order: the oldest goes', [], ['b', 'c']],
+    ['the oldest shown again: the next oldest goes instead', ['a'], ['a', 'c']],
+  ])('past the limit, the least recently used picture goes, not the whole cache (%s)', async (_case, shown, left) => {
+    const { storage, folders } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    const { cache, store, show } = await cacheOver(storage, 1);
+    await store('a');
+    await store('b');
+    for (const name of shown) await show(name);
+    await store('c');
+    expect(pictures(folders)).toEqual(left.map(picture));
+    expect(['a', 'b', 'c'].filter((name) => cache.isStored(picture(name)))).toEqual(left);
+  });
+
+  it('keeps sizes and last uses across starts: a later start with a smaller limit lets the oldest go', async () => {
+    const { storage, folders } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    const first = await cacheOver(storage, 5);
+    for (const name of ['a', 'b', 'c']) await first.store(name);
+    await first.show('a');
+    // The index on disk says 'a' was used after 'c'.
+    const index = async () =>
+      (await (
+        await (await storage.open('Zelvo')).match(new URL('/__indice-imagenes.json', document.baseURI).href)
+      )?.json()) as Record<string, { used: number; bytes: number }>;
+    await vi.waitFor(async () =>
+      expect((await index())[picture('a')].used).toBeGreaterThan((await index())[picture('c')].used),
+    );
+    expect((await index())[picture('a')].bytes).toBe(400 * KB);
+    const next = await cacheOver(storage, 1);
+    expect(pictures(folders)).toEqual([picture('a'), picture('c')]);
+    expect(next.cache.isStored(picture('a'))).toBe(true);
+    expect(next.fetcher).not.toHaveBeenCalled();
+  });
+
+  it('a folder written without an index is measured at start and only brought within the limit', async () => {
+    const { storage, folders } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    const folder = await storage.open('Zelvo');
+    for (const name of ['a', 'b', 'c']) await folder.put(picture(name), new Response(new Uint8Array(500 * KB)));
+    await cacheOver(storage, 1);
+    expect(pictures(folders)).toHaveLength(2);
+  });
+
+  it('takes the browser’s own copy to store a picture, under its absolute address, and shows it as a local copy', async () => {
     const { storage } = memoryCaches();
     vi.stubGlobal('caches', storage);
-    const fetcher = vi.fn(
-      async () => new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } }),
-    );
-    vi.stubGlobal('fetch', fetcher);
     const address = new URL('img/gol.png', document.baseURI).href;
-    const cache = new WebImageCache();
-    cache.configure(OPTIONS);
-    await started(cache);
-
+    const { cache, fetcher } = await cacheOver(storage, 5);
     await new Promise<void>((resolve, reject) => cache.cacheFile('img/gol.png', resolve, reject));
-    expect(fetcher).toHaveBeenCalledWith(address, { mode: 'cors' });
+    expect(fetcher).toHaveBeenCalledWith(address, { mode: 'cors', cache: 'force-cache' });
+    expect(cache.isStored('img/gol.png')).toBe(true);
     await expect(new Promise((resolve) => cache.isCached(address, resolve))).resolves.toBe(true);
 
     const img = document.createElement('img');
@@ -98,32 +156,36 @@ describe('web image cache over Cache Storage', () => {
     expect(img.dataset.originalSrc).toBe(address);
   });
 
-  it('serves two requests for the same address with one download, and downloads again once it ended', async () => {
+  it('serves two requests for the same address with one download', async () => {
     const { storage } = memoryCaches();
     vi.stubGlobal('caches', storage);
-    const fetcher = vi.fn(async () => new Response(new Uint8Array([1, 2, 3])));
-    vi.stubGlobal('fetch', fetcher);
-    const cache = new WebImageCache();
-    cache.configure(OPTIONS);
-    await started(cache);
-    const store = () =>
-      new Promise<void>((resolve, reject) => cache.cacheFile('http://x.example/a.png', resolve, reject));
-    await Promise.all([store(), store()]);
+    const { fetcher, store } = await cacheOver(storage, 5);
+    await Promise.all([store('a'), store('a')]);
     expect(fetcher).toHaveBeenCalledTimes(1);
-    await store();
-    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
-  it('does not store an error answer', async () => {
+  it.each([
+    ['an error answer', () => new Response('no existe', { status: 404 }), '404'],
+    ['a picture larger than the whole limit', () => new Response(new Uint8Array(2 * 1024 * KB)), 'límite'],
+  ])('does not store %s', async (_case, answer, message) => {
+    const { storage, folders } = memoryCaches();
+    vi.stubGlobal('caches', storage);
+    const { cache } = await cacheOver(storage, 1);
+    vi.stubGlobal('fetch', async () => answer());
+    await expect(
+      new Promise((resolve, reject) => cache.cacheFile(picture('no'), () => resolve(0), reject)),
+    ).rejects.toThrow(message);
+    expect(cache.isStored(picture('no'))).toBe(false);
+    expect(pictures(folders)).toEqual([]);
+  });
+
+  it('a picture with no stored copy is left as it is and reported missing', async () => {
     const { storage } = memoryCaches();
     vi.stubGlobal('caches', storage);
-    vi.stubGlobal('fetch', async () => new Response('no existe', { status: 404 }));
-    const cache = new WebImageCache();
-    cache.configure(OPTIONS);
-    await started(cache);
-    await expect(
-      new Promise((resolve, reject) => cache.cacheFile('http://x.example/no.png', () => resolve(0), reject)),
-    ).rejects.toThrow('404');
-    await expect(new Promise((resolve) => cache.isCached('http://x.example/no.png', resolve))).resolves.toBe(false);
+    const { cache } = await cacheOver(storage, 1);
+    const img = document.createElement('img');
+    img.setAttribute('src', picture('nunca'));
+    await new Promise<void>((resolve) => cache.useCachedFile(img, resolve));
+    expect(img.getAttribute('src')).toBe(picture('nunca'));
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { _fGetFormatDate, matchDateText } from '../data/dates.ts';
@@ -33,18 +33,51 @@ describe('Spanish dates', () => {
 });
 
 describe('useImageCacheForAll', () => {
-  it('looks through the pictures on screen once for a whole list, and downloads each shown address once', async () => {
-    const fake = createFakePlatform();
+  beforeEach(() => {
+    fake = createFakePlatform();
     fake.imageCache.ready = true;
     setPlatform(fake);
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+  let fake: ReturnType<typeof createFakePlatform>;
+  const loaded = (img: Element) => img.dispatchEvent(new Event('load'));
+
+  it('looks through the pictures on screen once for a whole list, and stores each address once, when a picture of it has loaded', async () => {
     const addresses = Array.from({ length: 200 }, (_, n) => `https://cdn.example/${n}.jpg`);
-    document.body.innerHTML = `${addresses.map((src) => `<img src="${src}">`).join('')}<img src="https://cdn.example/0.jpg"><img src="https://otra.example/x.jpg">`;
+    document.body.innerHTML = `${addresses.map((src) => `<img class="picture-img" src="${src}">`).join('')}<img class="picture-img" src="https://cdn.example/0.jpg"><img src="https://otra.example/x.jpg">`;
     const scans = vi.spyOn(document, 'querySelectorAll');
     useImageCacheForAll([...addresses, 'https://cdn.example/no-en-pantalla.jpg', '']);
     expect(scans).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(fake.imageCache.downloads).toHaveLength(200));
-    expect(new Set(fake.imageCache.downloads)).toEqual(new Set(addresses));
+    await Promise.resolve();
+    // Nothing has loaded yet (cards far from the screen never do): nothing is stored.
+    expect(fake.imageCache.downloads).toEqual([]);
+    const pictures = [...document.querySelectorAll('img')];
+    for (const img of pictures.slice(0, 100)) loaded(img);
+    await vi.waitFor(() => expect(fake.imageCache.stored.size).toBe(100));
+    loaded(pictures[200]);
+    for (const img of pictures.slice(100)) loaded(img);
     await vi.waitFor(() => expect(fake.imageCache.stored.size).toBe(200));
-    document.body.innerHTML = '';
+    expect(fake.imageCache.downloads).toHaveLength(200);
+    expect(new Set(fake.imageCache.downloads)).toEqual(new Set(addresses));
+  });
+
+  it('shows a stored picture from its copy, online as well, and one whose copy is gone from the network', async () => {
+    const kept = 'https://cdn.example/guardada.jpg';
+    const lost = 'https://cdn.example/perdida.jpg';
+    fake.imageCache.stored.add(kept);
+    fake.imageCache.stored.add(lost);
+    document.body.innerHTML = `<img data-original-src="${kept}"><img data-original-src="${lost}">`;
+    const [fromCopy, fromNetwork] = [...document.querySelectorAll('img')];
+    // The index still lists the lost one, but its copy can no longer be read.
+    const show = fake.imageCache.useCachedFile.bind(fake.imageCache);
+    vi.spyOn(fake.imageCache, 'useCachedFile').mockImplementation((img, onMissing) =>
+      img === fromNetwork ? onMissing?.() : show(img, onMissing),
+    );
+    useImageCacheForAll([kept, lost]);
+    await vi.waitFor(() => expect(fromCopy.getAttribute('src')).toMatch(/^blob:/));
+    expect(fromNetwork.getAttribute('src')).toBe(lost);
+    expect(fake.imageCache.downloads).toEqual([]);
   });
 });

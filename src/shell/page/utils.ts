@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { isOffline } from '../requests/connectivity.ts';
+import { useImageCacheForAll } from './pictureCache.ts';
 import { safeAreaInsets } from './safeArea.ts';
 
 /** Screen width: the view's inner width on iOS, the window's outer width elsewhere. */
@@ -47,46 +47,9 @@ export function getCurrentTimeMillis(): number {
 /** The action for native alerts that need no follow-up. */
 export function doNothing(): void {}
 
-/** Lets the pictures now on screen with this address use the image cache. */
+/** Lets the pictures now on screen with this address use the image cache (`useImageCacheForAll`). */
 export function _fUseImageCache(address: string): void {
   useImageCacheForAll([address]);
 }
 
-/**
- * `_fUseImageCache` for many addresses at once, as after drawing a list: the pictures on screen
- * are looked through once for all of them, not once per address, so a long list costs its length
- * and not its square.
- */
-export function useImageCacheForAll(addresses: Iterable<string>): void {
-  const cache = platform().imageCache;
-  if (!cache.isReady()) return;
-  const wanted = new Set([...addresses].filter((address) => address !== ''));
-  if (wanted.size === 0) return;
-  const bySource = new Map<string, HTMLImageElement[]>();
-  for (const img of document.querySelectorAll('img')) {
-    const source = img.getAttribute('src');
-    if (source === null || !wanted.has(source)) continue;
-    const pictures = bySource.get(source);
-    if (pictures) pictures.push(img);
-    else bySource.set(source, [img]);
-  }
-  for (const [address, pictures] of bySource) useCacheFor(pictures, address);
-}
-
-/** One question to the cache per address, answered for every picture that shows it. */
-function useCacheFor(pictures: readonly HTMLImageElement[], address: string): void {
-  const cache = platform().imageCache;
-  cache.isCached(address, (stored) => {
-    if (stored) {
-      if (isOffline()) for (const img of pictures) cache.useCachedFile(img);
-      return;
-    }
-    cache.cacheFile(
-      address,
-      () => {
-        for (const img of pictures) img.src = address;
-      },
-      (error) => console.debug('No se pudo guardar la imagen', address, error),
-    );
-  });
-}
+export { useImageCacheForAll };
