@@ -8,6 +8,7 @@ import { setRequestViews } from '../requests/functions.ts';
 import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
 import { inertHolder } from '../text/inert.ts';
+import { retryWhenBackOnline } from '../views/retryOnReconnect.ts';
 import { listenForAppLinks } from './appLinks.ts';
 import { type Edition, installEdition } from './edition.ts';
 
@@ -35,6 +36,7 @@ export function startShell(next: Edition): void {
   bindLiveTvTaps();
   next.start();
   listenForAppLinks();
+  retryWhenBackOnline();
   setMenuMark('left');
   _fInitMenu();
   next.whenFirstScreenUp(() => {

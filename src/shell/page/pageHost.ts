@@ -213,6 +213,43 @@ export function loadPage(name: string): void {
           },
         }) ?? {};
     },
-    (error: unknown) => console.error('No se pudo cargar la página', name, error),
+    (error: unknown) => {
+      console.error('No se pudo cargar la página', name, error);
+      const root = region('main');
+      if (token !== loadToken || !root) return;
+      // The screen's code could not be had (offline before the offline files took over): say so,
+      // with a way to try again, which the shell also takes when the connection comes back.
+      root.replaceChildren(
+        pageFailedView(() => {
+          if (token === loadToken) loadPage(name);
+        }),
+      );
+    },
   );
+}
+
+/** The text of a screen whose code could not be loaded. */
+export const PAGE_FAILED = 'No se pudo abrir esta sección. Revisa tu conexión.';
+
+/** "Error...", what failed and "Reintentar", as the standard failure view draws them. */
+function pageFailedView(retry: () => void): HTMLElement {
+  const view = document.createElement('div');
+  view.className = 'view-msg view-error view-retry page-failed';
+  view.setAttribute('role', 'alert');
+  const title = document.createElement('p');
+  title.className = 'view-big';
+  title.textContent = 'Error...';
+  const text = document.createElement('p');
+  text.textContent = PAGE_FAILED;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'view-retry-btn';
+  button.textContent = 'Reintentar';
+  button.addEventListener('click', (event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    retry();
+  });
+  view.append(title, text, button);
+  return view;
 }
