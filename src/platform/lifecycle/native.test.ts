@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { addBackLayer } from '../ui/backLayers.ts';
 import { NativeLifecycle } from './native.ts';
+import { WebLifecycle } from './web.ts';
 
 function appPlugin() {
   const listeners = new Map<string, () => void>();
@@ -41,6 +43,50 @@ describe('native lifecycle', () => {
     expect(app.addListener).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [
+      'the phone’s Back',
+      () => {
+        const app = appPlugin();
+        return { lifecycle: new NativeLifecycle(app as never, Promise.resolve()), press: app.press };
+      },
+    ],
+    [
+      'the browser’s Back',
+      () => ({
+        lifecycle: new WebLifecycle(),
+        press: () => {
+          // Back leaves the entry the app keeps on top: the page is on the one below it.
+          history.replaceState(null, '');
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        },
+      }),
+    ],
+  ])(
+    '%s closes the topmost layer over the app first, newest first, and only then runs the app’s back',
+    (_name, make) => {
+      const { lifecycle, press } = make();
+      const app = vi.fn();
+      lifecycle.onBackButton(app);
+      const closed: string[] = [];
+      const offSheet = addBackLayer(() => {
+        closed.push('hoja');
+        offSheet();
+      });
+      const offAlert = addBackLayer(() => {
+        closed.push('alerta');
+        offAlert();
+      });
+      press();
+      expect(closed).toEqual(['alerta']);
+      press();
+      expect(closed).toEqual(['alerta', 'hoja']);
+      expect(app).not.toHaveBeenCalled();
+      press();
+      expect(app).toHaveBeenCalledOnce();
+    },
+  );
 
   it('exits through the plug-in, and a platform that refuses (iOS) only logs', async () => {
     const app = appPlugin();
