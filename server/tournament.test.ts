@@ -72,6 +72,20 @@ describe('tournament stand-in services', () => {
     }
   });
 
+  it.each([
+    ['a news photo asked at 1080 pixels', '/cdn/img/news/futbol-70101.svg?w=1080', '1080', '608'],
+    ['a reference photo asked at 480', '/cdn/stdvisu/4499-in.jpg?w=480', '480', '270'],
+    ['no width', '/cdn/img/news/futbol-70101.svg', '640', '360'],
+    ['a width that is not a whole number', '/cdn/img/news/futbol-70101.svg?w=1e3', '640', '360'],
+    ['a width past the largest', '/cdn/img/news/futbol-70101.svg?w=9000', '640', '360'],
+    ['a width below the smallest', '/cdn/img/news/futbol-70101.svg?w=8', '640', '360'],
+  ])('draws %s at that width, its drawing kept', async (_, path, width, height) => {
+    const body = await (await setup().get(path)).text();
+    const root = /<svg\b[^>]*>/.exec(body)?.[0] ?? '';
+    expect([/\swidth="(\d+)"/.exec(root)?.[1], /\sheight="(\d+)"/.exec(root)?.[1]]).toEqual([width, height]);
+    expect(root).toContain('viewBox="0 0 640 360"');
+  });
+
   it('plays the sample clip at every play-manifest address, byte ranges included', async () => {
     const { get } = setup();
     const path = '/video/p/1450001/sp/0/playManifest/entryId/0_pro81101/format/url/flavorParamId/0/video.mp4';

@@ -11,6 +11,27 @@ import { SPORTS, type SportKey } from './sports.ts';
 
 const NAME = /^[a-z0-9][a-z0-9-]{0,79}$/;
 
+/** Widths a picture may be asked at (`w`): a phone's narrowest screen to a tablet's widest at 3×. */
+export const PICTURE_WIDTHS = { min: 16, max: 4096 } as const;
+
+/**
+ * The picture drawn at another width, as the real CDN resizes a photo to the `w` it is asked for:
+ * the root's width and height scaled (the view box keeps the drawing), or the picture as it is
+ * when `w` is missing or not a whole number within PICTURE_WIDTHS.
+ */
+export function atWidth(svg: string, w: string | undefined): string {
+  if (w === undefined || !/^\d{1,4}$/.test(w)) return svg;
+  const width = Number(w);
+  if (width < PICTURE_WIDTHS.min || width > PICTURE_WIDTHS.max) return svg;
+  return svg.replace(/<svg\b[^>]*>/, (root) => {
+    const own = /\swidth="(\d+(?:\.\d+)?)"/.exec(root);
+    const high = /\sheight="(\d+(?:\.\d+)?)"/.exec(root);
+    if (!own || !high || !/\sviewBox="/.test(root)) return root;
+    const height = Math.round((width * Number(high[1])) / Number(own[1]));
+    return root.replace(own[0], ` width="${width}"`).replace(high[0], ` height="${height}"`);
+  });
+}
+
 export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }

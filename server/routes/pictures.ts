@@ -1,6 +1,6 @@
 /** Generated pictures, on the content CDN (mounted at /cdn): news pictures and banner files. */
 import { Hono } from 'hono';
-import { bannerPicture, newsPicture } from '../data/pictures.ts';
+import { atWidth, bannerPicture, newsPicture } from '../data/pictures.ts';
 import { notFound } from '../http.ts';
 import type { StandInState } from '../state.ts';
 
@@ -30,7 +30,7 @@ export function pictureRoutes(state: StandInState): Hono {
     const file = c.req.param('file');
     const name = file.slice(0, -4);
     const picture = file.endsWith('.svg') ? newsPicture(name, headlineFor(state, name)) : null;
-    return picture ? svg(picture) : notFound(c.req.path);
+    return picture ? svg(atWidth(picture, c.req.query('w'))) : notFound(c.req.path);
   });
 
   app.get('/img/banners/:file', (c) => {

@@ -5,6 +5,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
+import { atWidth } from '../data/pictures.ts';
 import { VIDEO_LISTS, type VideoList } from '../data/tournament.ts';
 import { referencePicture } from '../data/tournamentPictures.ts';
 import { json, notFound, originOf, resolveUrl, text } from '../http.ts';
@@ -43,7 +44,7 @@ export function tournamentRoutes(state: StandInState, sampleVideoFile: string): 
   app.get('/cdn/:folder{stdvisu|teams|histmain}/:file', (c) => {
     const picture = referencePicture(c.req.param('folder'), c.req.param('file'));
     if (!picture) return notFound(c.req.path);
-    return new Response(picture, {
+    return new Response(atWidth(picture, c.req.query('w')), {
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'no-cache' },
     });
   });
