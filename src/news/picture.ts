@@ -1,5 +1,6 @@
 import { ORIGINAL_SRC } from '../platform/imageCache/contract.ts';
 import { platform } from '../platform/index.ts';
+import { photoAt } from '../shell/page/photoSize.ts';
 import { pictureHeight } from '../shell/page/utils.ts';
 
 /** The packaged picture that stands in for one that does not load. */
@@ -42,10 +43,14 @@ export function _fGetImage(src: string, options: PictureOptions = {}): HTMLEleme
   img.decoding = 'async';
   img.addEventListener('error', onPictureError);
   const cache = platform().imageCache;
+  // Asked at the screen's pixels where the server resizes (`photoAt`); the picture cache keeps it
+  // by that address and finds it by the one it was drawn with (`data-photo`).
+  const address = photoAt(src, img.width);
+  if (address !== src) img.dataset.photo = src;
   // A stored picture is not asked of the network at all: the image cache shows its stored copy
   // when the caller hands the block over (`_fUseImageCache`), once it comes near the screen.
-  if (src !== '' && cache.isReady() && cache.isStored(src)) img.dataset[ORIGINAL_SRC] = src;
-  else img.src = src || PLACEHOLDER_PICTURE;
+  if (address !== '' && cache.isReady() && cache.isStored(address)) img.dataset[ORIGINAL_SRC] = address;
+  else img.src = address || PLACEHOLDER_PICTURE;
   block.append(img);
   if (options.caption) {
     const caption = document.createElement('div');

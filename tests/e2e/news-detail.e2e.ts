@@ -43,7 +43,8 @@ test.describe('news detail', () => {
           .locator(`${detail} .picture-img`)
           .evaluate((img: HTMLImageElement) => img.dataset.originalSrc ?? img.getAttribute('src')),
       )
-      .toMatch(/futbol-11\.svg$/);
+      // asked at the phone's pixels: 412 px at 2.625, rounded up to 1120
+      .toMatch(/futbol-11\.svg\?w=1120$/);
     await expect
       .poll(() => page.locator(`${detail} .picture-img`).evaluate((img: HTMLImageElement) => img.naturalWidth > 0))
       .toBe(true);

@@ -151,7 +151,9 @@ test.describe('news list and its stored copy', () => {
     await expect(pictures.nth(0)).toHaveAttribute('src', 'img/splash/splash_not_image.png');
     await expect(pictures.nth(1)).toHaveAttribute('src', 'img/splash/splash_not_image.png');
     await expect.poll(() => pictures.nth(0).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await expect(pictures.nth(2)).toHaveAttribute('src', /\/cdn\/img\/news\/futbol-13\.svg$/);
+    // asked at the phone's pixels (412 px at 2.625, rounded up to 1120), the drawn address kept beside it
+    await expect(pictures.nth(2)).toHaveAttribute('src', /\/cdn\/img\/news\/futbol-13\.svg\?w=1120$/);
+    await expect(pictures.nth(2)).toHaveAttribute('data-photo', /\/cdn\/img\/news\/futbol-13\.svg$/);
     await expect(page.locator(`${list} .news .picture-date`).first()).toHaveText('14 de junio de 2024, 07:05');
     const height = Math.floor((await safeHeight(page)) * 0.4);
     expect((await page.locator(`${list} .news .picture`).first().boundingBox())?.height).toBe(height);

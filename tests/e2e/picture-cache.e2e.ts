@@ -57,8 +57,9 @@ test('a list stores only the pictures it loaded, each fetched once, and shows th
   const first = page.locator(`${list} .news img`).first();
   await expect(first).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // (asked at the phone's pixels: 412 px at 2.625, rounded up to 1120)
   expect(await first.getAttribute('data-original-src')).toBe(
-    `${standIn.url.replace(/\/$/, '')}${PICTURES}futbol-101.svg`,
+    `${standIn.url.replace(/\/$/, '')}${PICTURES}futbol-101.svg?w=1120`,
   );
   await page.locator(list).evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
   await expect(page.locator(`${list} .news img`).last()).toHaveAttribute('src', /^blob:/);

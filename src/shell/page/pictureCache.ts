@@ -104,8 +104,9 @@ export function useImageCacheForAll(addresses: Iterable<string>): void {
   if (wanted.size === 0) return;
   storeWhatLoads();
   for (const img of document.querySelectorAll('img')) {
+    // A photo asked at the screen's size (`photoAt`) is named by the address it was drawn with.
     const address = addressOf(img);
-    if (address === null || !wanted.has(address) || showsCopy(img)) continue;
+    if (address === null || !wanted.has(img.dataset.photo ?? address) || showsCopy(img)) continue;
     const fromNetwork = img.getAttribute('src') === address;
     // One already loaded from the network stays as it is (its copy would only draw it again), and
     // is stored now; one still loading is stored when it has loaded (`storeWhatLoads`).
@@ -117,6 +118,8 @@ export function useImageCacheForAll(addresses: Iterable<string>): void {
 /** `useImageCacheForAll` for every list and detail picture on screen (the image cache has just become ready). */
 export function useImageCacheOnScreen(): void {
   useImageCacheForAll(
-    [...document.querySelectorAll<HTMLImageElement>('img.picture-img')].flatMap((img) => addressOf(img) ?? []),
+    [...document.querySelectorAll<HTMLImageElement>('img.picture-img')].flatMap(
+      (img) => img.dataset.photo ?? addressOf(img) ?? [],
+    ),
   );
 }

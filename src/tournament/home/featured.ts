@@ -1,4 +1,5 @@
 import { webAddress } from '../../platform/webAddress.ts';
+import { photoAt } from '../../shell/page/photoSize.ts';
 import { decodeEntities } from '../../shell/text/text.ts';
 
 /** The address as an absolute http(s) URL, or null: nothing else may reach a style. */
@@ -11,7 +12,8 @@ export function safePictureUrl(src: string): string | null {
  * line breaks are escaped, so an address can never close the value and add style of its own.
  */
 export function backgroundValue(src: string): string {
-  const href = safePictureUrl(src);
+  // the tile is as wide as the window: asked at its pixels where the server resizes
+  const href = safePictureUrl(photoAt(src, window.innerWidth));
   if (!href) return 'none';
   return `url("${href.replace(/["\\\n\r\f]/g, (ch) => encodeURIComponent(ch))}")`;
 }
