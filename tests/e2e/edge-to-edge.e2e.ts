@@ -15,7 +15,7 @@ import { openEntry, openTournament, STORED_CLIENT, withClient } from './tourname
 const SHOTS = process.env.INSETS_SHOTS;
 
 /** Checks the screen now drawn: nothing under a bar, nothing an accessibility scan finds serious. */
-async function screen(page: Page, shape: Shape, name: string): Promise<void> {
+async function screen(page: Page, shape: Shape, name: string, { axe = true } = {}): Promise<void> {
   await transitionsDone(page);
   if (SHOTS) {
     mkdirSync(SHOTS, { recursive: true });
@@ -25,7 +25,7 @@ async function screen(page: Page, shape: Shape, name: string): Promise<void> {
     const t0 = Date.now();
     await expectScreenClearOfBars(page);
     const t1 = Date.now();
-    await expectAccessible(page);
+    if (axe) await expectAccessible(page);
     if (process.env.INSETS_DEBUG) console.log(name, t1 - t0, Date.now() - t1);
   });
 }
@@ -74,7 +74,18 @@ for (const shape of Object.values(SHAPES)) {
       await expect(page.locator('#footer #banner-main')).toBeVisible();
       await screen(page, shape, 'news-first');
 
-      await detail(page, shape, 'news-detail', '#wrapper .news');
+      await pastTapGuard(page);
+      await page.locator('#wrapper .news').first().tap();
+      await expect(page.locator('#wrapper2')).toHaveClass(/\bleft\b/);
+      await screen(page, shape, 'news-detail');
+      await pastTapGuard(page);
+      await page.locator('#share').tap();
+      await expect(page.locator('.plat-sheet-layer [role="dialog"]')).toBeVisible();
+      await screen(page, shape, 'news-share-sheet');
+      await page.locator('.plat-sheet-layer').getByRole('button', { name: 'Cerrar' }).tap();
+      await expect(page.locator('.plat-sheet-layer')).toHaveCount(0);
+      await tapMenu(page);
+      await expect(page.locator('#wrapper2')).toHaveClass(/\bright\b/);
 
       await tapMenu(page);
       await expect(page.locator('#wrapperM')).toHaveClass(/\bright\b/);
@@ -117,6 +128,13 @@ for (const shape of Object.values(SHAPES)) {
       await page.locator('.account-btn', { hasText: 'Soy nuevo en Zelvo' }).tap();
       await expect(page.locator('#form-signUp')).toBeVisible();
       await screen(page, shape, 'tournament-signup');
+
+      // Last: the stand-in of the phone's own login screen covers the app until it answers.
+      await pastTapGuard(page);
+      await page.locator('.account-btn', { hasText: 'Entrar con Facebook' }).tap();
+      await expect(page.frameLocator('.plat-login-frame').getByRole('button').first()).toBeVisible();
+      // The stand-in of the phone's own login screen: its bars are checked, not its page.
+      await screen(page, shape, 'tournament-social-login', { axe: false });
     });
 
     test('tournament edition', async ({ page, standIn }) => {
@@ -145,6 +163,15 @@ for (const shape of Object.values(SHAPES)) {
         await screen(page, shape, name);
         const alert = page.locator('.plat-alert-layer');
         if (await alert.isVisible()) await alert.getByRole('button').first().tap();
+        if (name === 'tournament-pronosticos' && (await page.locator('#wrapper .video').count()) > 0) {
+          await pastTapGuard(page);
+          await page.locator('#wrapper .video').first().tap();
+          const player = page.locator('.plat-video-layer');
+          await expect(player.locator('video')).toHaveCount(1);
+          await screen(page, shape, 'tournament-video');
+          await player.getByRole('button', { name: 'Cerrar' }).tap();
+          await expect(player).toHaveCount(0);
+        }
         const detailOf = DETAILS[name];
         if (detailOf && (await page.locator(detailOf[0]).count()) > 0)
           await detail(page, shape, `${name}-detail`, detailOf[0], detailOf[1]);

@@ -113,7 +113,7 @@ function checkScreen(insets: { top: number; right: number; bottom: number; left:
 
   const CONTROL =
     'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [tabindex]:not([tabindex="-1"])';
-  const PICTURE = 'img, svg, video, canvas, [role="img"]';
+  const PICTURE = 'img, svg, video, canvas, iframe, [role="img"]';
 
   const hidden = (element: Element): boolean => {
     for (let node: Element | null = element; node; node = node.parentElement) {
