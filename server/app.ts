@@ -66,8 +66,8 @@ const cors: MiddlewareHandler = async (c, next) => {
     c.res = new Response(c.res.body, c.res);
     c.res.headers.set('Access-Control-Allow-Origin', '*');
   }
-  // Pages of other origins may read the validators, to send them back.
-  c.res.headers.set('Access-Control-Expose-Headers', 'ETag, Last-Modified');
+  // Pages of other origins may read the validators, to send them back (a 304 needs no body to read).
+  if (c.res.status !== 304) c.res.headers.set('Access-Control-Expose-Headers', 'ETag, Last-Modified');
 };
 
 function requestLog(state: StandInState): MiddlewareHandler {
