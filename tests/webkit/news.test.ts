@@ -73,20 +73,21 @@ webkitSuite('news edition in WebKit', () => {
     await settledScreen(app.webkit, first as string);
     await pastTapGuard();
     await app.webkit.click('#wrapper .news', 0);
-    const detail = await app.webkit.waitFor<{ title: string; story: string; picture: boolean }>(
-      'el detalle',
+    // The picture counts once it has drawn: a picture whose address is still on its way also reads
+    // as complete, with no size.
+    const detail = await app.webkit.waitFor<{ title: string; story: string }>(
+      'el detalle con su foto',
       `const panel = document.getElementById('wrapper2');
        const story = panel?.querySelector('.detail-story');
        if (!panel?.classList.contains('left') || !story || story.textContent.trim().length < 40) return null;
        const picture = panel.querySelector('img');
-       if (!picture?.complete) return null;
+       if (!picture?.complete || picture.naturalWidth === 0) return null;
        return {
          title: panel.querySelector('.detail-title')?.textContent.trim() ?? '',
          story: story.textContent.trim().slice(0, 80),
-         picture: picture.naturalWidth > 0,
        };`,
     );
-    assert.ok(detail.title.length > 0 && detail.picture, JSON.stringify(detail));
+    assert.ok(detail.title.length > 0, JSON.stringify(detail));
     assert.equal(await app.webkit.run<boolean>(`return !document.getElementById('share')?.hidden;`), true);
     await animationsDone(app.webkit);
     await app.shot('news-detail');
