@@ -236,3 +236,33 @@ test.describe('iOS social login: the tracking question, Limited Login and its to
     });
   }
 });
+
+test('iOS: "Cerrar sesión" asks natively, detaches the device at the client API and forgets the account on the phone', async ({
+  page,
+  tournament,
+}) => {
+  const errors = pageErrors(page);
+  const phone = await installPhone(page, { platform: 'ios', token: 'apns-salida' });
+  phone.state.profile = { id: '10215550001234567', email: 'ana.perez@correo.example', name: 'Ana Pérez' };
+  await page.goto(`${tournament.url}index.html`);
+  await page.locator('.account-btn', { hasText: 'Entrar con Facebook' }).tap();
+  await expect(page.locator('body')).toHaveClass(/\bcontent-home\b/);
+  await expect.poll(() => phone.preferences.get('APPDATACLIENTREGID_V2')).toBe('apns-salida');
+  const id = JSON.parse(phone.preferences.get('APPDATACLIENT_V2') ?? '{}').id_social_clients;
+
+  await page.locator('#menu').tap();
+  await page.locator('#wrapperM .menu-row', { hasText: 'Mi cuenta' }).tap();
+  await page.waitForTimeout(600);
+  await page.locator('.cuenta-signout').tap();
+  await expect.poll(() => phone.alerts.map((alert) => alert.title)).toEqual(['Cerrar sesión']);
+  phone.pressAlert(true);
+  await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
+  expect(phone.preferences.has('APPDATACLIENT_V2')).toBe(false);
+  expect(phone.preferences.has('APPDATACLIENTREGID_V2')).toBe(false);
+  expect(phone.callsTo('FacebookLogin', 'logout')).toHaveLength(1);
+  await expect
+    .poll(() => bodiesOf(tournament, '/clients/VandroSocialClients/v1/client/logout'))
+    .toEqual([expect.objectContaining({ socialClientID: id, push_id: 'apns-salida' })]);
+  expect(tournament.control.clients().some((client) => client.id_social_clients === id)).toBe(true);
+  expect(errors).toEqual([]);
+});
