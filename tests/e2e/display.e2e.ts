@@ -10,6 +10,7 @@
  */
 
 import { expect, type Page, test } from './fixtures.ts';
+import { seriousFindings } from './helpers.ts';
 import { layoutFaults, smallTexts } from './layoutFaults.ts';
 import { TOURS, walk } from './screenWalk.ts';
 
@@ -36,6 +37,62 @@ for (const setup of SETUPS) {
         faults.push(...(await layoutFaults(page)).map((fault) => `${stop.name}: ${fault}`));
         if (setup.text === 200)
           faults.push(...(await smallTexts(page, 18)).map((text) => `${stop.name}: small: ${text}`));
+      });
+      expect(faults).toEqual([]);
+    });
+  }
+}
+
+/**
+ * The share of points across the screen whose background is light: the colour of the first box
+ * under the point that paints one (pictures and flags are left out: they keep their colours).
+ */
+async function lightShare(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const luminance = (colour: string): number | null => {
+      const parts = colour.match(/[\d.]+/g)?.map(Number);
+      if (!parts || parts.length < 3 || (parts.length > 3 && parts[3] === 0)) return null;
+      const [r, g, b] = parts.map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    let light = 0;
+    let counted = 0;
+    for (let x = 5; x < innerWidth; x += innerWidth / 12) {
+      for (let y = 5; y < innerHeight; y += innerHeight / 20) {
+        const stack = document.elementsFromPoint(x, y);
+        let element: Element | null = stack[0] ?? null;
+        if (!element || stack.some((under) => under.matches('img, picture, svg, [style*="background-image"]')))
+          continue;
+        let value: number | null = null;
+        for (; element && value === null; element = element.parentElement) {
+          value = luminance(getComputedStyle(element).backgroundColor);
+        }
+        if (value === null) value = luminance(getComputedStyle(document.documentElement).backgroundColor) ?? 1;
+        counted += 1;
+        if (value > 0.4) light += 1;
+      }
+    }
+    return counted ? light / counted : 0;
+  });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const tour of TOURS) {
+    test(`${tour.name}: in ${scheme} mode every screen is drawn in its palette with no serious accessibility finding`, async ({
+      page,
+      standIn,
+    }) => {
+      test.setTimeout(240_000);
+      await page.emulateMedia({ colorScheme: scheme });
+      const faults: string[] = [];
+      await walk(page, standIn, tour, async (stop) => {
+        faults.push(...(await seriousFindings(page)).map((finding) => `${stop.name}: ${finding}`));
+        const share = await lightShare(page);
+        // Dark mode: (almost) no light surface left; light mode keeps its light screens light.
+        if (scheme === 'dark' && share > 0.1) faults.push(`${stop.name}: ${Math.round(share * 100)} % light`);
       });
       expect(faults).toEqual([]);
     });

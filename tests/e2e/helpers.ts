@@ -64,8 +64,8 @@ export async function transitionsDone(page: Page): Promise<void> {
   );
 }
 
-/** Fails on serious or critical accessibility findings of the screen shown, once it has settled. */
-export async function expectAccessible(page: Page): Promise<void> {
+/** The serious or critical accessibility findings of the screen shown, once it has settled. */
+export async function seriousFindings(page: Page): Promise<string[]> {
   // Colours read mid-transition (a panel sliding, a row fading in) are not the screen's colours.
   await transitionsDone(page);
   // Off by default in axe-core: a control whose accessible name leaves out its visible text
@@ -74,7 +74,12 @@ export async function expectAccessible(page: Page): Promise<void> {
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  return bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Fails on serious or critical accessibility findings of the screen shown, once it has settled. */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousFindings(page)).toEqual([]);
   // Where the phone's bars are drawn over the page, nothing the user reads or taps lies under them
   // (as the screen rests; the edge-to-edge walk also scrolls each list to its end).
   const insets = emulatedInsets(page);
