@@ -472,7 +472,7 @@ function report(news: NewsResult, tournament: TournamentResult): string {
   );
   const pictures = news.pictures;
   const pictureLines = [
-    `Imágenes de la sesión de noticias: ${pictures.downloads} descargas de ${pictures.distinct} imágenes distintas, ${pictures.repeated} repetidas, ${pictures.aheadOfView ?? '—'} de tarjetas descargadas antes de llegar a dos pantallas de la vista${pictures.aheadExamples.length ? ` (p. ej. ${pictures.aheadExamples.join(', ')})` : ''}`,
+    `Imágenes de la sesión de noticias: ${pictures.downloads} descargas de ${pictures.distinct} imágenes distintas, ${pictures.repeated} repetidas, ${pictures.aheadOfView ?? '—'} de tarjetas descargadas antes de llegar a dos pantallas de la vista${pictures.aheadExamples.length ? ` (p. ej. ${pictures.aheadExamples.join(', ')})` : ''}${pictures.repeatedExamples.length ? `; repetidas: ${pictures.repeatedExamples.join(', ')}` : ''}`,
   ];
   const workers = renderTable(
     [
@@ -488,8 +488,18 @@ function report(news: NewsResult, tournament: TournamentResult): string {
     cost.addresses === 0
       ? '—'
       : `${formatNumber(cost.medianShare === null ? null : cost.medianShare * 100, 0)} % (peor ${formatNumber(cost.worstShare === null ? null : cost.worstShare * 100, 0)} %), ${cost.addresses} direcciones`;
+  const each = (cost: RepeatCost): string[] => {
+    const byAddress = new Map<string, string[]>();
+    for (const one of cost.repeats) {
+      const path = one.address.split('?')[0] ?? one.address;
+      byAddress.set(path, [...(byAddress.get(path) ?? []), `${one.status} ${one.bytes}/${one.firstBytes} B`]);
+    }
+    return [...byAddress].map(([path, list]) => `    ${path}: ${list.join(', ')}`);
+  };
   const feeds = [
     `Segunda petición de una respuesta sin cambios, bytes frente a la primera (mediana): noticias ${repeat(news.feedRepeat)}; torneo ${repeat(tournament.feedRepeat)}`,
+    ...each(news.feedRepeat),
+    ...each(tournament.feedRepeat),
   ];
   const refresh = (ms: number | null): string => (ms === null ? 'ninguna en 10 s' : `${Math.max(0, ms)} ms`);
   const hidden = renderTable(

@@ -70,6 +70,7 @@ describe('countPictures', () => {
     // 2 came before its card was near, 3's card never was; the logo is no card's picture
     assert.equal(counts.aheadOfView, 2);
     assert.deepEqual(counts.aheadExamples, ['/cdn/img/news/2.svg', '/cdn/img/news/3.svg']);
+    assert.deepEqual(counts.repeatedExamples, ['/cdn/img/news/1.svg?w=1080']);
   });
 });
 
@@ -87,7 +88,10 @@ describe('repeatCost', () => {
       ],
       (path) => path.startsWith('/app/'),
     );
-    assert.deepEqual(cost, { addresses: 1, medianShare: 0.55, worstShare: 1 });
+    assert.deepEqual(
+      { ...cost, repeats: cost.repeats.map((repeat) => `${repeat.status} ${repeat.bytes}/${repeat.firstBytes}`) },
+      { addresses: 1, medianShare: 0.55, worstShare: 1, repeats: ['304 200/2000', '200 2500/2500'] },
+    );
   });
 });
 

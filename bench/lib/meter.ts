@@ -216,6 +216,8 @@ export interface PictureCounts {
    */
   aheadOfView: number | null;
   aheadExamples: string[];
+  /** Addresses downloaded more than once. */
+  repeatedExamples: string[];
 }
 
 /**
@@ -246,6 +248,10 @@ export function countPictures(
     repeated: downloads - seen.size,
     aheadOfView: nearSince ? ahead.size : null,
     aheadExamples: [...ahead].slice(0, 3),
+    repeatedExamples: [...seen]
+      .filter(([, n]) => n > 1)
+      .map(([address]) => address)
+      .slice(0, 3),
   };
 }
 
@@ -255,6 +261,8 @@ export interface RepeatCost {
   /** Bytes of such a repeat against the first answer's: the median and the largest. */
   medianShare: number | null;
   worstShare: number | null;
+  /** Each repeat: its address and status, and its bytes against the first answer's. */
+  repeats: { address: string; status: number; bytes: number; firstBytes: number }[];
 }
 
 /**
@@ -264,6 +272,7 @@ export interface RepeatCost {
 export function repeatCost(answers: readonly MeteredAnswer[], which: (path: string) => boolean): RepeatCost {
   const first = new Map<string, MeteredAnswer>();
   const shares: number[] = [];
+  const repeats: RepeatCost['repeats'] = [];
   const repeated = new Set<string>();
   for (const answer of answers) {
     if (answer.method !== 'GET' || !which(answer.path) || !answer.ended) continue;
@@ -275,6 +284,7 @@ export function repeatCost(answers: readonly MeteredAnswer[], which: (path: stri
     }
     if (answer.status === 304 || (answer.status === 200 && answer.digest === earlier.digest)) {
       shares.push(answer.bytes / earlier.bytes);
+      repeats.push({ address, status: answer.status, bytes: answer.bytes, firstBytes: earlier.bytes });
       repeated.add(address);
     } else if (answer.status === 200) {
       first.set(address, answer);
@@ -284,5 +294,6 @@ export function repeatCost(answers: readonly MeteredAnswer[], which: (path: stri
     addresses: repeated.size,
     medianShare: median(shares),
     worstShare: shares.length === 0 ? null : Math.max(...shares),
+    repeats,
   };
 }
