@@ -45,7 +45,7 @@ describe('the tournament edition handed to the shell', () => {
     );
     await settle();
     expect(fake.sent.map(pathOf).filter((path) => path.endsWith('/push/client/getInfoSimple'))).toEqual([]);
-  });
+  }, 20000); // The first import of the whole edition is transformed here: slow on a busy machine.
 });
 
 describe('the begun start-up reads', () => {
