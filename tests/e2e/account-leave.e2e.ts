@@ -15,7 +15,8 @@ async function answer(page: import('@playwright/test').Page, title: string, butt
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toHaveAccessibleName(title);
   await dialog.getByRole('button', { name: button }).tap();
-  await expect(dialog).toHaveCount(0);
+  // The question is gone; the answer's own alert may already be up in its place.
+  await expect(page.getByRole('alertdialog').getByRole('button', { name: button, exact: true })).toHaveCount(0);
 }
 
 test.describe('leaving the account (tournament edition, browser)', () => {
