@@ -12,18 +12,13 @@
 import { expect, type Page, test } from './fixtures.ts';
 import { seriousFindings } from './helpers.ts';
 import { layoutFaults, smallTexts } from './layoutFaults.ts';
-import { TOURS, walk } from './screenWalk.ts';
-
-/** The phone's text-size setting at `percent` %. */
-export async function textSize(page: Page, percent: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
-}
+import { TOURS, textSize, walk } from './screenWalk.ts';
 
 const SETUPS = [
   { name: 'a phone with 200 % text', viewport: { width: 360, height: 740 }, text: 200 },
   { name: 'a landscape phone', viewport: { width: 740, height: 360 }, text: 100 },
   { name: 'a landscape phone with 200 % text', viewport: { width: 740, height: 360 }, text: 200 },
+  { name: 'a landscape tablet', viewport: { width: 1280, height: 800 }, text: 100 },
 ];
 
 for (const setup of SETUPS) {
@@ -98,3 +93,47 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+/** What a landscape tablet's screen shows of the stop, measured once it is drawn. */
+async function tabletLayout(page: Page, stop: string): Promise<string[]> {
+  const faults: string[] = [];
+  const box = async (selector: string) => (await page.locator(selector).first().boundingBox()) ?? undefined;
+  if (stop === 'menu') {
+    const menu = await box('#wrapperM');
+    if (!menu || menu.width > 400) faults.push(`menu: ${menu?.width} px wide`);
+  }
+  if (stop === 'news-detail' || stop === 'noticias-detail') {
+    const picture = await box(
+      stop === 'news-detail' ? '#wrapper2 .detail > .picture' : '#wrapper2 .tnews-detail-picture',
+    );
+    const ratio = picture ? picture.width / picture.height : 0;
+    if (Math.abs(ratio - 16 / 9) > 0.02) faults.push(`${stop}: picture ${picture?.width}×${picture?.height}`);
+    const text = await box(stop === 'news-detail' ? '#wrapper2 .detail-story p' : '#wrapper2 .tnews-article p');
+    if (!text || text.width > 704) faults.push(`${stop}: lines ${text?.width} px long`);
+  }
+  if (/^(estadios|equipos|leyendas|historia)$/.test(stop)) {
+    const rows = page.locator('#wrapper .reference-rows > li');
+    const [first, second] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()];
+    if (!first || !second || first.y !== second.y) faults.push(`${stop}: one column`);
+  }
+  if (/^(estadios|equipos|leyendas|historia)-detail$/.test(stop)) {
+    const article = await box('#wrapper2 .reference-article');
+    if (!article || article.width > 704) faults.push(`${stop}: article ${article?.width} px wide`);
+  }
+  return faults;
+}
+
+test('a landscape tablet: a menu panel of its own width, stories and articles in a column, 16:9 pictures, reference lists in columns', async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const faults: string[] = [];
+  for (const tour of TOURS.slice(0, 2)) {
+    await walk(page, standIn, tour, async (stop) => {
+      faults.push(...(await tabletLayout(page, stop.name)));
+    });
+  }
+  expect(faults).toEqual([]);
+});

@@ -262,6 +262,15 @@ export const ACCOUNTS_TOUR: Tour = {
   ],
 };
 
+/**
+ * The phone's text-size setting at `percent` %: the browser's default font size (DevTools protocol),
+ * which a phone's setting becomes in its web view, the root size every rem and em follows.
+ */
+export async function textSize(page: Page, percent: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+}
+
 export const TOURS: Tour[] = [NEWS_TOUR, TOURNAMENT_TOUR, ACCOUNTS_TOUR];
 
 /** Starts the tour and calls `visit` on every stop once it is drawn. */
