@@ -159,10 +159,14 @@ test('Android: "Eliminar cuenta" after a social login deletes the account, ends 
   phone.pressAlert(true);
   await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
   expect(tournament.control.clients().some((client) => client.id_social_clients === id)).toBe(false);
-  for (const key of ['APPDATACLIENT_V2', 'APPDATACLIENTREGID_V2', 'APPDATAPUSHOPTIONS_V2']) {
-    expect(phone.preferences.has(key), key).toBe(false);
-  }
-  expect(phone.callsTo('FacebookLogin', 'logout')).toHaveLength(1);
+  await expect
+    .poll(() =>
+      ['APPDATACLIENT_V2', 'APPDATACLIENTREGID_V2', 'APPDATAPUSHOPTIONS_V2'].filter((key) =>
+        phone.preferences.has(key),
+      ),
+    )
+    .toEqual([]);
+  await expect.poll(() => phone.callsTo('FacebookLogin', 'logout').length).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -257,9 +261,11 @@ test('iOS: "Cerrar sesión" asks natively, detaches the device at the client API
   await expect.poll(() => phone.alerts.map((alert) => alert.title)).toEqual(['Cerrar sesión']);
   phone.pressAlert(true);
   await expect(page.locator('body')).toHaveClass(/\bcontent-default\b/);
-  expect(phone.preferences.has('APPDATACLIENT_V2')).toBe(false);
-  expect(phone.preferences.has('APPDATACLIENTREGID_V2')).toBe(false);
-  expect(phone.callsTo('FacebookLogin', 'logout')).toHaveLength(1);
+  // Preferences writes reach the phone each in a task of its own: wait for them.
+  await expect
+    .poll(() => ['APPDATACLIENT_V2', 'APPDATACLIENTREGID_V2'].filter((key) => phone.preferences.has(key)))
+    .toEqual([]);
+  await expect.poll(() => phone.callsTo('FacebookLogin', 'logout').length).toBe(1);
   await expect
     .poll(() => bodiesOf(tournament, '/clients/VandroSocialClients/v1/client/logout'))
     .toEqual([expect.objectContaining({ socialClientID: id, push_id: 'apns-salida' })]);
