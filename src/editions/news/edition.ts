@@ -9,7 +9,7 @@ import { startShell } from '../../shell/edition/start.ts';
 import { guardScreenScroll } from '../../shell/page/dom.ts';
 import { _fSetLoadOffLine } from '../../shell/page/navigation.ts';
 import { pageLoaded } from '../../shell/page/pageHost.ts';
-import { useImageCacheOnScreen } from '../../shell/page/pictureCache.ts';
+import { pictureCacheCode } from '../../shell/page/utils.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun } from '../../shell/requests/functions.ts';
 import allIconsUrl from '../../shell/styles/icons.css?url';
@@ -81,6 +81,8 @@ function startPush(): void {
 
 /** Step 7: the image cache's code and work wait for the first cards, which load their pictures directly. */
 function startImageCache(): void {
+  // Its code on screen comes with the cache's own start, not with the first cards'.
+  pictureCacheCode.load().catch((error: unknown) => console.warn('Caché de imágenes sin código', error));
   const cache = platform().imageCache;
   cache.configure({ debug: true, folder: 'Zelvo', persistent: true, clearSizeMb: 5 });
   cache.init(
@@ -88,7 +90,7 @@ function startImageCache(): void {
       console.debug('Caché de imágenes lista');
       // The first cards were drawn before it: their pictures are stored once loaded, and those
       // not yet asked for show their stored copies.
-      useImageCacheOnScreen();
+      pictureCacheCode.use((code) => code.useImageCacheOnScreen());
     },
     (error) => console.warn('Caché de imágenes no disponible', error),
   );

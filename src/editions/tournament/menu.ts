@@ -1,11 +1,10 @@
-import { render } from 'lit-html';
 import { loadClientData } from '../../shell/data/clientRecord.ts';
 import { shell } from '../../shell/data/state.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
 import { region } from '../../shell/page/dom.ts';
 import { renderMenu } from '../../shell/page/menuView.ts';
 import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/page/navigation.ts';
-import { bindPrivacyLink, privacyLink } from '../../shell/views/privacy.ts';
+import { bindPrivacyLink, privacyLine } from '../../shell/views/privacyLine.ts';
 import { initFacebookManager } from '../../social/index.ts';
 
 /** Positions of the sign-in and registration entries, and of the account screen. */
@@ -83,6 +82,6 @@ function appendPrivacyLink(): void {
   bindPrivacyLink();
   const item = document.createElement('li');
   item.className = 'menu-privacy';
-  render(privacyLink(), item);
+  item.append(privacyLine());
   list.append(item);
 }

@@ -9,7 +9,6 @@ import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
 import { inertHolder } from '../text/inert.ts';
 import { retryWhenBackOnline } from '../views/retryOnReconnect.ts';
-import { listenForAppLinks } from './appLinks.ts';
 import { type Edition, installEdition } from './edition.ts';
 
 /**
@@ -19,7 +18,8 @@ import { type Edition, installEdition } from './edition.ts';
  * 3. the shell's rows of the tap table and the live-TV button are bound;
  * 4. the edition starts (its own taps, timers, and its start-up sequence at the ready signal),
  *    and the links the phone opens the app with are listened for (they wait for the app as a
- *    tapped notification does);
+ *    tapped notification does; only a phone has them, so only a phone fetches their code, and
+ *    it keeps the link that started the app until the listener is there);
  * 5. the menu panel rests closed, with its pull strip armed;
  * 6. once the first screen is up: the edition's deferred work, the navigation bar following what
  *    each screen shows under it, then the shell's template views, through which the request
@@ -35,7 +35,12 @@ export function startShell(next: Edition): void {
   bindShellTaps();
   bindLiveTvTaps();
   next.start();
-  listenForAppLinks();
+  if (platform().appLinks) {
+    import('./appLinks.ts').then(
+      (links) => links.listenForAppLinks(),
+      (error: unknown) => console.warn('Enlaces no disponibles', error),
+    );
+  }
   retryWhenBackOnline();
   setMenuMark('left');
   _fInitMenu();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { _fGetFormatDate, matchDateText } from '../data/dates.ts';
-import { useImageCacheForAll } from './utils.ts';
+import { useImageCacheForAll } from './pictureCache.ts';
 
 describe('Spanish dates', () => {
   it.each([

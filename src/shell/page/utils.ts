@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { useImageCacheForAll } from './pictureCache.ts';
+import { onDemand } from '../../platform/onDemand.ts';
 import { safeAreaInsets } from './safeArea.ts';
 
 /** Screen width: the view's inner width on iOS, the window's outer width elsewhere. */
@@ -47,9 +47,23 @@ export function getCurrentTimeMillis(): number {
 /** The action for native alerts that need no follow-up. */
 export function doNothing(): void {}
 
+/**
+ * The picture cache's code (`pictureCache.ts`). Nothing uses it before the image cache is ready,
+ * which it never is before the first cards: the edition fetches it when it sets the cache up.
+ */
+export const pictureCacheCode = onDemand(() => import('./pictureCache.ts'));
+
+/**
+ * Lets the pictures now on screen with these addresses use the image cache, once it is ready
+ * (`useImageCacheForAll` in `pictureCache.ts`); before that it does nothing.
+ */
+export function useImageCacheForAll(addresses: Iterable<string>): void {
+  if (!platform().imageCache.isReady()) return;
+  const wanted = [...addresses];
+  pictureCacheCode.use((code) => code.useImageCacheForAll(wanted));
+}
+
 /** Lets the pictures now on screen with this address use the image cache (`useImageCacheForAll`). */
 export function _fUseImageCache(address: string): void {
   useImageCacheForAll([address]);
 }
-
-export { useImageCacheForAll };

@@ -1,0 +1,34 @@
+import './privacy.css';
+import { settings } from '../../settings.ts';
+import { openExternal } from '../taps/openExternal.ts';
+import { bindTap } from '../taps/taps.ts';
+
+/**
+ * The line with the link to the channel's privacy policy, made without the template library: the
+ * tournament's menu draws it at start, before any template view is loaded. `privacyLink` in
+ * `privacy.ts` is the same line as a template, for the screens drawn with templates.
+ */
+export function privacyLine(): HTMLParagraphElement {
+  const line = document.createElement('p');
+  line.className = 'privacy-line';
+  const link = document.createElement('a');
+  link.className = 'privacy-link';
+  link.href = settings.privacyPolicyUrl;
+  link.target = '_blank';
+  link.rel = 'noopener';
+  link.textContent = 'Política de privacidad';
+  line.append(link);
+  return line;
+}
+
+let bound = false;
+
+/** Binds the link's row of the tap table, once. */
+export function bindPrivacyLink(): void {
+  if (bound) return;
+  bound = true;
+  bindTap('privacy-link', '.privacy-link', 'click', (event, element) => {
+    event.preventDefault();
+    openExternal(element.getAttribute('href') ?? settings.privacyPolicyUrl);
+  });
+}
