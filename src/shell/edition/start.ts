@@ -3,7 +3,6 @@ import { shell } from '../data/state.ts';
 import { registerPages } from '../page/pageHost.ts';
 import { setMenuMark } from '../page/panels.ts';
 import { _fInitMenu } from '../page/swipe.ts';
-import { followNavigationBar } from '../page/systemBars.ts';
 import { setRequestViews } from '../requests/functions.ts';
 import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
@@ -46,7 +45,11 @@ export function startShell(next: Edition): void {
   _fInitMenu();
   next.whenFirstScreenUp(() => {
     next.afterFirstScreen();
-    followNavigationBar();
+    // Its code too: it looks at the screen as soon as it is there.
+    import('../page/systemBars.ts').then(
+      (bars) => bars.followNavigationBar(),
+      (error: unknown) => console.warn('Barra de navegación sin seguir', error),
+    );
     import('../views/views.ts').then(
       (views) => setRequestViews(views.requestViews),
       (error: unknown) => console.warn('Vistas no disponibles', error),
