@@ -17,7 +17,13 @@ function watchAnswers(page: Page) {
   const seen: { path: string; status: number; sentBack: boolean; bytes: number }[] = [];
   page.on('response', async (response) => {
     const path = new URL(response.url()).pathname;
-    const sentBack = (await response.request().allHeaders())['if-none-match'] !== undefined;
+    // Reading headers of an answer that arrives as the test closes the page would reject after the test.
+    const headers = await response
+      .request()
+      .allHeaders()
+      .catch(() => null);
+    if (!headers) return;
+    const sentBack = headers['if-none-match'] !== undefined;
     const bytes = (
       await response
         .request()
@@ -58,12 +64,14 @@ test('an unchanged feed comes back as a 304 that counts as its answer; a changed
     ]);
   await expect(page.locator('#wrapper .news')).toHaveCount(2);
   // The categories and the first category's prefetch of the refresh were 304s too.
-  expect(answers(feedPath(1)).map((answer) => answer.status)).toContain(304);
+  await expect.poll(() => answers(feedPath(1)).map((answer) => answer.status)).toContain(304);
 
   standIn.control.setNews(2, [newsItem(21), newsItem(22), newsItem(23)]);
   await refreshTick(page, standIn);
   await openEntry(page, 1);
   await expect(page.locator('#wrapper .news')).toHaveCount(3);
+  // The answer is recorded after its headers are read, which may be after the list is drawn.
+  await expect.poll(() => answers(feedPath(2)).length).toBe(3);
   expect(answers(feedPath(2)).at(-1)).toMatchObject({ status: 200, sentBack: true });
 });
 
