@@ -106,3 +106,64 @@ describe('the leave guard', () => {
     expect([asked.length, currentPage()?.name]).toEqual([0, 'b']);
   });
 });
+
+describe('a page whose code cannot be had', () => {
+  let answers: ((ok: boolean) => void)[] = [];
+  const calls: string[] = [];
+
+  /** A loader whose every call waits until the test says whether its code came. */
+  function waiting(name: string) {
+    return () => {
+      calls.push(name);
+      return new Promise<Awaited<ReturnType<ReturnType<typeof page>>>>((resolve, reject) => {
+        answers.push((ok) => (ok ? resolve(page(name)()) : reject(new Error('sin red'))));
+      });
+    };
+  }
+  const retry = () => document.querySelector<HTMLButtonElement>('#main .view-retry-btn');
+
+  beforeEach(async () => {
+    document.body.innerHTML = '<main id="main" data-index="0"></main>';
+    answers = [];
+    calls.length = 0;
+    registerPages({ x: waiting('x'), b: waiting('b') });
+    loadPage('x');
+    answers[0](false);
+    await pageLoaded();
+  });
+
+  it('a retry pressed while the one before is on its way asks again once that one failed, not with it', async () => {
+    retry()?.click();
+    await pageLoaded();
+    // The connection comes back before that retry has failed: the view, still shown, is pressed again.
+    retry()?.click();
+    await Promise.resolve();
+    expect(calls).toEqual(['x', 'x']);
+    answers[1](false);
+    await pageLoaded();
+    await Promise.resolve();
+    expect(calls).toEqual(['x', 'x', 'x']);
+    answers[2](true);
+    await pageLoaded();
+    expect(retry()).toBeNull();
+  });
+
+  it('asks nothing more when the retry on its way brought the page, nor for a page the user has left', async () => {
+    retry()?.click();
+    await pageLoaded();
+    retry()?.click();
+    answers[1](true);
+    await pageLoaded();
+    await Promise.resolve();
+    expect(calls).toEqual(['x', 'x']);
+    expect(retry()).toBeNull();
+
+    loadPage('x');
+    answers[2](false);
+    await pageLoaded();
+    loadPage('b');
+    retry()?.click();
+    await Promise.resolve();
+    expect(calls).toEqual(['x', 'x', 'x', 'b']);
+  });
+});

@@ -56,6 +56,8 @@ export type PageLoader = () => Promise<PageModule>;
 
 const pages = new Map<string, PageLoader>();
 let loadToken = 0;
+/** The page the newest load asked for, whether or not its code has come. */
+let loadingName: string | null = null;
 let current: PageOps | null = null;
 /** What the page shown asked to run when it is left. */
 let leaving: Array<() => void> = [];
@@ -186,6 +188,7 @@ export function loadPage(name: string): void {
     return;
   }
   const token = ++loadToken;
+  loadingName = name;
   current = null;
   leavePage();
   const loader = pages.get(name);
@@ -220,12 +223,22 @@ export function loadPage(name: string): void {
       // The screen's code could not be had (offline before the offline files took over): say so,
       // with a way to try again, which the shell also takes when the connection comes back.
       root.replaceChildren(
-        pageFailedView(() => {
-          if (token === loadToken) loadPage(name);
-        }),
+        pageFailedView(() => retryPage(name)),
       );
     },
   );
+}
+
+/**
+ * "Reintentar" on a screen whose code could not be had. A move to another page meanwhile wins. A
+ * retry of this page still on its way (tapped just before the connection came back) would share
+ * its file requests and their failure, so this one waits for it and asks again only if it failed.
+ */
+function retryPage(name: string): void {
+  if (loadingName !== name) return;
+  void lastLoad.then(() => {
+    if (loadingName === name && region('main')?.querySelector('.page-failed')) loadPage(name);
+  });
 }
 
 /** The text of a screen whose code could not be loaded. */
