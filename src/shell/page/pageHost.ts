@@ -222,9 +222,7 @@ export function loadPage(name: string): void {
       if (token !== loadToken || !root) return;
       // The screen's code could not be had (offline before the offline files took over): say so,
       // with a way to try again, which the shell also takes when the connection comes back.
-      root.replaceChildren(
-        pageFailedView(() => retryPage(name)),
-      );
+      root.replaceChildren(pageFailedView(() => retryPage(name)));
     },
   );
 }
