@@ -290,8 +290,8 @@ describe('the layer check', () => {
     [
       'a feature importing another by import()',
       'src/news/noticias/page.ts',
-      "const p = () => import('../../push/alertasV2/page.ts');",
-      'src/push/alertasV2/page.ts',
+      "const p = () => import('../../push/news/alertasV2/page.ts');",
+      'src/push/news/alertasV2/page.ts',
     ],
     [
       'a feature importing the news driver',
@@ -355,13 +355,13 @@ describe('the layer check', () => {
     ],
     [
       'a feature using the shell and itself',
-      'src/push/alertasV2/page.ts',
+      'src/push/news/alertasV2/page.ts',
       "import { t } from '../../shell/text.ts';\nimport { u } from '../store.ts';",
     ],
     [
       'the news driver loading features',
       'src/editions/news/main.ts',
-      "const pages = { a: () => import('../../news/noticias/page.ts'), b: () => import('../../push/alertasV2/page.ts') };",
+      "const pages = { a: () => import('../../news/noticias/page.ts'), b: () => import('../../push/news/alertasV2/page.ts') };",
     ],
     [
       'the tournament driver using a feature',

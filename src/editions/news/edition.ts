@@ -116,7 +116,7 @@ export function startEdition(categories: BegunRequest | null = null): void {
       // The first screen is almost always a news list: its code comes with the edition's, so the
       // page mounts as soon as the categories have answered.
       noticias: () => Promise.resolve(noticias),
-      alertasV2: () => import('../../push/alertasV2/page.ts'),
+      alertasV2: () => import('../../push/news/alertasV2/page.ts'),
     },
     initPage,
     openNotification: (params, delivery) => push.use((code) => code.executePushInit(params, delivery)),

@@ -12,7 +12,6 @@ import { pageLoaded } from '../../shell/page/pageHost.ts';
 import { backFromRegister, startFacebookLogin } from '../../social/index.ts';
 import { fillStaticTables } from '../../tournament/content/reader.ts';
 import { bindReferenceTaps } from '../../tournament/content/taps.ts';
-import * as home from '../../tournament/home/page.ts';
 import { onTournamentBackButton } from './backButton.ts';
 import { loadStartFeeds } from './feeds.ts';
 import { initPage, signinPageIndex, signupPageIndex, tournamentMenu } from './menu.ts';
@@ -106,7 +105,7 @@ export function startEdition(reads: StartReads | null = null): void {
     // The front page is the first screen with a client record: its code comes with the edition's,
     // so it is in while the reads are on their way. An entry whose screen is not in this build says
     // so instead of leaving an empty area.
-    pages: withFallbacks(menu, { ...tournamentPages, home: () => Promise.resolve(home) }),
+    pages: withFallbacks(menu, tournamentPages),
     initPage,
     back: {
       // Live TV is on unless the tournament state says it is not.

@@ -1,15 +1,20 @@
 import type { MenuEntry } from '../../shell/data/types.ts';
 import type { PageModule } from '../../shell/page/pageHost.ts';
+import * as home from '../../tournament/home/page.ts';
 
-/** The tournament edition's pages by name: one line per page, loaded on first use (the front page comes with the edition). */
+/**
+ * The tournament edition's pages by name: one line per page, loaded on first use. The front page
+ * `home` is the first screen, so its code comes with the edition instead of on demand.
+ */
 export const tournamentPages: Record<string, () => Promise<PageModule>> = {
+  home: () => Promise.resolve(home),
   offline: () => import('../../shell/pages/offline.ts'),
   resultados: () => import('../../matches/resultados/page.ts'),
   mam: () => import('../../matches/mam/page.ts'),
   goles: () => import('../../matches/goles/page.ts'),
   calendario: () => import('../../matches/calendario/page.ts'),
   clasificacion: () => import('../../matches/clasificacion/page.ts'),
-  alertas: () => import('../../push/alertas/page.ts'),
+  alertas: () => import('../../push/tournament/alertas/page.ts'),
   noticias: () => import('../../tournament/noticias/page.ts'),
   pronosticos: () => import('../../tournament/pronosticos/page.ts'),
   polemicas: () => import('../../tournament/polemicas/page.ts'),

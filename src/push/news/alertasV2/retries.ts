@@ -1,4 +1,4 @@
-import { updatePushOptionsToServer } from '../news/pushOptions.ts';
+import { updatePushOptionsToServer } from '../pushOptions.ts';
 
 /** Most retries after a failed save. */
 export const maxAlertRetrys = 3;

@@ -1,13 +1,13 @@
 import { nothing, render } from 'lit-html';
-import { clearPageTimer, shell } from '../../shell/data/state.ts';
-import { listContent } from '../../shell/page/dom.ts';
-import { _fSetLoadInit } from '../../shell/page/navigation.ts';
-import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
-import { _fInitSwipe } from '../../shell/page/swipe.ts';
-import { decodeEntities } from '../../shell/text/text.ts';
-import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views/views.ts';
-import { markActions, pushList } from '../news/pushList.ts';
-import { getClientPushOptions } from '../news/pushOptions.ts';
+import { clearPageTimer, shell } from '../../../shell/data/state.ts';
+import { listContent } from '../../../shell/page/dom.ts';
+import { _fSetLoadInit } from '../../../shell/page/navigation.ts';
+import { currentController, type PageContext } from '../../../shell/page/pageHost.ts';
+import { _fInitSwipe } from '../../../shell/page/swipe.ts';
+import { decodeEntities } from '../../../shell/text/text.ts';
+import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../../shell/views/views.ts';
+import { markActions, pushList } from '../pushList.ts';
+import { getClientPushOptions } from '../pushOptions.ts';
 import { saveAlerts } from './retries.ts';
 import { alertsList, type OptionRow } from './view.ts';
 

@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
-import { privacyLink } from '../../shell/views/privacy.ts';
-import { noticeSlot } from '../device/notice.ts';
+import { privacyLink } from '../../../shell/views/privacy.ts';
+import { noticeSlot } from '../../device/notice.ts';
 
 /** One option row's model: the category's action code, its name, and whether it is selected. */
 export interface OptionRow {

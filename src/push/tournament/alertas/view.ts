@@ -1,5 +1,5 @@
 import { html, type TemplateResult } from 'lit-html';
-import { noticeSlot } from '../device/notice.ts';
+import { noticeSlot } from '../../device/notice.ts';
 
 /** One match-event toggle: the action's id, its name, and whether it is on. */
 export interface ActionRow {

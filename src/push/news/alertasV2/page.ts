@@ -1,7 +1,7 @@
 import './alertas.css';
 import { render } from 'lit-html';
-import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
-import { showPushNotice } from '../device/notice.ts';
+import type { PageContext, PageOps } from '../../../shell/page/pageHost.ts';
+import { showPushNotice } from '../../device/notice.ts';
 import { AlertsController } from './controller.ts';
 import { bindAlertTaps } from './taps.ts';
 import { alertsLayout } from './view.ts';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _jAlert } from '../../matches/tables/index.ts';
-import { setPlatform } from '../../platform/index.ts';
-import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
-import { shell } from '../../shell/data/state.ts';
-import { showPage } from '../../shell/testing/showPage.ts';
-import { type FakeAnswer, pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
-import { FILE_KEY_PUSH_OPTIONS } from '../options/pushOptionsStore.ts';
+import { _jAlert } from '../../../matches/tables/index.ts';
+import { setPlatform } from '../../../platform/index.ts';
+import { FILE_KEY_CLIENT } from '../../../shell/data/clientRecord.ts';
+import { shell } from '../../../shell/data/state.ts';
+import { showPage } from '../../../shell/testing/showPage.ts';
+import { type FakeAnswer, pathOf, settle, testPlatform } from '../../../shell/testing/testPlatform.ts';
+import { FILE_KEY_PUSH_OPTIONS } from '../../options/pushOptionsStore.ts';
 import * as page from './page.ts';
 
 const categoriesAll = [

@@ -1,12 +1,12 @@
 import { render } from 'lit-html';
-import { _fGetAfpTeam, _jAlert, flagAddress } from '../../matches/tables/index.ts';
-import { platform } from '../../platform/index.ts';
-import { includesId, sameId } from '../../shell/data/ids.ts';
-import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
-import { doNothing } from '../../shell/page/utils.ts';
-import { compareSpanish } from '../../shell/text/collate.ts';
-import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../shell/views/views.ts';
-import { setClientChoice } from '../tournament/tournamentPushLists.ts';
+import { _fGetAfpTeam, _jAlert, flagAddress } from '../../../matches/tables/index.ts';
+import { platform } from '../../../platform/index.ts';
+import { includesId, sameId } from '../../../shell/data/ids.ts';
+import { currentController, type PageContext } from '../../../shell/page/pageHost.ts';
+import { doNothing } from '../../../shell/page/utils.ts';
+import { compareSpanish } from '../../../shell/text/collate.ts';
+import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../../shell/views/views.ts';
+import { setClientChoice } from '../tournamentPushLists.ts';
 import {
   currentClientActions,
   currentClientCountries,
@@ -17,7 +17,7 @@ import {
   pushActionsIndex,
   pushCountriesIndexes,
   setNewPushOptionsToServer,
-} from '../tournament/tournamentPushOptions.ts';
+} from '../tournamentPushOptions.ts';
 import { type ActionRow, alertsScreen, type PickerState, type TeamChoice } from './view.ts';
 
 /** The sports-data ids of the teams whose categories are given; a category without a team is skipped. */

@@ -1,8 +1,8 @@
-import { shell } from '../../shell/data/state.ts';
-import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
-import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
-import { bindPrivacyLink } from '../../shell/views/privacy.ts';
+import { shell } from '../../../shell/data/state.ts';
+import { getCurrentTimeMillis } from '../../../shell/page/utils.ts';
+import { preventBadClick } from '../../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../../shell/taps/taps.ts';
+import { bindPrivacyLink } from '../../../shell/views/privacy.ts';
 import { shownAlerts } from './controller.ts';
 
 /** A touch that travelled this far was a scroll of the list, not a tap on a row. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform/index.ts';
-import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
-import { type FakeAnswer, networkFailure, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
-import { setPushList } from '../news/pushList.ts';
+import { setPlatform } from '../../../platform/index.ts';
+import { FILE_KEY_CLIENT } from '../../../shell/data/clientRecord.ts';
+import { type FakeAnswer, networkFailure, settle, testPlatform } from '../../../shell/testing/testPlatform.ts';
+import { setPushList } from '../pushList.ts';
 import { alertSaveComplete, currentAlertRetrys, maxAlertRetrys, saveAlerts } from './retries.ts';
 
 let fake: ReturnType<typeof testPlatform>;

@@ -1,5 +1,5 @@
-import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
+import { preventBadClick } from '../../../shell/taps/tapGuard.ts';
+import { bindTap } from '../../../shell/taps/taps.ts';
 import { shownTournamentAlerts } from './controller.ts';
 
 let bound = false;
