@@ -1,21 +1,13 @@
 import type { DialogPlugin } from '@capacitor/dialog';
 import { whenUncovered } from '../ui/covers.ts';
 import type { Dialogs } from './contract.ts';
+import { AlertQueue, type QueuedAlert } from './queue.ts';
 
 /** How long an alert waits for the phone's share sheet or browser to close before the app shows its own. */
 export const COVERED_ALERT_LIMIT_MS = 120000;
 
 /** The part of the Dialog plug-in the alerts and questions use. */
 export type DialogLike = Pick<DialogPlugin, 'alert' | 'confirm'>;
-
-interface PendingAlert {
-  message: string;
-  onDismiss: (accepted: boolean) => void;
-  title: string;
-  buttonLabel: string;
-  /** The second button of a question; alerts have none. */
-  refuseLabel?: string;
-}
 
 /**
  * The phone's own alert dialog, one at a time in the order asked; the spinner stays the app's own
@@ -25,8 +17,12 @@ interface PendingAlert {
  * after it keep their order.
  */
 export class NativeDialogs implements Dialogs {
-  readonly #queue: PendingAlert[] = [];
-  #showing = false;
+  readonly #queue = new AlertQueue((alert, closed) =>
+    whenUncovered((uncovered) => {
+      if (uncovered) this.#showNative(alert, closed);
+      else this.#showInApp(alert, closed);
+    }, this.coveredLimitMs),
+  );
 
   constructor(
     private readonly dialog: DialogLike,
@@ -35,14 +31,7 @@ export class NativeDialogs implements Dialogs {
   ) {}
 
   alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void {
-    this.#queue.push({
-      message: String(message ?? ''),
-      onDismiss: typeof onDismiss === 'function' ? onDismiss : () => {},
-      // An untitled alert gets the title the in-app one shows.
-      title: String(title ?? '') || 'Aviso',
-      buttonLabel: String(buttonLabel ?? '') || 'OK',
-    });
-    if (!this.#showing) this.#showNext();
+    this.#queue.alert(message, onDismiss, title, buttonLabel);
   }
 
   confirm(
@@ -52,14 +41,7 @@ export class NativeDialogs implements Dialogs {
     acceptLabel: string,
     refuseLabel: string,
   ): void {
-    this.#queue.push({
-      message: String(message ?? ''),
-      onDismiss: typeof onAnswer === 'function' ? onAnswer : () => {},
-      title: String(title ?? '') || 'Aviso',
-      buttonLabel: String(acceptLabel ?? '') || 'OK',
-      refuseLabel: String(refuseLabel ?? '') || 'Cancelar',
-    });
-    if (!this.#showing) this.#showNext();
+    this.#queue.confirm(message, onAnswer, title, acceptLabel, refuseLabel);
   }
 
   showSpinner(title?: string, message?: string, onCancel?: () => void): void {
@@ -71,34 +53,13 @@ export class NativeDialogs implements Dialogs {
     this.inApp.hideSpinner();
   }
 
-  #showNext(): void {
-    const next = this.#queue.shift();
-    if (!next) {
-      this.#showing = false;
-      return;
-    }
-    this.#showing = true;
-    const dismissed = (accepted: boolean) => {
-      try {
-        next.onDismiss(accepted);
-      } catch (error) {
-        console.error('Error en la acción de la alerta', error);
-      }
-      this.#showNext();
-    };
-    whenUncovered((uncovered) => {
-      if (uncovered) this.#showNative(next, dismissed);
-      else this.#showInApp(next, dismissed);
-    }, this.coveredLimitMs);
-  }
-
-  #showInApp(next: PendingAlert, dismissed: (accepted: boolean) => void): void {
+  #showInApp(next: QueuedAlert, dismissed: (accepted: boolean) => void): void {
     if (next.refuseLabel === undefined)
       this.inApp.alert(next.message, () => dismissed(true), next.title, next.buttonLabel);
     else this.inApp.confirm(next.message, dismissed, next.title, next.buttonLabel, next.refuseLabel);
   }
 
-  #showNative(next: PendingAlert, dismissed: (accepted: boolean) => void): void {
+  #showNative(next: QueuedAlert, dismissed: (accepted: boolean) => void): void {
     let shown: Promise<boolean>;
     try {
       shown =

@@ -2,16 +2,7 @@ import { addBackLayer } from '../ui/backLayers.ts';
 import { asText, button, element, mount, uniqueId } from '../ui/dom.ts';
 import { openModal } from '../ui/modal.ts';
 import type { Dialogs } from './contract.ts';
-
-interface PendingAlert {
-  message: string;
-  /** Gets true when the first button closed the dialog, false for the second one or Escape. */
-  onDismiss: (accepted: boolean) => void;
-  title: string;
-  buttonLabel: string;
-  /** The second button of a question; alerts have none. */
-  refuseLabel?: string;
-}
+import { AlertQueue, type QueuedAlert } from './queue.ts';
 
 /**
  * In-page dialogs: a one-button alert dialog and a spinner layer. Alerts are shown one at a time,
@@ -19,20 +10,13 @@ interface PendingAlert {
  * server can never inject markup.
  */
 export class WebDialogs implements Dialogs {
-  readonly #queue: PendingAlert[] = [];
-  #showing = false;
+  readonly #queue = new AlertQueue((alert, closed) => this.#show(alert, closed));
   #spinner: HTMLElement | null = null;
   /** Takes the spinner's cancel off the phone's Back. */
   #offBack: (() => void) | null = null;
 
   alert(message: string, onDismiss: () => void, title: string, buttonLabel: string): void {
-    this.#queue.push({
-      message: asText(message),
-      onDismiss: typeof onDismiss === 'function' ? onDismiss : () => {},
-      title: asText(title),
-      buttonLabel: asText(buttonLabel) || 'OK',
-    });
-    if (!this.#showing) this.#showNext();
+    this.#queue.alert(message, onDismiss, title, buttonLabel);
   }
 
   confirm(
@@ -42,14 +26,7 @@ export class WebDialogs implements Dialogs {
     acceptLabel: string,
     refuseLabel: string,
   ): void {
-    this.#queue.push({
-      message: asText(message),
-      onDismiss: typeof onAnswer === 'function' ? onAnswer : () => {},
-      title: asText(title),
-      buttonLabel: asText(acceptLabel) || 'OK',
-      refuseLabel: asText(refuseLabel) || 'Cancelar',
-    });
-    if (!this.#showing) this.#showNext();
+    this.#queue.confirm(message, onAnswer, title, acceptLabel, refuseLabel);
   }
 
   showSpinner(title?: string, message?: string, onCancel?: () => void): void {
@@ -79,13 +56,7 @@ export class WebDialogs implements Dialogs {
     this.#spinner = null;
   }
 
-  #showNext(): void {
-    const next = this.#queue.shift();
-    if (!next) {
-      this.#showing = false;
-      return;
-    }
-    this.#showing = true;
+  #show(next: QueuedAlert, closed: (accepted: boolean) => void): void {
     const titleId = uniqueId('plat-alert-title');
     const messageId = uniqueId('plat-alert-message');
     const layer = element('div', { class: 'plat-layer plat-alert-layer' });
@@ -96,8 +67,7 @@ export class WebDialogs implements Dialogs {
       'aria-describedby': messageId,
       class: 'plat-box',
     });
-    // An untitled alert still needs an accessible name; "Aviso" is what the phone shows then.
-    const heading = element('h2', { id: titleId, class: 'plat-title' }, next.title || 'Aviso');
+    const heading = element('h2', { id: titleId, class: 'plat-title' }, next.title);
     const text = element('p', { id: messageId, class: 'plat-message' }, next.message);
     const confirm = button(next.buttonLabel);
     const actions = element('div', { class: 'plat-actions' });
@@ -107,17 +77,9 @@ export class WebDialogs implements Dialogs {
     dialog.append(heading, text, actions);
     layer.append(dialog);
 
-    let dismissed = false;
     const dismiss = (accepted: boolean) => {
-      if (dismissed) return;
-      dismissed = true;
       close();
-      try {
-        next.onDismiss(accepted);
-      } catch (error) {
-        console.error('Error en la acción de la alerta', error);
-      }
-      this.#showNext();
+      closed(accepted);
     };
     confirm.addEventListener('click', () => dismiss(true));
     refuse?.addEventListener('click', () => dismiss(false));
