@@ -8,13 +8,23 @@ const items = (count: number, prefix = 'n') =>
 const ids = (container: HTMLElement) =>
   [...container.querySelectorAll<HTMLElement>('.news')].map((card) => Number(card.dataset.id));
 
-afterEach(() => vi.useRealTimers());
+/** A list area on the page, as the news screen's. */
+function listArea(): HTMLElement {
+  const container = document.createElement('div');
+  document.body.append(container);
+  return container;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
 
 describe('drawing a long list', () => {
   it('draws the first cards at once and the rest in slices, in order, then says it is done', () => {
     vi.useFakeTimers();
     setPlatform(createFakePlatform());
-    const container = document.createElement('div');
+    const container = listArea();
     const done = vi.fn();
     const count = FIRST_CARDS + 2 * SLICE_CARDS + 7;
     drawList(container, items(count), done);
@@ -30,7 +40,7 @@ describe('drawing a long list', () => {
   it('a newer drawing of the same area stops the slices of the older one', () => {
     vi.useFakeTimers();
     setPlatform(createFakePlatform());
-    const container = document.createElement('div');
+    const container = listArea();
     const older = vi.fn();
     drawList(container, items(FIRST_CARDS + SLICE_CARDS * 3), older);
     vi.advanceTimersToNextTimer();
@@ -40,5 +50,18 @@ describe('drawing a long list', () => {
     expect(ids(container)).toEqual([1, 2, 3]);
     expect(older).not.toHaveBeenCalled();
     expect(newer).toHaveBeenCalledOnce();
+  });
+
+  it('stops drawing once the list has left the page, and never says it is done', () => {
+    vi.useFakeTimers();
+    setPlatform(createFakePlatform());
+    const container = listArea();
+    const done = vi.fn();
+    drawList(container, items(FIRST_CARDS + SLICE_CARDS * 2), done);
+    vi.advanceTimersToNextTimer();
+    container.remove();
+    vi.runAllTimers();
+    expect(ids(container)).toHaveLength(FIRST_CARDS + SLICE_CARDS);
+    expect(done).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { _fGetFormatDate } from '../../shell/data/dates.ts';
 import { fieldText, plainText } from '../../shell/text/text.ts';
+import { drawElementRows, FIRST_ROWS } from '../../shell/views/slices.ts';
 import { fillMarkup } from '../markup.ts';
 import type { NewsItem } from '../newsItem.ts';
 import { _fGetImage } from '../picture.ts';
@@ -25,6 +26,7 @@ function card(item: NewsItem, position: number): HTMLLIElement {
   // sees on the card is its name, whatever markup the title carries.
   const titleElement = picture.querySelector('.picture-title');
   const dateElement = picture.querySelector('.picture-date');
+  fillMarkup(titleElement, fieldText(item.titulo), true);
   if (title && titleElement && dateElement) {
     cardCount += 1;
     titleElement.id = `news-title-${cardCount}`;
@@ -38,34 +40,20 @@ function card(item: NewsItem, position: number): HTMLLIElement {
 }
 
 /** Cards drawn at once: more than any screen shows before the first scroll. */
-export const FIRST_CARDS = 24;
+export const FIRST_CARDS = FIRST_ROWS;
 /** Cards drawn per later slice, each in its own task, so a long list never blocks the screen. */
 export const SLICE_CARDS = 200;
 
-/** The drawing now under way per list area; a new drawing stops the slices of the old one. */
-const drawings = new WeakMap<HTMLElement, number>();
-
-function fillTitles(scope: ParentNode, items: readonly NewsItem[]): void {
-  const titles = scope.querySelectorAll('.news-cell .picture-title');
-  items.forEach((item, position) => {
-    fillMarkup(titles[position], fieldText(item.titulo), true);
-  });
-}
-
 /**
  * Draws one card per item into the list area, replacing what it held: the first cards at once,
- * the rest in slices on later tasks. `whenDrawn` runs once every card is in place (not when a newer
- * drawing of the same area took over).
+ * the rest in slices on later tasks (`drawElementRows`). The slices stop when a newer drawing of the same
+ * area replaced the list or the list left the page; `whenDrawn` runs once every card is in place,
+ * never for a drawing that was stopped.
  */
 export function drawList(container: HTMLElement, items: readonly NewsItem[], whenDrawn?: () => void): void {
-  const drawing = (drawings.get(container) ?? 0) + 1;
-  drawings.set(container, drawing);
-  const first = items.slice(0, FIRST_CARDS);
   const list = document.createElement('ul');
   list.className = 'news-list';
   list.setAttribute('aria-label', 'Noticias');
-  list.append(...first.map(card));
-  fillTitles(list, first);
   const drawn: Node[] = [list];
   if (items.length === 0) {
     const empty = document.createElement('p');
@@ -74,20 +62,5 @@ export function drawList(container: HTMLElement, items: readonly NewsItem[], whe
     drawn.push(empty);
   }
   container.replaceChildren(...drawn);
-  const next = (from: number) => {
-    if (drawings.get(container) !== drawing) return;
-    if (from >= items.length) {
-      whenDrawn?.();
-      return;
-    }
-    const slice = items.slice(from, from + SLICE_CARDS);
-    // Each slice is built apart and added at once: the cards already drawn are never touched again.
-    const fragment = document.createDocumentFragment();
-    fragment.append(...slice.map((item, offset) => card(item, from + offset)));
-    fillTitles(fragment, slice);
-    list.append(fragment);
-    setTimeout(() => next(from + SLICE_CARDS), 0);
-  };
-  if (items.length <= FIRST_CARDS) whenDrawn?.();
-  else setTimeout(() => next(FIRST_CARDS), 0);
+  drawElementRows(list, items, card, { first: FIRST_CARDS, slice: SLICE_CARDS, whenDrawn });
 }
