@@ -1,35 +1,9 @@
 import { resolve } from 'node:path';
 import { defineConfig, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
+import { EDITIONS, editionByPage, offlineWorkerRegistrations } from './scripts/editions.ts';
 import { OFFLINE_EDITIONS, offlineWorkers } from './scripts/offlineWorkers.ts';
 import { renderAfterStartScript } from './scripts/renderAfterStartScript.ts';
-import { type AskEdition, deferredPictures, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
-
-/**
- * Each start page: its build input name, its start script, and its edition's code (loaded by the
- * start script at the ready signal) with that entry's input name.
- */
-type Edition = { input: string; start: string; code: string; codeInput: string };
-
-export const EDITIONS: Record<string, Edition> = {
-  'index.html': {
-    input: 'index',
-    start: 'src/editions/news/main.ts',
-    code: 'src/editions/news/edition.ts',
-    codeInput: 'news-edition',
-  },
-  'tournament.html': {
-    input: 'tournament',
-    start: 'src/editions/tournament/main.ts',
-    code: 'src/editions/tournament/edition.ts',
-    codeInput: 'tournament-edition',
-  },
-};
-
-/**
- * The news start's first answer always comes from a server, so the edition can wait for the page
- * to have sent it; most of the tournament start's reads are the app's own files (see `AskEdition`).
- */
-const ASK_EDITION: Record<string, AskEdition> = { 'index.html': 'overNetwork', 'tournament.html': 'always' };
+import { deferredPictures, editionFilesMarkup, inlineStyles } from './scripts/startPage.ts';
 
 /**
  * Writes into each start page what its start script needs besides its own chunks: the edition's
@@ -49,12 +23,11 @@ function preloadEdition(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const page = Object.keys(EDITIONS).find((name) => context.filename.endsWith(`/${name}`));
-        if (!page) return;
-        const edition = EDITIONS[page]?.code as string;
+        const described = EDITIONS.find((item) => context.filename.endsWith(`/${item.page}`));
+        if (!described) return;
+        const { page, code: edition, askEdition } = described;
         // The development server serves the sources; their styles come with their modules.
-        if (serving)
-          return insertInHead(html, editionFilesMarkup({ code: [`/${edition}`], styles: [] }, ASK_EDITION[page]));
+        if (serving) return insertInHead(html, editionFilesMarkup({ code: [`/${edition}`], styles: [] }, askEdition));
         const bundle = context.bundle;
         if (!bundle) return;
         const chunk = Object.values(bundle).find(
@@ -96,7 +69,7 @@ function preloadEdition(): Plugin {
         const at = (file: string) => `./${file}`;
         const pictures = deferredPictures(html);
         const files = { code: code.map(at), styles: [...styles].map(at), ...(pictures.length > 0 ? { pictures } : {}) };
-        return insertBeforeStyles(out, editionFilesMarkup(files, ASK_EDITION[page]));
+        return insertBeforeStyles(out, editionFilesMarkup(files, askEdition));
       },
     },
   };
@@ -152,8 +125,7 @@ function staticGraph(
  * waits for the edition's.
  */
 export function startChunks(page: string, options: { input?: string; phone?: boolean } = {}) {
-  const edition = EDITIONS[page];
-  if (!edition) throw new Error(`Página de inicio desconocida: ${page}`);
+  const edition = editionByPage(page);
   const start = resolve(import.meta.dirname, edition.start);
   const code = resolve(import.meta.dirname, edition.code);
   let graphs: { start: Set<string>; platform: Set<string> } | null = null;
@@ -172,6 +144,8 @@ export function startChunks(page: string, options: { input?: string; phone?: boo
   return {
     groups: [
       {
+        // The name is chosen per module; this label names the group in the bundler's timing report.
+        debugName: 'start',
         name: (id: string, ctx: { getModuleInfo: ModuleGraph }) => chunkOf(id, (next) => ctx.getModuleInfo(next)),
         includeDependenciesRecursively: false,
         priority: 2,
@@ -206,14 +180,13 @@ function insertBeforeStyles(html: string, markup: string): string {
  * handled in main-thread tasks of its own before the start can go on.
  */
 export function webBuild(
-  pages: readonly string[] = Object.keys(EDITIONS),
+  pages: readonly string[] = EDITIONS.map((edition) => edition.page),
   outDir = 'dist',
   emptyOutDir = true,
 ): UserConfig {
   const input: Record<string, string> = {};
   for (const page of pages) {
-    const edition = EDITIONS[page];
-    if (!edition) throw new Error(`Página de inicio desconocida: ${page}`);
+    const edition = editionByPage(page);
     input[edition.input] = resolve(import.meta.dirname, page);
     // Its own entry: the start script loads it by address (see preloadEdition).
     input[edition.codeInput] = resolve(import.meta.dirname, edition.code);
@@ -223,6 +196,8 @@ export function webBuild(
     base: './',
     publicDir: 'public',
     plugins: [preloadEdition(), offlineWorkers(OFFLINE_EDITIONS.filter((edition) => pages.includes(edition.page)))],
+    // Where the app registers each edition's offline worker (`src/platform/offlineFiles/web.ts`).
+    define: { __OFFLINE_WORKERS__: JSON.stringify(offlineWorkerRegistrations()) },
     build: {
       outDir,
       emptyOutDir,

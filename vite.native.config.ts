@@ -1,21 +1,17 @@
 import { existsSync, renameSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { editionOf, isEditionKey } from './scripts/editions.ts';
 import web, { startChunks } from './vite.config.ts';
 
-/**
- * The phone builds: one edition per build, into `dist-native/<edition>/`, the web directory of that
- * edition's native project (`native/<edition>/`). `--mode news` or `--mode tournament` picks the
- * edition (and reads `.env.news` or `.env.tournament` on top of `.env`). The build is the browser's
- * with `VITE_NATIVE` set, which makes the start load the phone's platform (`src/platform/native.ts`);
- * anything that belongs to the browser alone can test that flag too.
+/*
+ * The phone builds: one edition per build, into the web directory of that edition's native project
+ * (`dist-native/<edition>/` for `native/<edition>/`, as `scripts/editions.ts` describes them).
+ * `--mode news` or `--mode tournament` picks the edition (and reads `.env.news` or
+ * `.env.tournament` on top of `.env`). The build is the browser's with `VITE_NATIVE` set, which
+ * makes the start load the phone's platform (`src/platform/native.ts`); anything that belongs to
+ * the browser alone can test that flag too.
  */
-const EDITIONS = {
-  news: { page: 'index.html', extra: { 'news-edition': 'src/editions/news/edition.ts' } },
-  tournament: { page: 'tournament.html', extra: { 'tournament-edition': 'src/editions/tournament/edition.ts' } },
-} as const;
-
-type Edition = keyof typeof EDITIONS;
 
 // Read into the build's env (import.meta.env, and plug-ins that leave the browser's workers out).
 process.env.VITE_NATIVE = 'true';
@@ -45,7 +41,7 @@ const SERVER_SETTINGS = [
 ];
 
 export default defineConfig(({ mode }) => {
-  if (!(mode in EDITIONS)) throw new Error(`Edición desconocida "${mode}": use --mode news o --mode tournament`);
+  if (!isEditionKey(mode)) throw new Error(`Edición desconocida "${mode}": use --mode news o --mode tournament`);
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
   const relative = SERVER_SETTINGS.filter((name) => !/^https?:\/\//i.test(env[name] ?? ''));
   if (relative.length > 0) {
@@ -55,10 +51,13 @@ export default defineConfig(({ mode }) => {
       `Aviso: ${relative.join(', ')} sin dirección completa; la app buscará esos servicios dentro del paquete.`,
     );
   }
-  const edition = EDITIONS[mode as Edition];
-  const outDir = resolve(import.meta.dirname, 'dist-native', mode);
-  const input: Record<string, string> = { index: resolve(import.meta.dirname, edition.page) };
-  for (const [name, file] of Object.entries(edition.extra)) input[name] = resolve(import.meta.dirname, file);
+  const edition = editionOf(mode);
+  const outDir = resolve(import.meta.dirname, edition.phone.webDir);
+  // The start page is the phone build's `index` entry; the edition's module keeps its own.
+  const input: Record<string, string> = {
+    index: resolve(import.meta.dirname, edition.page),
+    [edition.codeInput]: resolve(import.meta.dirname, edition.code),
+  };
   const base = web as UserConfig;
   return {
     ...base,

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { offlineWorkerRegistrations } from './scripts/editions.ts';
 
 export default defineConfig({
+  // As the browser build writes it in (`vite.config.ts`).
+  define: { __OFFLINE_WORKERS__: JSON.stringify(offlineWorkerRegistrations()) },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -23,6 +23,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
+import { EDITIONS, editionOf } from '../scripts/editions.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { registeredClient } from './lib/client.ts';
 import {
@@ -43,7 +44,9 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST_DIR = process.env.BENCH_DIST_DIR ? join(ROOT, process.env.BENCH_DIST_DIR) : join(ROOT, 'dist');
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'data.json');
 const WAIT_MS = 60_000;
-const WORKERS = ['sw-news.js', 'sw-tournament.js'];
+const WORKERS = EDITIONS.map((edition) => edition.offline.worker);
+const NEWS_PAGE = editionOf('news').page;
+const TOURNAMENT_PAGE = editionOf('tournament').page;
 const HOUR_MS = 3_600_000;
 /** The page clock's step through a hidden hour. */
 const STEP_MS = 5000;
@@ -283,7 +286,7 @@ async function measureNews(browser: Browser, meter: Meter): Promise<NewsResult> 
     const nearSince = new Map<string, number>();
     const from = meter.log.length;
     let opened = Date.now();
-    await page.goto(`${meter.url}index.html`, { timeout: WAIT_MS });
+    await page.goto(`${meter.url}${NEWS_PAGE}`, { timeout: WAIT_MS });
     await page.locator('#wrapper .news').first().waitFor({ timeout: WAIT_MS });
     await noteNearFrom(page, nearSince, opened);
     const active = await workerActive(page);
@@ -382,7 +385,7 @@ async function measureTournament(
     const held: Held = new Map();
 
     const firstFrom = meter.log.length;
-    await page.goto(`${meter.url}tournament.html`, { timeout: WAIT_MS });
+    await page.goto(`${meter.url}${TOURNAMENT_PAGE}`, { timeout: WAIT_MS });
     await page.locator('body.content-home').waitFor({ timeout: WAIT_MS });
     const active = await workerActive(page);
     await settle(meter);
@@ -393,7 +396,7 @@ async function measureTournament(
 
     await page.goto('about:blank');
     const secondFrom = meter.log.length;
-    await page.goto(`${meter.url}tournament.html`, { timeout: WAIT_MS });
+    await page.goto(`${meter.url}${TOURNAMENT_PAGE}`, { timeout: WAIT_MS });
     await page.locator('body.content-home').waitFor({ timeout: WAIT_MS });
     await settle(meter);
     const secondVisit = since(meter, secondFrom);
@@ -525,7 +528,7 @@ function report(news: NewsResult, tournament: TournamentResult): string {
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(DIST_DIR, 'index.html')) || !existsSync(join(DIST_DIR, 'tournament.html'))) {
+  if (!EDITIONS.every((edition) => existsSync(join(DIST_DIR, edition.page)))) {
     console.error(`Falta la app construida en ${DIST_DIR}: ejecuta «npm run build» primero.`);
     return 1;
   }

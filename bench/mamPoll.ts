@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
+import { editionOf } from '../scripts/editions.ts';
 import { startStandIn } from '../server/standIn.ts';
 import {
   closeSession,
@@ -29,6 +30,7 @@ import { formatMb, HEAP_UNIT, median } from './lib/stats.ts';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST_DIR = join(ROOT, 'dist');
+const TOURNAMENT_PAGE = editionOf('tournament').page;
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'mam-poll.json');
 const POLLS = 120;
 /** Brazil–Colombia, 4 July 2014, at the stand-in's sports-data API. */
@@ -94,8 +96,8 @@ declare global {
 }
 
 async function main(): Promise<number> {
-  if (!existsSync(join(DIST_DIR, 'tournament.html'))) {
-    console.error('Falta dist/tournament.html: ejecuta «npm run build» primero.');
+  if (!existsSync(join(DIST_DIR, TOURNAMENT_PAGE))) {
+    console.error(`Falta dist/${TOURNAMENT_PAGE}: ejecuta «npm run build» primero.`);
     return 1;
   }
   const executablePath = findChromium();
@@ -126,7 +128,7 @@ async function main(): Promise<number> {
     await page.clock.install({ time: new Date('2014-07-04T16:50:00') });
     standIn.control.startLive(MATCH, { speed: 0 });
 
-    await page.goto(`${standIn.url}tournament.html`, { timeout: WAIT_MS });
+    await page.goto(`${standIn.url}${TOURNAMENT_PAGE}`, { timeout: WAIT_MS });
     await page.locator('body:not(.content-init)').waitFor({ timeout: WAIT_MS });
     await page.locator('#menu').click();
     await page.waitForTimeout(650);

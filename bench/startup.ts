@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
+import { editionOf } from '../scripts/editions.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { WAIT_MS } from './lib/browser.ts';
 import { FLOOR_PREFIX, startFront } from './lib/front.ts';
@@ -32,6 +33,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = wholeSetting('BENCH_RUNS', 5);
 const MOVES = wholeSetting('BENCH_MOVES', 100);
 const DIST_DIR = resolve(ROOT, process.env.BENCH_DIST_DIR || 'dist');
+const NEWS_PAGE = editionOf('news').page;
 const FLOOR_DIR = join(ROOT, 'bench', 'floor');
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'latest.json');
 const profiles = selectedProfiles();
@@ -99,10 +101,8 @@ const traced = (result: StartResult): string =>
   `${ms(result.traceTask.ms)}${result.traceTask.mostly ? ` (${result.traceTask.mostly})` : ''}`;
 
 async function main(): Promise<number> {
-  if (!existsSync(join(DIST_DIR, 'index.html'))) {
-    console.error(
-      `Falta ${join(DIST_DIR, 'index.html')}: construye la app con «npm run build» (npm run bench lo hace).`,
-    );
+  if (!existsSync(join(DIST_DIR, NEWS_PAGE))) {
+    console.error(`Falta ${join(DIST_DIR, NEWS_PAGE)}: construye la app con «npm run build» (npm run bench lo hace).`);
     return 1;
   }
   const executablePath = findChromium();
@@ -140,7 +140,7 @@ async function main(): Promise<number> {
   const records: ProfileRecord[] = [];
   try {
     const targetsAt = (base: string): Record<PageKind, Target> => ({
-      app: { kind: 'app', url: `${base}index.html` },
+      app: { kind: 'app', url: `${base}${NEWS_PAGE}` },
       floor: { kind: 'floor', url: `${base}${FLOOR_PREFIX.slice(1)}index.html` },
     });
     const targets = targetsAt(front.url);

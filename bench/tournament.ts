@@ -20,6 +20,7 @@ import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
+import { editionOf } from '../scripts/editions.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { _jHistory, _jPlayers, _jStadiums, _jTeams } from '../src/tournament/content/tables.ts';
 import {
@@ -57,6 +58,7 @@ import {
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST_DIR = resolve(ROOT, process.env.BENCH_DIST_DIR || 'dist');
+const TOURNAMENT_PAGE = editionOf('tournament').page;
 const FLOOR_DIR = join(ROOT, 'bench', 'tournament');
 const RESULTS_FILE = join(ROOT, 'bench', 'results', 'tournament.json');
 const RUNS = wholeSetting('BENCH_RUNS', 5);
@@ -557,8 +559,10 @@ function heapTable(heap: HeapResult | null): string {
 // ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<number> {
-  if (!existsSync(join(DIST_DIR, 'tournament.html'))) {
-    console.error('Falta dist/tournament.html: construye la app con «npm run build» (npm run bench lo hace).');
+  if (!existsSync(join(DIST_DIR, TOURNAMENT_PAGE))) {
+    console.error(
+      `Falta ${join(DIST_DIR, TOURNAMENT_PAGE)}: construye la app con «npm run build» (npm run bench lo hace).`,
+    );
     return 1;
   }
   const executablePath = findChromium();
@@ -591,7 +595,7 @@ async function main(): Promise<number> {
     client = await registeredClient(standIn.url);
   };
   const urlsAt = (base: string): Record<PageKind, string> => ({
-    app: `${base}tournament.html`,
+    app: `${base}${TOURNAMENT_PAGE}`,
     floor: `${base}${FLOOR_PREFIX.slice(1)}index.html`,
   });
   const urls = urlsAt(front.url);

@@ -27,6 +27,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.ts';
+import { editionOf } from '../scripts/editions.ts';
 import { startStandIn } from '../server/standIn.ts';
 import { contentFiles } from '../src/tournament/content/tables.ts';
 import { closeSession, leavePage, navigate, openSession, throttle, waitMark, waitNamed } from './lib/browser.ts';
@@ -235,7 +236,7 @@ async function main(): Promise<void> {
   const floorDir = join(ROOT, 'bench', edition === 'news' ? 'floor' : 'tournament');
   // BENCH_DIST_DIRS: builds to compare (comma-separated), each behind its own stand-in; dist/ by default.
   const dists = (process.env.BENCH_DIST_DIRS || 'dist').split(',').map((dir) => dir.trim());
-  const page = edition === 'news' ? 'index.html' : 'tournament.html';
+  const { page } = editionOf(edition);
   const closers: Array<() => Promise<void>> = [];
   const variants: Variant[] = [];
   for (const [index, dist] of dists.entries()) {

@@ -6,7 +6,8 @@
  */
 import { resolve } from 'node:path';
 import { build } from 'vite';
-import { EDITIONS, webBuild } from '../vite.config.ts';
+import { webBuild } from '../vite.config.ts';
+import { EDITIONS } from './editions.ts';
 
 function outDirArgument(args: readonly string[]): string {
   const at = args.indexOf('--outDir');
@@ -18,7 +19,7 @@ function outDirArgument(args: readonly string[]): string {
 
 const outDir = resolve(import.meta.dirname, '..', outDirArgument(process.argv.slice(2)));
 let first = true;
-for (const page of Object.keys(EDITIONS)) {
+for (const { page } of EDITIONS) {
   await build({ ...webBuild([page], outDir, first), configFile: false });
   first = false;
 }

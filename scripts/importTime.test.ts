@@ -11,11 +11,12 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { EDITIONS } from './editions.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The start page scripts: the entries whose work at load is the start itself. */
-const START_SCRIPTS = ['src/editions/news/main.ts', 'src/editions/tournament/main.ts'];
+const START_SCRIPTS = EDITIONS.map((edition) => edition.start);
 
 /** The statements of a module that run when it is imported, beyond declaring things: "line: text". */
 function importTimeStatements(path: string, text: string): string[] {

@@ -10,6 +10,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { EDITIONS } from './editions.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,12 +48,10 @@ export function versionXcconfig(version: AppVersion): string {
   ].join('\n');
 }
 
-export const EDITIONS = ['news', 'tournament'] as const;
-
 function main(): void {
   const version = appVersion(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).version);
   for (const edition of EDITIONS) {
-    const ios = join(root, 'native', edition, 'ios', 'App');
+    const ios = join(root, edition.phone.project, 'ios', 'App');
     if (!existsSync(ios)) continue;
     writeFileSync(join(ios, 'Version.xcconfig'), versionXcconfig(version));
   }

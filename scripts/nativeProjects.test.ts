@@ -6,11 +6,15 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import newsCapacitor from '../native/news/capacitor.config.ts';
+import tournamentCapacitor from '../native/tournament/capacitor.config.ts';
 import { LINKED_APPS } from '../server/routes/appLinks.ts';
 import { NEWS_CHANNELS, TOURNAMENT_CHANNELS } from '../src/push/device/channels.ts';
+import { editionOf } from './editions.ts';
 import { appVersion, versionXcconfig } from './native-version.ts';
 
 const root = resolve(import.meta.dirname, '..');
+const CAPACITOR_CONFIGS = { news: newsCapacitor, tournament: tournamentCapacitor };
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 
 type Plist = string | boolean | number | Plist[] | { [key: string]: Plist };
@@ -268,6 +272,13 @@ describe.each(EDITIONS)('the $edition phone apps', ({ edition, pkg, channels, so
     const plugin = read(`${java}/PushSetupPlugin.java`);
     expect(plugin).toContain('@CapacitorPlugin(name = "PushSetup")');
     expect(plugin).toContain('"google_app_id"');
+  });
+
+  it('both: the project packages its edition’s phone build', () => {
+    const { phone } = editionOf(edition);
+    expect(phone.project).toBe(`native/${edition}`);
+    const { webDir } = CAPACITOR_CONFIGS[edition];
+    expect(resolve(root, phone.project, webDir ?? '')).toBe(resolve(root, phone.webDir));
   });
 
   it('both: the version comes from package.json at build time, nothing is hard-coded', () => {

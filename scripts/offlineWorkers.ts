@@ -16,55 +16,22 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { EDITIONS, type EditionOfflineFiles } from './editions.ts';
 
-/** What a worker keeps for one edition; paths relative to the build folder. */
-export interface OfflineEdition {
-  /** The worker's file in the build. */
-  worker: string;
-  /** Cache name prefix, one per edition so the two never share entries. */
-  cacheId: string;
+/** What a worker keeps for one edition, with its start page and entries; paths relative to the build folder. */
+export interface OfflineEdition extends EditionOfflineFiles {
   /** The start page. */
   page: string;
   /** Build entries (input names) whose chunks the edition runs. */
   entries: readonly string[];
-  /** Files the edition reads at every start, kept at install (globs). */
-  startFiles?: readonly string[];
-  /**
-   * Modules (source paths) a start may load on demand without a network, kept at install with
-   * their chunks' static imports and styles: the offline page, and the tournament's start screen.
-   */
-  startModules?: readonly string[];
-  /** Further files of the build folder, kept when first used: pictures, content, manifest and icons (globs). */
-  files: readonly string[];
-  /** Files among those not to keep. */
-  ignore?: readonly string[];
-  /** The file a request for the folder stands for; null when the scope is the page alone. */
-  directoryIndex: string | null;
 }
 
-export const OFFLINE_EDITIONS: readonly OfflineEdition[] = [
-  {
-    worker: 'sw-news.js',
-    cacheId: 'zelvo-noticias',
-    page: 'index.html',
-    entries: ['index', 'news-edition'],
-    startModules: ['src/shell/pages/offline.ts'],
-    files: ['img/*.{png,svg}', 'img/splash/*', 'img/icons/noticias-*.png', 'noticias.webmanifest'],
-    directoryIndex: 'index.html',
-  },
-  {
-    worker: 'sw-tournament.js',
-    cacheId: 'zelvo-torneo',
-    page: 'tournament.html',
-    entries: ['tournament', 'tournament-edition'],
-    startModules: ['src/shell/pages/offline.ts', 'src/social/default/page.ts'],
-    startFiles: ['xml/**/*.xml'],
-    files: ['img/**/*', 'torneo.webmanifest'],
-    // The team articles ship with the app but are never read: only each team's fact sheet is.
-    ignore: ['xml/**/*-gene-*.xml', 'img/icons/noticias-*'],
-    directoryIndex: null,
-  },
-];
+/** Each edition's worker, from the editions' description (`scripts/editions.ts`). */
+export const OFFLINE_EDITIONS: readonly OfflineEdition[] = EDITIONS.map((edition) => ({
+  ...edition.offline,
+  page: edition.page,
+  entries: [edition.input, edition.codeInput],
+}));
 
 /** Hex digits of a file's SHA-256 that stand for its revision. */
 export const REVISION_LENGTH = 20;

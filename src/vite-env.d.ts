@@ -21,3 +21,6 @@ interface ImportMetaEnv {
   /** "unsanitised" only in the fault suite's control build. */
   readonly VITE_FAULTS_CONTROL?: string;
 }
+
+/** Each edition's offline worker and its scope, written in by the build (`scripts/editions.ts`). */
+declare const __OFFLINE_WORKERS__: Readonly<Record<'news' | 'tournament', { script: string; scope: string }>>;

@@ -1,5 +1,7 @@
 /** The phones the start-up is measured on. */
 
+import { EDITIONS } from '../../scripts/editions.ts';
+
 export interface Profile {
   key: 'mid' | 'low' | 'packaged' | 'mid-h2' | 'low-h2';
   label: string;
@@ -68,8 +70,7 @@ export const PROFILES: readonly Profile[] = [
 
 /** Site paths of the page's own files: those a packaged app carries on the device. */
 export const LOCAL_PATHS: readonly string[] = [
-  '/index.html',
-  '/tournament.html',
+  ...EDITIONS.map((edition) => `/${edition.page}`),
   '/assets/*',
   '/img/*',
   '/xml/*',

@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 // The tournament edition as a phone app. Its web directory is the edition's phone build
-// (`npm run cap:tournament` builds it and syncs this project); the plug-ins are listed here because this
-// folder has no package.json of its own: they are the repository's dependencies.
+// (`npm run cap:tournament` builds it and syncs this project; `scripts/editions.ts` names both). The
+// plug-ins are listed here because this folder's package.json, which holds only the sync hook
+// that writes the apps' version, lists no dependencies: the plug-ins are the repository's.
 const config: CapacitorConfig = {
   appId: 'com.zelvo.mundial',
   appName: 'Zelvo Mundial',

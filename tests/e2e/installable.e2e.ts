@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.ts';
+import { type EditionKey, editionOf } from '../../scripts/editions.ts';
 import { REVISION_LENGTH } from '../../scripts/offlineWorkers.ts';
 import { startStandIn } from '../../server/standIn.ts';
 import { expect, test } from './fixtures.ts';
@@ -17,28 +18,28 @@ import { withClient } from './tournamentFixtures.ts';
 
 const DIST = resolve(import.meta.dirname, '../../dist');
 
+// The start page, manifest and worker each edition's build writes; the rest is what the test expects.
 const EDITIONS = [
   {
-    edition: 'news',
-    page: 'index.html',
-    manifest: 'noticias.webmanifest',
+    ...built('news'),
     name: 'Zelvo Deportes',
     shortName: 'Deportes',
     scope: '',
-    worker: 'sw-news.js',
     firstScreen: 'content-noticias',
   },
   {
-    edition: 'tournament',
-    page: 'tournament.html',
-    manifest: 'torneo.webmanifest',
+    ...built('tournament'),
     name: 'Zelvo Mundial',
     shortName: 'Mundial',
     scope: 'tournament.html',
-    worker: 'sw-tournament.js',
     firstScreen: 'content-home',
   },
 ] as const;
+
+function built(key: EditionKey) {
+  const { page, manifest, offline } = editionOf(key);
+  return { edition: key, page, manifest, worker: offline.worker };
+}
 
 /** Waits until the page's service worker is active and returns its script address and scope. */
 async function activeWorker(page: Page): Promise<{ script: string; scope: string }> {

@@ -3,11 +3,9 @@ import type { EditionName, OfflineFiles } from './contract.ts';
 /**
  * Each edition's service worker (written by the build) and the pages it serves: the news edition
  * the whole folder, the tournament edition its start page (the more specific scope wins there).
+ * The build writes them in from the editions' description (`scripts/editions.ts`).
  */
-export const WORKERS: Readonly<Record<EditionName, { script: string; scope: string }>> = {
-  news: { script: 'sw-news.js', scope: './' },
-  tournament: { script: 'sw-tournament.js', scope: './tournament.html' },
-};
+export const WORKERS: Readonly<Record<EditionName, { script: string; scope: string }>> = __OFFLINE_WORKERS__;
 
 /** What a worker being installed asks the page (see scripts/offline-worker.js). */
 export const OWN_READS_QUESTION = 'zelvo:own-reads';

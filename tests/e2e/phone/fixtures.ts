@@ -4,6 +4,7 @@
  */
 import { resolve } from 'node:path';
 import { test as base, type Page } from '@playwright/test';
+import { type EditionKey, editionOf } from '../../../scripts/editions.ts';
 import { type StandIn, startStandIn } from '../../../server/standIn.ts';
 
 /** Errors the page reports: a phone implementation that breaks shows up here first. */
@@ -16,12 +17,12 @@ export function pageErrors(page: Page): string[] {
   return errors;
 }
 
-function editionStandIn(edition: 'news' | 'tournament') {
+function editionStandIn(edition: EditionKey) {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring
   return async ({}, use: (standIn: StandIn) => Promise<void>) => {
     const standIn = await startStandIn({
       quiet: true,
-      distDir: resolve(import.meta.dirname, `../../../dist-native/${edition}`),
+      distDir: resolve(import.meta.dirname, '../../..', editionOf(edition).phone.webDir),
     });
     await use(standIn);
     await standIn.close();
