@@ -1,5 +1,4 @@
 import { settings } from '../settings.ts';
-import { shell } from '../shell/data/state.ts';
 import type { MatchFeed } from '../shell/data/tournament.ts';
 import type { PageContext } from '../shell/page/pageHost.ts';
 import { fGetAjaXJSON } from '../shell/requests/functions.ts';
@@ -49,7 +48,7 @@ export function loadMatchFeed(context: PageContext, load: FeedLoad, use: (feed: 
     failed(handle === undefined ? OFFLINE_TEXT : failure);
     return;
   }
-  shell._oAjax = handle;
+  context.track(handle);
   handle.done((answer) => {
     const read = readMatchFeed(answer);
     if (!read) {

@@ -1,8 +1,7 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
 import { clientApiUrl, requestBody } from '../shell/data/clientRequest.ts';
-import { shell } from '../shell/data/state.ts';
-import { currentPage } from '../shell/page/pageHost.ts';
+import { currentPage, trackOnPage } from '../shell/page/pageHost.ts';
 import { fPostAjaXJSON } from '../shell/requests/functions.ts';
 import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from './accounts.ts';
 
@@ -149,7 +148,7 @@ export function _fGetLoginStatus(record: FacebookLoginRecord): void {
     fail(LOOKUP_FAILED);
     return;
   }
-  shell._oAjax = handle;
+  trackOnPage(handle);
   handle.done((answer) => {
     const client = clientOf(answer);
     if (client === null) createClientForFacebook(record);
@@ -166,7 +165,7 @@ export function createClientForFacebook(record: FacebookLoginRecord): void {
     fail(CREATE_FAILED);
     return;
   }
-  shell._oAjax = handle;
+  trackOnPage(handle);
   handle.done((answer) => {
     const client = clientOf(answer);
     if (client) done(client);

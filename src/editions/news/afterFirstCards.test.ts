@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { shell } from '../../shell/data/state.ts';
 import { resetStartGate, whenStartSettled } from '../../shell/edition/startGate.ts';
+import { trackOnPage } from '../../shell/page/pageHost.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { afterFirstCards } from './afterFirstCards.ts';
 
 const tick = () => new Promise((done) => setTimeout(done, 0));
 
 afterEach(() => {
-  shell._oAjax = null;
+  const none = new RequestHandle();
+  none.resolve({});
+  trackOnPage(none);
   performance.clearMarks();
   resetStartGate();
 });
@@ -15,7 +17,7 @@ afterEach(() => {
 describe('work deferred until the first cards', () => {
   it('runs once, at the first cards mark, not at the end of start-up while the feed is still on its way; the start gate opens with it', async () => {
     const feed = new RequestHandle();
-    shell._oAjax = feed;
+    trackOnPage(feed);
     let runs = 0;
     let settled = 0;
     afterFirstCards(
@@ -39,7 +41,7 @@ describe('work deferred until the first cards', () => {
     ['no request was made (offline)', null, false],
   ] as const)('without cards: runs when %s', async (_case, end, withRequest) => {
     const feed = new RequestHandle();
-    shell._oAjax = withRequest ? feed : undefined;
+    if (withRequest) trackOnPage(feed);
     let runs = 0;
     afterFirstCards(
       () => runs++,

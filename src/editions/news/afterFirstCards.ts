@@ -1,6 +1,5 @@
-import { shell } from '../../shell/data/state.ts';
 import { holdStartGate, openStartGate } from '../../shell/edition/startGate.ts';
-import { RequestHandle } from '../../shell/requests/handle.ts';
+import { pageRequest } from '../../shell/page/pageHost.ts';
 
 /** The mark a news page sets each time it draws a list. */
 const CARDS_MARK = 'zelvo:cards';
@@ -31,8 +30,8 @@ export function afterFirstCards(work: () => void, startupEnded: () => Promise<vo
     observer.observe({ type: 'mark' });
   }
   void startupEnded().then(() => {
-    const pending = shell._oAjax;
-    if (pending instanceof RequestHandle && pending.running) pending.always(run);
+    const pending = pageRequest();
+    if (pending?.running) pending.always(run);
     else run();
   });
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { tournament } from '../../shell/data/tournament.ts';
+import { contextOutsideHost } from '../../shell/testing/showPage.ts';
 import { applyActive, applyFeatured, applySchedule } from './feeds.ts';
 import { tournamentMenu } from './menu.ts';
 import { tournamentPages, unavailablePage, withFallbacks } from './pages.ts';
@@ -18,7 +19,7 @@ describe('the tournament page table', () => {
   it('mounts a clear message for a screen this build lacks', async () => {
     const root = document.createElement('main');
     const module = await unavailablePage();
-    module.mount({ index: 2, entry: tournamentMenu()[2], root, isCurrent: () => true });
+    module.mount(contextOutsideHost({ index: 2, entry: tournamentMenu()[2], root, isCurrent: () => true }));
     expect(root.querySelector('[role="alert"]')?.textContent).toContain('todavía no está disponible');
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import type { MatchRecord } from '../../shell/data/tournament.ts';
-import type { PageContext } from '../../shell/page/pageHost.ts';
+import { contextOutsideHost } from '../../shell/testing/showPage.ts';
 import { startKnockoutPage } from './controller.ts';
 
 const quarter = (fields: Partial<MatchRecord>): MatchRecord => ({
@@ -47,8 +47,7 @@ const feed = {
 let fake: FakePlatform;
 let list: HTMLElement;
 let current: boolean;
-const context = (): PageContext =>
-  ({ index: 5, entry: undefined, root: document.body, isCurrent: () => current }) as unknown as PageContext;
+const context = () => contextOutsideHost({ index: 5, entry: undefined, root: document.body, isCurrent: () => current });
 
 async function open(date: Date, answer: unknown = { value: feed }): Promise<void> {
   fake.http.on(/zelvofeeds\/calendar\/getAll$/, answer as { value: unknown });

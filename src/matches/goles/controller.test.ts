@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import type { FakeHttpOutcome } from '../../platform/http/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import type { PageContext } from '../../shell/page/pageHost.ts';
+import { contextOutsideHost } from '../../shell/testing/showPage.ts';
 import { GoalsController } from './controller.ts';
 
 const schedule = {
@@ -26,8 +26,8 @@ async function settle(): Promise<void> {
 }
 
 function start(current = true): GoalsController {
-  const context = { index: 2, entry: undefined, root: document.body, isCurrent: () => current };
-  const controller = new GoalsController(context as unknown as PageContext, { view, panel });
+  const context = contextOutsideHost({ index: 2, entry: undefined, root: document.body, isCurrent: () => current });
+  const controller = new GoalsController(context, { view, panel });
   controller.start();
   return controller;
 }

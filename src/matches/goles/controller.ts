@@ -39,7 +39,7 @@ export class GoalsController {
     private readonly context: PageContext,
     private readonly layout: GoalsLayout,
   ) {
-    this.goals = new GoalsPanel(layout.panel, () => context.isCurrent());
+    this.goals = new GoalsPanel(layout.panel, context);
   }
 
   /** The schedule is on its way (a tab tap then does not ask for it again). */

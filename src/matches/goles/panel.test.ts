@@ -26,6 +26,9 @@ const answer = {
   },
 };
 
+/** The goals screen's context while it is shown; its requests are not held by any page here. */
+const shown = { isCurrent: () => true, track: () => {} };
+
 let fake: FakePlatform;
 let outcome: FakeHttpOutcome;
 let panel: HTMLElement;
@@ -55,7 +58,7 @@ afterEach(() => {
 
 describe('goals panel requests', () => {
   it('fetches the list for every choice and slides in the goals that fit, or the message', async () => {
-    const goals = new GoalsPanel(content, () => true);
+    const goals = new GoalsPanel(content, shown);
     expect(goals.show({ kind: 'date', value: '15/jun' })).toBe(true);
     await settle();
     expect(content.querySelectorAll('.goal-card')).toHaveLength(1);
@@ -69,7 +72,7 @@ describe('goals panel requests', () => {
 
   it('takes no other choice while a list is on its way, and shows that it is loading', async () => {
     outcome = 'hang';
-    const goals = new GoalsPanel(content, () => true);
+    const goals = new GoalsPanel(content, shown);
     expect(goals.show({ kind: 'country', value: 'Japón' })).toBe(true);
     expect(goals.show({ kind: 'country', value: 'Brasil' })).toBe(false);
     expect(goals.busy).toBe(true);
@@ -83,7 +86,7 @@ describe('goals panel requests', () => {
     ['an answer without the goals list', { value: '<html>error</html>' }],
   ])('%s leaves the error view, whose "Reintentar" asks for the same choice again', async (_name, failing) => {
     outcome = failing;
-    const goals = new GoalsPanel(content, () => true);
+    const goals = new GoalsPanel(content, shown);
     goals.show({ kind: 'date', value: '15/jun' });
     await settle();
     expect(content.querySelector('[role="alert"]')?.textContent).toContain(GOALS_FAILED);
@@ -97,7 +100,7 @@ describe('goals panel requests', () => {
 
   it('sizes the pictures to 40 % of the window height, in whole pixels', () => {
     fake.device.window = { width: 360, height: 741 };
-    expect(new GoalsPanel(content, () => true).pictureHeight).toBe(296);
+    expect(new GoalsPanel(content, shown).pictureHeight).toBe(296);
   });
 });
 
@@ -105,7 +108,7 @@ describe('goals panel drawing', () => {
   it('draws choice after choice, and after the panel was emptied by hand, without a warning', async () => {
     const warn = vi.mocked(console.warn);
     warn.mockClear();
-    const goals = new GoalsPanel(content, () => true);
+    const goals = new GoalsPanel(content, shown);
     for (const value of ['15/jun', '16/jun', '15/jun']) {
       goals.show({ kind: 'date', value });
       await settle();

@@ -1,7 +1,7 @@
 import { render } from 'lit-html';
 import { settings } from '../../settings.ts';
-import { shell } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
+import type { PageContext } from '../../shell/page/pageHost.ts';
 import { setSidePanel } from '../../shell/page/panels.ts';
 import { pictureHeight } from '../../shell/page/utils.ts';
 import { fGetAjaXJSON2 } from '../../shell/requests/functions.ts';
@@ -30,8 +30,12 @@ export class GoalsPanel {
 
   constructor(
     private readonly content: HTMLElement,
-    private readonly isCurrent: () => boolean,
+    private readonly context: Pick<PageContext, 'isCurrent' | 'track'>,
   ) {}
+
+  private isCurrent(): boolean {
+    return this.context.isCurrent();
+  }
 
   /** True while a goals list is on its way. */
   get busy(): boolean {
@@ -44,7 +48,7 @@ export class GoalsPanel {
     const handle = fGetAjaXJSON2(settings.webServer + GOALS_PATH);
     if (!handle) return false;
     this.waiting = true;
-    shell._oAjax = handle;
+    this.context.track(handle);
     if (this.isCurrent()) {
       _fGetLoadingNews(this.content);
       setSidePanel('wrapper2', true);

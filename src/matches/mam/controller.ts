@@ -1,13 +1,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/data/ids.ts';
-import { clearPageTimer, shell } from '../../shell/data/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/data/tournament.ts';
 import type { PageContext } from '../../shell/page/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
 import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
-import { armPageTimer } from '../../shell/timers/pageTimer.ts';
 import { loadingView } from '../../shell/views/viewNodes.ts';
 import { refreshCards } from '../card/refresh.ts';
 import {
@@ -123,7 +121,7 @@ export class MamController {
 
   /** Opens a match: its header, an empty timeline, and the first poll at once. */
   _fRenderDataContent(id: unknown): void {
-    clearPageTimer();
+    this.context.clearTimer();
     this.pending?.abort();
     this.pending = null;
     this.eventsShowed = [];
@@ -163,7 +161,7 @@ export class MamController {
     if (empty && !this.answered && handle instanceof RequestHandle) timelineNote(this.layout.timeline, loadingView());
     if (handle instanceof RequestHandle) {
       this.pending = handle;
-      shell._oAjax = handle;
+      this.context.track(handle);
       let answer: unknown;
       handle.done((value) => {
         answer = value;
@@ -202,7 +200,7 @@ export class MamController {
     }
     if (this._matchHasFinished || !this.stillOpen(session)) return;
     // Held only while the app is in front; back from away, the match is asked for at once.
-    armPageTimer(() => void this._fRenderEvent(id, minute, session), POLL_MS);
+    this.context.setTimer(() => void this._fRenderEvent(id, minute, session), POLL_MS);
   }
 
   /** Every goal number of each side shows the answer's score; a missing field leaves it as it was. */

@@ -1,7 +1,6 @@
 import { render } from 'lit-html';
 import { settings } from '../../settings.ts';
 import { sameId } from '../../shell/data/ids.ts';
-import { shell } from '../../shell/data/state.ts';
 import type { MatchFeed, MatchRecord } from '../../shell/data/tournament.ts';
 import type { PageContext } from '../../shell/page/pageHost.ts';
 import { setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
@@ -105,7 +104,7 @@ export class ResultsController {
     }
     timelineNote(this.layout.timeline, loadingView());
     this.pending = handle;
-    shell._oAjax = handle;
+    this.context.track(handle);
     let answer: unknown;
     handle.done((value) => {
       answer = value;

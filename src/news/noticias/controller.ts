@@ -1,4 +1,4 @@
-import { flags, shell } from '../../shell/data/state.ts';
+import { flags } from '../../shell/data/state.ts';
 import { loadJSON, saveJSON } from '../../shell/data/storage.ts';
 import { whenStartSettled } from '../../shell/edition/startGate.ts';
 import { region } from '../../shell/page/dom.ts';
@@ -65,8 +65,8 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
   } else if (entry.update || !stored) {
     // The start-up prefetch of this very feed may be under way: its answer serves both.
     const handle = entry.stream ? (joinInFlight(entry.stream) ?? fGetAjaXJSONNews(entry.stream)) : false;
-    shell._oAjax = handle;
     if (handle) {
+      context.track(handle);
       handle.done((answer) => {
         const list = feedList(answer);
         // An answer without its list is a failed fetch: storing it would lose the cached news.

@@ -5,6 +5,7 @@ import { setPlatform } from '../../platform/index.ts';
 import { flags } from '../../shell/data/state.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
 import { runShareAction } from '../../shell/page/shareButton.ts';
+import { contextOutsideHost } from '../../shell/testing/showPage.ts';
 import type { NewsPageOps } from './controller.ts';
 import { mount } from './page.ts';
 
@@ -45,7 +46,7 @@ beforeEach(() => {
   setPlatform(fake);
   document.body.innerHTML = `<button id="menu" class="icon-menuhome"></button><button id="tv"></button>
     <button id="share" hidden></button><main id="main" data-index="1"></main><footer id="footer"></footer>`;
-  page = mount({ index: 1, entry, root: document.getElementById('main')!, isCurrent: () => true });
+  page = mount(contextOutsideHost({ index: 1, entry, root: document.getElementById('main')!, isCurrent: () => true }));
 });
 
 afterEach(() => {
@@ -112,12 +113,14 @@ describe('a feed of junk', () => {
     fake.http.on(entry.stream ?? '', { value: answer });
     const storedText = JSON.stringify(stored);
     document.getElementById('main')?.replaceChildren();
-    mount({
-      index: 1,
-      entry: { ...entry, update: true },
-      root: document.getElementById('main')!,
-      isCurrent: () => true,
-    });
+    mount(
+      contextOutsideHost({
+        index: 1,
+        entry: { ...entry, update: true },
+        root: document.getElementById('main')!,
+        isCurrent: () => true,
+      }),
+    );
     await expect.poll(() => fake.http.calls.length).toBe(1);
     await fake.http.calls[0]?.result.catch(() => {});
     await Promise.resolve();

@@ -1,5 +1,4 @@
 import { settings } from '../../settings.ts';
-import type { RequestHandle } from '../requests/handle.ts';
 import type { MenuEntry } from './types.ts';
 
 /**
@@ -9,12 +8,6 @@ import type { MenuEntry } from './types.ts';
 export const shell = {
   /** The ordered menu. */
   _jMenu: [] as MenuEntry[],
-  /** Handle of the last request a page or driver started; a menu tap aborts it. */
-  _oAjax: null as RequestHandle | null | undefined | false,
-  /** The page timer: the single one-shot timer every move between pages cancels. */
-  _mTimeout: null as ReturnType<typeof setTimeout> | null,
-  /** Lets go of the page timer's watch on the app going away (`armPageTimer`); null when none. */
-  pageTimerWatch: null as (() => void) | null,
   /** Time in ms of the last accepted tap, 0 before the first. */
   lastClicked: 0,
 };
@@ -40,14 +33,3 @@ export const flags = {
   /** The device runs the older iOS release that needs the detail-view workaround. */
   isIOS7: false,
 };
-
-/** Cancels the page timer, also one that waits for the app to come back. */
-export function clearPageTimer(): void {
-  const watch = shell.pageTimerWatch;
-  shell.pageTimerWatch = null;
-  watch?.();
-  if (shell._mTimeout !== null) {
-    clearTimeout(shell._mTimeout);
-    shell._mTimeout = null;
-  }
-}

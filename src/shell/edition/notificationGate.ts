@@ -7,8 +7,9 @@
  * does not move the screen: it shows the in-app notice, whose "Ver" opens it.
  */
 import { readInt } from '../data/ids.ts';
-import { clearPageTimer, flags, shell } from '../data/state.ts';
+import { flags } from '../data/state.ts';
 import { _fSetBack } from '../page/navigation.ts';
+import { abortPageRequest, clearPageTimer } from '../page/pageHost.ts';
 import type { NotificationDelivery } from './notificationDelivery.ts';
 import { dismissNotificationNotice, showNotificationNotice } from './notificationNotice.ts';
 
@@ -74,8 +75,7 @@ export function actWhenReady(ready: () => boolean, act: () => void, id?: string)
     }
     try {
       clearPageTimer();
-      const request = shell._oAjax;
-      if (request !== false && request?.running) request.abort();
+      abortPageRequest();
       _fSetBack();
       act();
     } catch (error) {

@@ -1,8 +1,8 @@
-import { clearPageTimer, live, shell } from '../data/state.ts';
+import { live, shell } from '../data/state.ts';
 import { edition } from '../edition/edition.ts';
 import { decodeEntities } from '../text/text.ts';
 import { region, setScreenClass } from './dom.ts';
-import { loadPage, mainIndex, setMainIndex, whenLeaveAllowed } from './pageHost.ts';
+import { clearPageTimer, loadPage, mainIndex, setMainIndex, whenLeaveAllowed } from './pageHost.ts';
 import { isMenuOpen, setHeaderButton, setMenuButtonBack, setMenuMark, setSidePanel } from './panels.ts';
 import { setShareAction } from './shareButton.ts';
 import { _fInitSwipe } from './swipe.ts';

@@ -1,26 +1,41 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { shell } from '../data/state.ts';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
+import { setPlatform } from '../../platform/index.ts';
 import { RequestHandle } from '../requests/handle.ts';
+import { bindShellTaps } from '../taps/shellTaps.ts';
+import { resetTapsForTests } from '../taps/taps.ts';
+import { _fSetLoadInit } from './navigation.ts';
 import {
+  clearPageTimer,
   currentPage,
   type LeaveGuard,
   loadPage,
   type PageContext,
   pageLoaded,
+  pageRequest,
   registerPages,
   resetLeaveGuard,
   whenLeaveAllowed,
 } from './pageHost.ts';
 
 const left: string[] = [];
+/** The context each test page was last mounted with. */
+const contexts: Record<string, PageContext> = {};
 
 function page(name: string) {
   return async () => ({
     mount(context: PageContext) {
+      contexts[name] = context;
       context.onLeave?.(() => left.push(name));
       return {};
     },
   });
+}
+
+/** A running request that counts the times it is aborted. */
+function request(): { handle: RequestHandle; aborts: () => number } {
+  const aborter = vi.fn();
+  return { handle: new RequestHandle(aborter), aborts: () => aborter.mock.calls.length };
 }
 
 describe('leaving a page', () => {
@@ -42,18 +57,148 @@ describe('leaving a page', () => {
     await pageLoaded();
     expect(left).toEqual(['a', 'b']);
   });
+});
 
-  it('lets go of an ended request, but keeps one still running for the menu tap to abort', async () => {
+describe('what a page holds: its request and its page timer', () => {
+  let fake: FakePlatform;
+  /** Each test's clock starts an hour after the last one's, so the tap guard never holds its first tap. */
+  let clock = Date.UTC(2030, 0, 1);
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    clock += 3_600_000;
+    vi.setSystemTime(clock);
+    fake = createFakePlatform();
+    setPlatform(fake);
+    document.body.innerHTML = `<button id="menu" class="icon-back"></button><main id="main" data-index="0"></main>
+      <button class="load" data-index="7">Otra sección</button>`;
+    registerPages({ a: page('a'), b: page('b') });
+    bindShellTaps();
+    loadPage('a');
+    await pageLoaded();
+  });
+
+  afterEach(() => {
+    clearPageTimer();
+    resetTapsForTests();
+    vi.useRealTimers();
+  });
+
+  /** A tap on the element, past the tap guard's window of the tap before. */
+  function tap(selector: string): void {
+    vi.advanceTimersByTime(1000);
+    document.querySelector<HTMLElement>(selector)?.click();
+  }
+
+  it('the menu tap aborts the request the page shown holds; back and the first entry do not', () => {
+    const first = request();
+    const second = request();
+    contexts.a.track(first.handle);
+    contexts.a.track(second.handle);
+    tap('#menu');
+    _fSetLoadInit();
+    expect([first.aborts(), second.aborts()]).toEqual([0, 0]);
+    tap('.load');
+    expect([first.aborts(), second.aborts()]).toEqual([0, 1]);
+  });
+
+  it('a page left with its request running leaves it to the menu tap until the next page holds its own; a late one takes nothing over', async () => {
     const ended = new RequestHandle();
     ended.resolve({});
-    shell._oAjax = ended;
-    loadPage('a');
-    expect(shell._oAjax).toBeNull();
-    const running = new RequestHandle();
-    shell._oAjax = running;
+    contexts.a.track(ended);
+    const pageA = contexts.a;
     loadPage('b');
-    expect(shell._oAjax).toBe(running);
+    expect(pageRequest()).toBeNull();
+
+    loadPage('a');
     await pageLoaded();
+    const running = request();
+    contexts.a.track(running.handle);
+    const stillA = contexts.a;
+    loadPage('b');
+    await pageLoaded();
+    expect(pageRequest()).toBe(running.handle);
+
+    const ownB = request();
+    contexts.b.track(ownB.handle);
+    // Answers of the pages left start requests of their own after the move.
+    const late = request();
+    stillA.track(late.handle);
+    pageA.track(late.handle);
+    expect(pageRequest()).toBe(ownB.handle);
+    tap('.load');
+    expect([running.aborts(), ownB.aborts(), late.aborts()]).toEqual([0, 1, 0]);
+  });
+
+  it('a timer set by a page runs on that page only: leaving clears it, and a page left neither arms nor clears one', async () => {
+    const runs: string[] = [];
+    contexts.a.setTimer(() => runs.push('a'), 1000);
+    const pageA = contexts.a;
+    loadPage('b');
+    await pageLoaded();
+    vi.advanceTimersByTime(5000);
+    expect(runs).toEqual([]);
+
+    contexts.b.setTimer(() => runs.push('b'), 1000);
+    pageA.setTimer(() => runs.push('late a'), 10);
+    pageA.clearTimer();
+    vi.advanceTimersByTime(1000);
+    expect(runs).toEqual(['b']);
+    contexts.b.setTimer(() => runs.push('b again'), 1000);
+    contexts.b.clearTimer();
+    vi.advanceTimersByTime(5000);
+    expect(runs).toEqual(['b']);
+  });
+
+  it('held while away, the timer runs at once on return however much was left; let run out while away, it keeps its time', () => {
+    const held = vi.fn();
+    contexts.a.setTimer(held, 30000);
+    vi.advanceTimersByTime(5000);
+    fake.lifecycle.setActive(false);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(3_600_000);
+    expect(held).not.toHaveBeenCalled();
+    fake.lifecycle.setActive(true);
+    expect(held).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(60000);
+    expect(held).toHaveBeenCalledTimes(1);
+
+    const kept = vi.fn();
+    contexts.a.setTimer(kept, 500, { whileAway: true });
+    fake.lifecycle.setActive(false);
+    vi.advanceTimersByTime(500);
+    fake.lifecycle.setActive(true);
+    expect(kept).toHaveBeenCalledTimes(1);
+  });
+
+  it('armed while away (an answer that came late) waits for the return; a move between pages cancels it', () => {
+    fake.lifecycle.setActive(false);
+    const run = vi.fn();
+    contexts.a.setTimer(run, 30000);
+    expect(vi.getTimerCount()).toBe(0);
+    fake.lifecycle.setActive(true);
+    expect(run).toHaveBeenCalledTimes(1);
+
+    contexts.a.setTimer(run, 30000);
+    fake.lifecycle.setActive(false);
+    clearPageTimer();
+    fake.lifecycle.setActive(true);
+    vi.advanceTimersByTime(60000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('in front it runs once, after its time, and arming again replaces it', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    contexts.a.setTimer(first, 30000);
+    contexts.a.setTimer(second, 30000);
+    vi.advanceTimersByTime(29999);
+    expect(second).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    fake.lifecycle.setActive(false);
+    fake.lifecycle.setActive(true);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
 

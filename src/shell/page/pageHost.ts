@@ -1,6 +1,7 @@
+import { platform } from '../../platform/index.ts';
 import { shell } from '../data/state.ts';
 import type { MenuEntry } from '../data/types.ts';
-import { RequestHandle } from '../requests/handle.ts';
+import type { RequestHandle } from '../requests/handle.ts';
 import { region } from './dom.ts';
 
 /** What the page host gives a page's controller at each load. */
@@ -24,6 +25,22 @@ export interface PageContext {
    * to another page passes it first. Dropped when the page is left.
    */
   guardLeave?(guard: LeaveGuard): void;
+  /**
+   * Holds `request` as the page's request (`_oAjax`), in place of the one held before: a menu tap
+   * aborts it while it runs. Once the page has been left it holds nothing (the request runs to its
+   * end, and the page shown keeps its own).
+   */
+  track(request: RequestHandle): void;
+  /**
+   * Arms the page timer (`_mTimeout`), in place of any armed one: `run` in `ms`, unless the page is
+   * left or a move between pages cancels it first. By default it is held only while the app is in
+   * front: away, nothing wakes up, and on return `run` runs at once however much of `ms` was left;
+   * `{ whileAway: true }` lets it run out while the app is away too. Once the page has been left it
+   * arms nothing.
+   */
+  setTimer(run: () => void, ms: number, options?: { whileAway?: boolean }): void;
+  /** Cancels the page timer while this page is shown; once it has been left it touches nothing. */
+  clearTimer(): void;
 }
 
 /** A page's question before it is left. */
@@ -66,6 +83,71 @@ let guard: LeaveGuard | null = null;
 /** The move waiting for the guard's answer (the latest one asked for wins); null while none asks. */
 let waitingMove: (() => void) | null = null;
 let asking = false;
+
+/**
+ * The request of the page shown (`_oAjax`): the one it, or a driver or form on it, last started. A
+ * menu tap aborts it while it runs. A page left with its request still running leaves it here until
+ * the next page holds its own, so that the menu tap still keeps its answer off the next page.
+ */
+let _oAjax: RequestHandle | null = null;
+/** The page timer (`_mTimeout`): the single one-shot timer of the page shown. */
+let _mTimeout: ReturnType<typeof setTimeout> | null = null;
+/** Lets go of the page timer's watch on the app going away; null when none. */
+let pageTimerWatch: (() => void) | null = null;
+
+/** The request held for the page shown, or null (the start-up waits on the first page's). */
+export function pageRequest(): RequestHandle | null {
+  return _oAjax;
+}
+
+/** Holds `request` as the request of the page shown: what drivers and forms on the page start. */
+export function trackOnPage(request: RequestHandle): void {
+  _oAjax = request;
+}
+
+/** Aborts the request of the page shown when it is still running (the menu tap, a notification). */
+export function abortPageRequest(): void {
+  if (_oAjax?.running) _oAjax.abort();
+}
+
+/** Cancels the page timer, also one that waits for the app to come back. */
+export function clearPageTimer(): void {
+  const watch = pageTimerWatch;
+  pageTimerWatch = null;
+  watch?.();
+  if (_mTimeout !== null) {
+    clearTimeout(_mTimeout);
+    _mTimeout = null;
+  }
+}
+
+/** Arms the page timer; see `PageContext.setTimer`. */
+function armPageTimer(run: () => void, ms: number, whileAway: boolean): void {
+  clearPageTimer();
+  if (whileAway) {
+    _mTimeout = setTimeout(() => {
+      _mTimeout = null;
+      run();
+    }, ms);
+    return;
+  }
+  const lifecycle = platform().lifecycle;
+  const drop = (): void => {
+    if (_mTimeout !== null) clearTimeout(_mTimeout);
+    _mTimeout = null;
+  };
+  const fire = (): void => {
+    clearPageTimer();
+    run();
+  };
+  pageTimerWatch = lifecycle.onActiveChange((active) => (active ? fire() : drop()));
+  if (lifecycle.isActive()) {
+    _mTimeout = setTimeout(() => {
+      _mTimeout = null;
+      fire();
+    }, ms);
+  }
+}
 
 function mustAsk(check: LeaveGuard): boolean {
   try {
@@ -131,9 +213,10 @@ function leavePage(): void {
       console.warn('Fallo al dejar la página', error);
     }
   }
+  clearPageTimer();
   // A request that has ended is of no more use to the menu tap's abort; its answer handlers hold
   // the page left.
-  if (shell._oAjax instanceof RequestHandle && !shell._oAjax.running) shell._oAjax = null;
+  if (_oAjax && !_oAjax.running) _oAjax = null;
 }
 
 /** Adds pages by name; each is loaded on demand the first time it is shown. */
@@ -202,17 +285,27 @@ export function loadPage(name: string): void {
       if (token !== loadToken || !root) return;
       const index = mainIndex();
       root.replaceChildren();
+      const shown = (): boolean => token === loadToken;
       current =
         module.mount({
           index,
           entry: shell._jMenu[index],
           root,
-          isCurrent: () => token === loadToken,
+          isCurrent: shown,
           onLeave: (cleanup) => {
-            if (token === loadToken) leaving.push(cleanup);
+            if (shown()) leaving.push(cleanup);
           },
           guardLeave: (next) => {
-            if (token === loadToken) guard = next;
+            if (shown()) guard = next;
+          },
+          track: (request) => {
+            if (shown()) _oAjax = request;
+          },
+          setTimer: (run, ms, options) => {
+            if (shown()) armPageTimer(run, ms, options?.whileAway === true);
+          },
+          clearTimer: () => {
+            if (shown()) clearPageTimer();
           },
         }) ?? {};
     },

@@ -1,9 +1,8 @@
-import { clearPageTimer, shell } from '../data/state.ts';
 import { edition } from '../edition/edition.ts';
 import { region, screenClass } from '../page/dom.ts';
 import { _fSetBack, openMenuEntry, toggleMenu } from '../page/navigation.ts';
+import { abortPageRequest, clearPageTimer } from '../page/pageHost.ts';
 import { runShareAction } from '../page/shareButton.ts';
-import { RequestHandle } from '../requests/handle.ts';
 import { preventBadClick } from './tapGuard.ts';
 import { bindTap } from './taps.ts';
 
@@ -11,8 +10,7 @@ import { bindTap } from './taps.ts';
 function onLoadTap(event: Event, element: HTMLElement): void {
   if (preventBadClick(event)) return;
   clearPageTimer();
-  const last = shell._oAjax;
-  if (last instanceof RequestHandle && last.running) last.abort();
+  abortPageRequest();
   _fSetBack();
   const target = element.dataset.index ?? '';
   const accounts = edition().accounts;

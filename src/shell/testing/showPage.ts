@@ -1,4 +1,11 @@
-import { loadPage, type PageModule, pageLoaded, registerPages, resetLeaveGuard } from '../page/pageHost.ts';
+import {
+  loadPage,
+  type PageContext,
+  type PageModule,
+  pageLoaded,
+  registerPages,
+  resetLeaveGuard,
+} from '../page/pageHost.ts';
 
 const SHOWN = 'page-under-test';
 const OTHER = 'another-page';
@@ -36,4 +43,12 @@ export async function showPage(
 export async function leavePage(): Promise<void> {
   loadPage(OTHER);
   await pageLoaded();
+}
+
+/**
+ * The context of a page mounted by hand, outside the page host: it is current as `fields` says,
+ * and it holds no request and arms no timer (no page of the host is shown for it).
+ */
+export function contextOutsideHost(fields: Pick<PageContext, 'index' | 'entry' | 'root' | 'isCurrent'>): PageContext {
+  return { ...fields, track: () => {}, setTimer: () => {}, clearTimer: () => {} };
 }

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { clearPageTimer, shell } from '../data/state.ts';
-import { armPageTimer } from './pageTimer.ts';
 import { everyWhileInFront } from './whileInFront.ts';
 
 let fake: FakePlatform;
@@ -14,7 +12,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  clearPageTimer();
   vi.useRealTimers();
 });
 
@@ -75,52 +72,5 @@ describe('a repeating timer while the app is away', () => {
     vi.advanceTimersByTime(5000);
     expect(tick).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('the page timer while the app is away', () => {
-  it('holds no timer while away and runs at once on return, however much was left', () => {
-    const run = vi.fn();
-    armPageTimer(run, 30000);
-    vi.advanceTimersByTime(5000);
-    fake.lifecycle.setActive(false);
-    expect(shell._mTimeout).toBeNull();
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(3_600_000);
-    expect(run).not.toHaveBeenCalled();
-    fake.lifecycle.setActive(true);
-    expect(run).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(60000);
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('armed while away (an answer that came late) waits for the return; a move between pages cancels it', () => {
-    fake.lifecycle.setActive(false);
-    const run = vi.fn();
-    armPageTimer(run, 30000);
-    expect(vi.getTimerCount()).toBe(0);
-    fake.lifecycle.setActive(true);
-    expect(run).toHaveBeenCalledTimes(1);
-
-    armPageTimer(run, 30000);
-    fake.lifecycle.setActive(false);
-    clearPageTimer();
-    fake.lifecycle.setActive(true);
-    vi.advanceTimersByTime(60000);
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('in front it runs once, after its time, and arming again replaces it', () => {
-    const first = vi.fn();
-    const second = vi.fn();
-    armPageTimer(first, 30000);
-    armPageTimer(second, 30000);
-    vi.advanceTimersByTime(29999);
-    expect(second).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    fake.lifecycle.setActive(false);
-    fake.lifecycle.setActive(true);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpFailure } from '../../platform/http/contract.ts';
 import { clientApiUrl, requestBody } from '../../shell/data/clientRequest.ts';
-import { shell } from '../../shell/data/state.ts';
+import { trackOnPage } from '../../shell/page/pageHost.ts';
 import { fPostAjaXJSON } from '../../shell/requests/functions.ts';
 import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from '../accounts.ts';
 import { isBlank, isValidEmail, isValidPassword } from '../validation.ts';
@@ -44,7 +44,7 @@ export function signIn(fields: { email: string; password: string }, setLabel: La
     setLabel(SIGN_IN_LABEL);
     return;
   }
-  shell._oAjax = handle;
+  trackOnPage(handle);
   handle.always(() => setLabel(SIGN_IN_LABEL));
   handle.done((answer) => {
     const client = clientOf(answer);
@@ -86,7 +86,7 @@ export function signUp(
     alertOK(CREATE_FAILED, 'Registro');
     return;
   }
-  shell._oAjax = handle;
+  trackOnPage(handle);
   handle.always(() => setLabel(SIGN_UP_LABEL));
   handle.done((answer) => {
     const client = clientOf(answer);

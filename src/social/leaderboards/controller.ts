@@ -3,7 +3,6 @@ import { platform } from '../../platform/index.ts';
 import { FRIENDS_NEED_TRACKING, FRIENDS_PERMISSION } from '../../platform/social/contract.ts';
 import { settings } from '../../settings.ts';
 import { isClientId, isSocialClient, loadClientData } from '../../shell/data/clientRecord.ts';
-import { shell } from '../../shell/data/state.ts';
 import { listContent } from '../../shell/page/dom.ts';
 import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
 import { setSidePanel } from '../../shell/page/panels.ts';
@@ -85,7 +84,7 @@ export class LeaderboardsController {
       failed(handle === undefined ? OFFLINE_TEXT : GLOBAL_FAILED);
       return;
     }
-    shell._oAjax = handle;
+    this.context.track(handle);
     handle.done((answer) => {
       const response = answerObject(answerObject(answer)?.response);
       const entries = entriesOf(response?.leaderboard);
@@ -189,7 +188,7 @@ export class LeaderboardsController {
       social_ids: friends.map((friend) => String(friend.id)),
     });
     if (!handle) return;
-    shell._oAjax = handle;
+    this.context.track(handle);
     handle.done((answer) => {
       const entries = entriesOf(answerObject(answerObject(answer)?.response)?.leaderboard);
       if (!entries) {

@@ -1,5 +1,5 @@
 import { settings } from '../../settings.ts';
-import { flags, shell } from '../../shell/data/state.ts';
+import { flags } from '../../shell/data/state.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { _fInitSwipe } from '../../shell/page/swipe.ts';
 import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
@@ -38,11 +38,11 @@ export function startLatestNews(context: PageContext, layout: ReferenceLayout): 
     };
     _fGetLoadingNews(layout.list);
     const handle = fGetAjaXJSON(`${settings.appServer}zelvofeeds/news/latest/`, 'json', undefined, true);
-    shell._oAjax = handle;
     if (!handle) {
       failed();
       return;
     }
+    context.track(handle);
     handle.done((answer) => {
       const list = latestList(answer);
       if (!list) {

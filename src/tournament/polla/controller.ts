@@ -3,7 +3,6 @@ import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 import { storedClientId } from '../../shell/data/clientRecord.ts';
 import { isSuccessCode } from '../../shell/data/ids.ts';
-import { shell } from '../../shell/data/state.ts';
 import { currentController, type PageContext } from '../../shell/page/pageHost.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 import { answerObject } from '../../shell/requests/answer.ts';
@@ -71,7 +70,7 @@ export class PoolController {
     };
     if (handle === undefined) failed();
     if (!handle) return;
-    shell._oAjax = handle;
+    this.context.track(handle);
     handle.fail(failed);
     handle.done((answer) => {
       if (!this.context.isCurrent()) return;

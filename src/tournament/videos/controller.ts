@@ -1,5 +1,4 @@
 import { settings } from '../../settings.ts';
-import { shell } from '../../shell/data/state.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { _fInitSwipe } from '../../shell/page/swipe.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
@@ -35,13 +34,13 @@ export function startVideoList(context: PageContext, layout: ReferenceLayout, sc
   function load(): void {
     _fGetLoadingNews(layout.list);
     const handle = fGetAjaXJSON(`${settings.webServer}${feed.path}`, 'json', undefined, true);
-    shell._oAjax = handle;
     const failed = (why: unknown) => {
       console.warn('Lista de videos no disponible', screen, why);
       if (context.isCurrent()) _fGetLoadingErrorNews(layout.list, load);
     };
     if (!handle) failed('sin conexión');
     else {
+      context.track(handle);
       handle.done((answer) => {
         const list: VideoListObject | undefined = videoList(answer, feed.key);
         if (!list) return failed(`respuesta sin "${feed.key}"`);

@@ -1,5 +1,4 @@
 import { nothing, render } from 'lit-html';
-import { clearPageTimer, shell } from '../../../shell/data/state.ts';
 import { listContent } from '../../../shell/page/dom.ts';
 import { _fSetLoadInit } from '../../../shell/page/navigation.ts';
 import { currentController, type PageContext } from '../../../shell/page/pageHost.ts';
@@ -82,12 +81,8 @@ export class AlertsController {
     saveAlerts();
     this.confirmed = true;
     this.draw();
-    clearPageTimer();
     // The page timer: a move to another page in the meantime cancels the return.
-    shell._mTimeout = setTimeout(() => {
-      shell._mTimeout = null;
-      _fSetLoadInit();
-    }, RETURN_DELAY_MS);
+    this.context.setTimer(() => _fSetLoadInit(), RETURN_DELAY_MS, { whileAway: true });
   }
 
   private draw(): void {

@@ -3,7 +3,7 @@ import { _jAlert } from '../../../matches/tables/index.ts';
 import { setPlatform } from '../../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../../shell/data/clientRecord.ts';
 import { shell } from '../../../shell/data/state.ts';
-import { showPage } from '../../../shell/testing/showPage.ts';
+import { contextOutsideHost, showPage } from '../../../shell/testing/showPage.ts';
 import { type FakeAnswer, pathOf, settle, testPlatform } from '../../../shell/testing/testPlatform.ts';
 import { FILE_KEY_PUSH_OPTIONS } from '../../options/pushOptionsStore.ts';
 import * as page from './page.ts';
@@ -34,7 +34,7 @@ function infoWith(clientCategories: unknown[], clientActions: unknown[]): FakeAn
 async function open(): Promise<void> {
   if (current) await showPage(page, document.createElement('main'), 11);
   // A load that another one has already replaced: its context says so from the start.
-  else page.mount({ index: 11, entry: undefined, root: document.body, isCurrent: () => false });
+  else page.mount(contextOutsideHost({ index: 11, entry: undefined, root: document.body, isCurrent: () => false }));
   await settle();
 }
 
