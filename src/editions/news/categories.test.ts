@@ -53,7 +53,7 @@ describe('a categories answer with bad records', () => {
       await startWith(answer);
       expect(titles()).toEqual(menu);
       expect(fake.storage.entries.get(FILE_KEY_CATEGORIES)).toBe(stored ? JSON.stringify(answer) : goodText);
-      expect(pushList.map((entry) => entry.display_name)).toEqual(menu.slice(0, -1));
+      expect(pushList().map((entry) => entry.display_name)).toEqual(menu.slice(0, -1));
     },
   );
 

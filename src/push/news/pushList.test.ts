@@ -103,17 +103,17 @@ describe('push list', () => {
   it('starts every replaced list unmarked and never marks the records it was given', () => {
     const given = [record(1, 11, 1, true), record(2, 12)];
     setPushList(answer(given), false);
-    expect(pushList.map((entry) => entry.isSuscribed === true)).toEqual([false, false]);
+    expect(pushList().map((entry) => entry.isSuscribed === true)).toEqual([false, false]);
     markActions([11, 12]);
     expect(given[1].isSuscribed).toBeUndefined();
     setPushList(answer(given), false);
-    expect(pushList.some((entry) => entry.isSuscribed)).toBe(false);
+    expect(pushList().some((entry) => entry.isSuscribed)).toBe(false);
   });
 
   it('throws on an answer without a category list and keeps the previous list', () => {
     setPushList(answer([record(1, 11)]), false);
     expect(() => setPushList({ news_categories: {} } as never, true)).toThrow();
-    expect(pushList).toHaveLength(1);
+    expect(pushList()).toHaveLength(1);
   });
 
   it('compares the client lists by value', () => {
@@ -122,6 +122,6 @@ describe('push list', () => {
     expect(checkIfCategoriesExists([999, '', null])).toBe(false);
     expect(checkIfCategoriesExists([])).toBe(false);
     markCurrentPushServices([101], ['13', 11, 'x']);
-    expect(pushList.map((entry) => entry.isSuscribed)).toEqual([true, false, true]);
+    expect(pushList().map((entry) => entry.isSuscribed)).toEqual([true, false, true]);
   });
 });

@@ -75,7 +75,7 @@ describe('push-options refresh', () => {
     await settle();
     expect(success).toHaveBeenCalledOnce();
     expect(error).not.toHaveBeenCalled();
-    expect(pushList.every((entry) => entry.isSuscribed)).toBe(true);
+    expect(pushList().every((entry) => entry.isSuscribed)).toBe(true);
     const [sent] = sentTo('/push/client/update');
     expect(sent.timeoutMs).toBe(30000);
     expect(sent.body).toBe(
@@ -93,7 +93,7 @@ describe('push-options refresh', () => {
     getClientPushOptions(success, vi.fn(), false);
     await settle();
     expect(success).toHaveBeenCalledOnce();
-    expect(pushList.map((entry) => entry.isSuscribed)).toEqual([false, false, true]);
+    expect(pushList().map((entry) => entry.isSuscribed)).toEqual([false, false, true]);
     expect(sentTo('/push/client/update')).toHaveLength(0);
   });
 

@@ -22,18 +22,38 @@ export interface TournamentPushUpdate {
   actions: { action: PushId }[];
 }
 
+// The lists of the last info answer and the client's choice; changed only by this module's functions.
+let categoryIndexes: PushCategoryRecord[] = [];
+let countriesIndexes: PushCategoryRecord[] = [];
+let actionsIndex: PushActionRecord[] = [];
+let clientCategories: PushId[] = [];
+let clientCountries: PushId[] = [];
+let clientActions: PushId[] = [];
+
 /** Categories of the last info answer that stand for no team, in answer order. */
-export let pushCategoryIndexes: PushCategoryRecord[] = [];
+export function pushCategoryIndexes(): readonly PushCategoryRecord[] {
+  return categoryIndexes;
+}
 /** Categories of the last info answer that stand for a team, in answer order. */
-export let pushCountriesIndexes: PushCategoryRecord[] = [];
+export function pushCountriesIndexes(): readonly PushCategoryRecord[] {
+  return countriesIndexes;
+}
 /** Every action of the last info answer, in display order. */
-export let pushActionsIndex: PushActionRecord[] = [];
+export function pushActionsIndex(): readonly PushActionRecord[] {
+  return actionsIndex;
+}
 /** The client's subscribed categories that are not teams. */
-export let currentClientCategories: PushId[] = [];
+export function currentClientCategories(): readonly PushId[] {
+  return clientCategories;
+}
 /** The client's subscribed team categories (every subscribed id that is not a non-team category). */
-export let currentClientCountries: PushId[] = [];
+export function currentClientCountries(): readonly PushId[] {
+  return clientCountries;
+}
 /** The client's subscribed actions. */
-export let currentClientActions: PushId[] = [];
+export function currentClientActions(): readonly PushId[] {
+  return clientActions;
+}
 
 /** The lists an info answer carries, already checked to be lists. */
 export interface InfoLists {
@@ -75,28 +95,28 @@ function actionRecords(list: readonly unknown[]): PushActionRecord[] {
  */
 export function keepInfoLists(lists: InfoLists): void {
   const categories = categoryRecords(lists.categoriesAll);
-  pushCountriesIndexes = categories.filter(hasTeam);
-  pushCategoryIndexes = categories.filter((record) => !hasTeam(record));
-  pushActionsIndex = actionRecords(lists.actionsAll);
+  countriesIndexes = categories.filter(hasTeam);
+  categoryIndexes = categories.filter((record) => !hasTeam(record));
+  actionsIndex = actionRecords(lists.actionsAll);
   const subscribed = lists.clientCategories.filter(isId);
-  currentClientCategories = subscribed.filter((id) => isCategoryIndex(id));
-  currentClientCountries = subscribed.filter((id) => !isCategoryIndex(id));
-  currentClientActions = lists.clientActions.filter(isId);
+  clientCategories = subscribed.filter((id) => isCategoryIndex(id));
+  clientCountries = subscribed.filter((id) => !isCategoryIndex(id));
+  clientActions = lists.clientActions.filter(isId);
 }
 
 /** True when a non-team category has this id. */
 export function isCategoryIndex(categoryId: unknown): boolean {
-  return pushCategoryIndexes.some((record) => sameId(record.id_category, categoryId));
+  return categoryIndexes.some((record) => sameId(record.id_category, categoryId));
 }
 
 /** The team category with this category id, if any. */
 export function getCountryByCategoryID(categoryId: unknown): PushCategoryRecord | undefined {
-  return pushCountriesIndexes.find((record) => sameId(record.id_category, categoryId));
+  return countriesIndexes.find((record) => sameId(record.id_category, categoryId));
 }
 
 /** The team category of this team (its sports-data id), if any. */
 export function getCategoryIDByCountryCode(teamId: unknown): PushCategoryRecord | undefined {
-  return pushCountriesIndexes.find((record) => sameId(record.id_team, teamId));
+  return countriesIndexes.find((record) => sameId(record.id_team, teamId));
 }
 
 /** Ascending by numeric value; ids that are not numbers keep their order after the numbers. */
@@ -114,26 +134,26 @@ export function sortIds(ids: readonly PushId[]): PushId[] {
 
 /** Subscribes to every non-team category and every action; the team categories stay. All three sorted. */
 export function markAllCategoriesAndActions(): void {
-  currentClientCategories = sortIds(pushCategoryIndexes.map((record) => record.id_category));
-  currentClientActions = sortIds(pushActionsIndex.map((record) => record.id_action));
-  currentClientCountries = sortIds(currentClientCountries);
+  clientCategories = sortIds(categoryIndexes.map((record) => record.id_category));
+  clientActions = sortIds(actionsIndex.map((record) => record.id_action));
+  clientCountries = sortIds(clientCountries);
 }
 
 /** Replaces the team categories and the actions by sorted copies of the given lists. */
 export function setClientChoice(teamCategoryIds: readonly unknown[], actionIds: readonly unknown[]): void {
-  currentClientCountries = sortIds(teamCategoryIds.filter(isId));
-  currentClientActions = sortIds(actionIds.filter(isId));
+  clientCountries = sortIds(teamCategoryIds.filter(isId));
+  clientActions = sortIds(actionIds.filter(isId));
 }
 
 /** The update body without "idClient", from the three client lists. */
 export function makeCategoriesActionsUpdate(): TournamentPushUpdate {
   return {
-    categories: [...currentClientCategories, ...currentClientCountries].map((category) => ({ category })),
-    actions: currentClientActions.map((action) => ({ action })),
+    categories: [...clientCategories, ...clientCountries].map((category) => ({ category })),
+    actions: clientActions.map((action) => ({ action })),
   };
 }
 
 /** True when the client is subscribed to this action. */
 export function isActionChosen(actionId: unknown): boolean {
-  return includesId(currentClientActions, actionId);
+  return includesId(clientActions, actionId);
 }

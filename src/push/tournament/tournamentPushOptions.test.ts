@@ -67,9 +67,9 @@ describe('tournament push-options refresh', () => {
     await settle();
     expect(success).toHaveBeenCalledOnce();
     expect(error).not.toHaveBeenCalled();
-    expect(pushCategoryIndexes.map((record) => record.id_category)).toEqual([3, 1, 42]);
-    expect(pushCountriesIndexes.map((record) => record.id_category)).toEqual([41, '40', 43]);
-    expect(pushActionsIndex.map((record) => record.id_action)).toEqual([7, 2, 5]);
+    expect(pushCategoryIndexes().map((record) => record.id_category)).toEqual([3, 1, 42]);
+    expect(pushCountriesIndexes().map((record) => record.id_category)).toEqual([41, '40', 43]);
+    expect(pushActionsIndex().map((record) => record.id_action)).toEqual([7, 2, 5]);
     const [sent] = sentTo('/push/client/update');
     expect(sent.timeoutMs).toBe(30000);
     // An id that is no non-team category counts as a team category.
@@ -110,9 +110,9 @@ describe('tournament push-options refresh', () => {
     getClientPushOptions(success, vi.fn(), false);
     await settle();
     expect(success).toHaveBeenCalledOnce();
-    expect(currentClientCategories).toEqual(['42', 3]);
-    expect(currentClientCountries).toEqual([41]);
-    expect(currentClientActions).toEqual(['5']);
+    expect(currentClientCategories()).toEqual(['42', 3]);
+    expect(currentClientCountries()).toEqual([41]);
+    expect(currentClientActions()).toEqual(['5']);
     expect(sentTo('/push/client/update')).toHaveLength(0);
   });
 

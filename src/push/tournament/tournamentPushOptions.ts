@@ -6,9 +6,9 @@
  */
 
 import { storedClientId } from '../../shell/data/clientRecord.ts';
-import { doNothing } from '../../shell/page/utils.ts';
 import { errorText, type ServiceAnswer } from '../device/directPost.ts';
-import { askPushOptions, safely, sendPushOptions } from '../options/pushOptionsSend.ts';
+import { askClientPushOptions, type PushLists, updatePushOptions } from '../options/pushOptions.ts';
+import { safely } from '../options/pushOptionsSend.ts';
 import { loadPushOptions } from '../options/pushOptionsStore.ts';
 import {
   keepInfoLists,
@@ -38,7 +38,29 @@ export {
   type TournamentPushUpdate,
 } from './tournamentPushLists.ts';
 
-const INFO_PATH = 'push/client/getInfo';
+/**
+ * The tournament lists: while nothing is stored this installation has never been subscribed, so
+ * a client is new to them until an update has been accepted.
+ */
+const tournamentLists: PushLists = {
+  infoPath: 'push/client/getInfo',
+  notReady: () => null,
+  keep(answer: ServiceAnswer): boolean {
+    const { categoriesAll, actionsAll, clientCategories, clientActions } = answer;
+    if (
+      !Array.isArray(categoriesAll) ||
+      !Array.isArray(actionsAll) ||
+      !Array.isArray(clientCategories) ||
+      !Array.isArray(clientActions)
+    ) {
+      throw new Error('Faltan listas en la respuesta de push options');
+    }
+    keepInfoLists({ categoriesAll, actionsAll, clientCategories, clientActions });
+    return loadPushOptions() === undefined;
+  },
+  markAll: markAllCategoriesAndActions,
+  body: () => ({ ...makeCategoriesActionsUpdate() }),
+};
 
 /**
  * The refresh: reads the offered lists and the client's subscriptions; while nothing is stored
@@ -59,43 +81,12 @@ export function getClientPushOptions(success: () => void, error: () => void, ski
     safely(error);
     return;
   }
-  askPushOptions(INFO_PATH, idClient, applyInfoAnswer, success, error);
-}
-
-function applyInfoAnswer(answer: ServiceAnswer): void {
-  const { categoriesAll, actionsAll, clientCategories, clientActions } = answer;
-  if (
-    !Array.isArray(categoriesAll) ||
-    !Array.isArray(actionsAll) ||
-    !Array.isArray(clientCategories) ||
-    !Array.isArray(clientActions)
-  ) {
-    throw new Error('Faltan listas en la respuesta de push options');
-  }
-  keepInfoLists({ categoriesAll, actionsAll, clientCategories, clientActions });
-  if (loadPushOptions() === undefined) {
-    // Built now, before the caller's success runs, so the screen can draw the all-on state meanwhile.
-    markAllCategoriesAndActions();
-    updatePushOptionsToServer(doNothing, doNothing);
-  }
+  askClientPushOptions(tournamentLists, idClient, success, error);
 }
 
 /** Sends the three client lists with "idClient"; the accepted body is stored. */
 export function updatePushOptionsToServer(success: () => void, failure: () => void): void {
-  let body: Record<string, unknown>;
-  try {
-    const idClient = storedClientId();
-    if (idClient === undefined) {
-      safely(failure);
-      return;
-    }
-    body = { ...makeCategoriesActionsUpdate(), idClient };
-  } catch (problem) {
-    console.warn('No se pudieron enviar las opciones de push', errorText(problem));
-    safely(failure);
-    return;
-  }
-  sendPushOptions(body, success, failure);
+  updatePushOptions(tournamentLists, success, failure);
 }
 
 /** Replaces the team categories and the actions (sorted ascending) and sends the update. */

@@ -46,7 +46,7 @@ export class AlertsController {
 
   /** Builds one row per push-list entry and the "OK" row, replacing what was there. */
   renderInitAlerts(): void {
-    this.rows = pushList.map((entry) => ({
+    this.rows = pushList().map((entry) => ({
       value: entry.id_action,
       name: decodeEntities(String(entry.display_name ?? '')),
       selected: entry.isSuscribed === true,

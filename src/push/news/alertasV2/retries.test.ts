@@ -25,7 +25,7 @@ describe('alerts save retries', () => {
     saveAlerts();
     await settle();
     expect(fake.sent).toHaveLength(4);
-    expect(currentAlertRetrys).toBe(0);
+    expect(currentAlertRetrys()).toBe(0);
     saveAlerts();
     await settle();
     expect(fake.sent).toHaveLength(8);
@@ -36,7 +36,7 @@ describe('alerts save retries', () => {
     saveAlerts();
     await settle();
     expect(fake.sent).toHaveLength(2);
-    expect(currentAlertRetrys).toBe(0);
+    expect(currentAlertRetrys()).toBe(0);
   });
 
   it('without a client record every attempt fails at once', () => {
@@ -46,7 +46,7 @@ describe('alerts save retries', () => {
     expect(attempts.mock.calls.filter((call) => call[0] === 'No se pudieron enviar las opciones de push')).toHaveLength(
       4,
     );
-    expect(currentAlertRetrys).toBe(0);
+    expect(currentAlertRetrys()).toBe(0);
     expect(fake.sent).toHaveLength(0);
   });
 });

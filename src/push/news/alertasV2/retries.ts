@@ -7,20 +7,25 @@ export const maxAlertRetrys = 3;
  * Retries made for the saves now failing. Shared by every save of the run, on screen or not: a
  * second "OK" during the retries of the first counts on the same number.
  */
-export let currentAlertRetrys = 0;
+let retries = 0;
+
+/** Retries made for the saves now failing. */
+export function currentAlertRetrys(): number {
+  return retries;
+}
 
 /** A save went through: the count starts again. */
 export function alertSaveComplete(): void {
-  currentAlertRetrys = 0;
+  retries = 0;
 }
 
 /** A save failed: send again at once, up to the limit; then give up silently and reset the count. */
 export function alertSaveFail(): void {
-  if (currentAlertRetrys >= maxAlertRetrys) {
-    currentAlertRetrys = 0;
+  if (retries >= maxAlertRetrys) {
+    retries = 0;
     return;
   }
-  currentAlertRetrys += 1;
+  retries += 1;
   updatePushOptionsToServer(alertSaveComplete, alertSaveFail);
 }
 

@@ -86,9 +86,9 @@ export class TournamentAlertsController {
   /** The refresh succeeded: the chosen teams and actions from the client's lists, then the screen. */
   initAlertPage(): void {
     if (!this.context.isCurrent()) return;
-    const chosenActions: PushId[] = [...currentClientActions];
-    _jAlert.teams = teamsOf(currentClientCountries);
-    this.rows = pushActionsIndex.map((action) => ({
+    const chosenActions: PushId[] = [...currentClientActions()];
+    _jAlert.teams = teamsOf(currentClientCountries());
+    this.rows = pushActionsIndex().map((action) => ({
       id: action.id_action,
       name: String(action.name ?? ''),
       on: includesId(chosenActions, action.id_action),
@@ -120,7 +120,7 @@ export class TournamentAlertsController {
   /** The teams the server offers and the client does not follow, in Spanish order, that the search finds. */
   private choices(): TeamChoice[] {
     const wanted = searchable(this.query ?? '');
-    return pushCountriesIndexes
+    return pushCountriesIndexes()
       .filter((record) => !includesId(_jAlert.teams, record.id_team))
       .map((record) => teamChoice(record.id_team, String(record.name ?? '')))
       .filter((team) => team.name !== '' && searchable(team.name).includes(wanted))
@@ -151,12 +151,12 @@ export class TournamentAlertsController {
 
   /** A team chosen in the picker: its push category joins the client's, sent with the existing request. */
   follow(teamId: unknown): void {
-    const record = pushCountriesIndexes.find((entry) => sameId(entry.id_team, teamId));
+    const record = pushCountriesIndexes().find((entry) => sameId(entry.id_team, teamId));
     if (!record || this.sending) return;
     const name = teamChoice(teamId, String(record.name ?? '')).name;
     this.query = null;
     this.changeTeams(
-      [...currentClientCountries.filter((id) => !sameId(id, record.id_category)), record.id_category],
+      [...currentClientCountries().filter((id) => !sameId(id, record.id_category)), record.id_category],
       `Ahora sigues a ${name}.`,
     );
   }
@@ -171,7 +171,7 @@ export class TournamentAlertsController {
       (yes) => {
         if (!yes || !this.context.isCurrent()) return;
         this.changeTeams(
-          currentClientCountries.filter((id) => !sameId(id, record.id_category)),
+          currentClientCountries().filter((id) => !sameId(id, record.id_category)),
           `Ya no sigues a ${name}.`,
         );
       },
@@ -186,7 +186,7 @@ export class TournamentAlertsController {
    * stay on screen, unsent); a failure puts the client's lists back as they were.
    */
   private changeTeams(categories: readonly PushId[], done: string): void {
-    const before = { countries: [...currentClientCountries], actions: [...currentClientActions] };
+    const before = { countries: [...currentClientCountries()], actions: [...currentClientActions()] };
     this.sending = true;
     this.draw();
     setNewPushOptionsToServer(
@@ -194,7 +194,7 @@ export class TournamentAlertsController {
       before.actions,
       () => {
         this.sending = false;
-        _jAlert.teams = teamsOf(currentClientCountries);
+        _jAlert.teams = teamsOf(currentClientCountries());
         this.status = done;
         this.draw();
       },
