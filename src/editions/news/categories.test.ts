@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { pushList } from '../../push/news/pushList.ts';
-import { shell } from '../../shell/data/state.ts';
-import { _fRequestCategories, driver, FILE_KEY_CATEGORIES } from './categories.ts';
+import { _jMenu, setMenu } from '../../shell/data/menu.ts';
+import { _fRequestCategories, FILE_KEY_CATEGORIES, restartCategories } from './categories.ts';
 
 const record = (id: number, name: string) => ({
   id_news_category: id,
@@ -24,12 +24,12 @@ async function startWith(answer: unknown, stored: string | null = goodText): Pro
   fake = createFakePlatform({ stored: stored === null ? {} : { [FILE_KEY_CATEGORIES]: stored } });
   fake.http.on(/newscategories\/get\/7\/android$/, { value: answer });
   setPlatform(fake);
-  driver.firstTime = true;
-  shell._jMenu = [];
+  restartCategories();
+  setMenu([]);
   await _fRequestCategories();
 }
 
-const titles = () => shell._jMenu.map((entry) => entry.title);
+const titles = () => _jMenu().map((entry) => entry.title);
 
 describe('a categories answer with bad records', () => {
   it.each([
@@ -61,7 +61,7 @@ describe('a categories answer with bad records', () => {
     const answer = { news_categories: { item: [null, record(3, 'Golf')] } };
     await startWith(answer, JSON.stringify(answer));
     fake.network.type = 'none';
-    driver.firstTime = true;
+    restartCategories();
     await _fRequestCategories();
     expect(titles()).toEqual(['Golf', 'Alertas']);
   });
@@ -73,8 +73,8 @@ describe('storage that cannot keep or give back the categories', () => {
     fake.storage.failWrites = true;
     fake.http.on(/newscategories/, { value: good });
     setPlatform(fake);
-    driver.firstTime = true;
-    shell._jMenu = [];
+    restartCategories();
+    setMenu([]);
     await _fRequestCategories();
     expect(titles()).toEqual(['Fútbol', 'Tenis', 'Alertas']);
   });
@@ -84,8 +84,8 @@ describe('storage that cannot keep or give back the categories', () => {
     fake.storage.get = () => null;
     fake.http.on(/newscategories/, { value: good });
     setPlatform(fake);
-    driver.firstTime = true;
-    shell._jMenu = [];
+    restartCategories();
+    setMenu([]);
     await _fRequestCategories();
     expect(titles()).toEqual(['Fútbol', 'Tenis', 'Alertas']);
   });

@@ -1,6 +1,6 @@
 import { platform } from '../../platform/index.ts';
 import { setPushList } from '../../push/news/pushList.ts';
-import { shell } from '../../shell/data/state.ts';
+import { setMenu } from '../../shell/data/menu.ts';
 import type { CategoryRecord, MenuEntry } from '../../shell/data/types.ts';
 import { fGetAjaXJSON, type RequestResult } from '../../shell/requests/functions.ts';
 import { categoriesUrl } from './categoriesUrl.ts';
@@ -9,8 +9,13 @@ import { applyRemoteSettings } from './remoteSettings.ts';
 
 export const FILE_KEY_CATEGORIES = 'newscategories';
 
-/** Driver state of the categories logic. */
-export const driver = { firstTime: true };
+/** No categories call has run yet in this run of the app; only this module changes it. */
+let firstTime = true;
+
+/** The next categories call is taken as the first of a run again (a new start, as in tests). */
+export function restartCategories(): void {
+  firstTime = true;
+}
 
 /** The categories answer: records under `news_categories.item`, remote settings at the top level. */
 export interface CategoriesAnswer {
@@ -49,7 +54,7 @@ export function _fPushMenu(answer: CategoriesAnswer): void {
     glyphicon: 'icon-alertas',
     json: false,
   });
-  shell._jMenu = menu;
+  setMenu(menu);
 }
 
 export { categoriesUrl } from './categoriesUrl.ts';
@@ -90,8 +95,8 @@ export async function _fRequestCategories(early?: { handle: RequestResult } | nu
     await handle;
   }
   const stored = received.answer ?? storedCategories();
-  if (driver.firstTime) {
-    driver.firstTime = false;
+  if (firstTime) {
+    firstTime = false;
     if (stored) {
       tryPushList(stored, false);
       _fPushMenu(stored);

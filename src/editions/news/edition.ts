@@ -3,7 +3,7 @@ import * as noticias from '../../news/noticias/page.ts';
 import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
-import { flags } from '../../shell/data/state.ts';
+import { setCategoriesLoaded, setIOS7 } from '../../shell/data/state.ts';
 import type { Edition } from '../../shell/edition/edition.ts';
 import { startShell } from '../../shell/edition/start.ts';
 import { guardScreenScroll } from '../../shell/page/dom.ts';
@@ -51,7 +51,7 @@ function exitApp(): void {
 
 /** Sets `isIOS7` from the shared configuration's "isios7" entry. */
 function successCallbackSharedConfig(value: unknown): void {
-  flags.isIOS7 = value === 'true';
+  setIOS7(value === 'true');
 }
 
 /** Step 5 and 6; any error skips the rest and shows the offline page. */
@@ -63,7 +63,7 @@ async function startUp(categories: BegunRequest | null): Promise<void> {
     guardScreenScroll();
     initPage();
     afterFirstCards(startPush, pageLoaded);
-    flags.categoriesLoaded = true;
+    setCategoriesLoaded(true);
     platform().sharedConfig?.get('isios7', successCallbackSharedConfig, () => {});
   } catch (error) {
     console.error('Fallo en el arranque', error);

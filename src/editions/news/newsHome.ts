@@ -1,6 +1,6 @@
 import { feedList, newsItems } from '../../news/newsItem.ts';
 import { platform } from '../../platform/index.ts';
-import { shell } from '../../shell/data/state.ts';
+import { _jMenu, markEntryFetched } from '../../shell/data/menu.ts';
 import { useImageCacheForAll } from '../../shell/page/utils.ts';
 import { fGetAjaXJSON } from '../../shell/requests/functions.ts';
 import { shareInFlight } from '../../shell/requests/inflight.ts';
@@ -8,7 +8,7 @@ import { fieldText } from '../../shell/text/text.ts';
 
 /** Prefetches the first entry's news list into storage; fails when there is no menu entry at all. */
 export function _fSetNewsHome(): void {
-  const entry = shell._jMenu[0];
+  const entry = _jMenu()[0];
   if (!entry) throw new Error('Menú vacío: no hay primera entrada');
   if (!entry.stream || !entry.storeKey) return;
   const storeKey = entry.storeKey;
@@ -20,7 +20,7 @@ export function _fSetNewsHome(): void {
     const list = feedList(answer);
     // A feed without a usable list is a failed fetch: the stored list stays.
     if (!list) return;
-    entry.update = false;
+    markEntryFetched(entry);
     platform().storage.set(storeKey, JSON.stringify(list));
     useImageCacheForAll(newsItems(list).map((item) => fieldText(item.image)));
   });

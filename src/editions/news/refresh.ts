@@ -1,4 +1,4 @@
-import { shell } from '../../shell/data/state.ts';
+import { markMenuForUpdate } from '../../shell/data/menu.ts';
 import { everyWhileInFront, type FrontTimer } from '../../shell/timers/whileInFront.ts';
 import { _fRequestCategories } from './categories.ts';
 import { _fSetNewsHome } from './newsHome.ts';
@@ -12,7 +12,7 @@ let timer: FrontTimer | null = null;
 export async function refreshNews(): Promise<void> {
   try {
     await _fRequestCategories();
-    for (const entry of shell._jMenu) entry.update = true;
+    markMenuForUpdate();
     _fSetNewsHome();
   } catch (error) {
     console.warn('Actualización interrumpida hasta la próxima', error);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { tournament } from '../../shell/data/tournament.ts';
+import { setFeaturedImage, setSchedule, setTournamentActive, tournament } from '../../shell/data/tournament.ts';
 import { contextOutsideHost } from '../../shell/testing/showPage.ts';
 import { applyActive, applyFeatured, applySchedule } from './feeds.ts';
 import { tournamentMenu } from './menu.ts';
@@ -27,9 +27,9 @@ describe('the tournament page table', () => {
 describe('start-up feeds', () => {
   beforeEach(() => {
     setPlatform(createFakePlatform());
-    tournament._jActive = undefined;
-    tournament._jSchedule = undefined;
-    tournament._jImageFeatured = undefined;
+    setTournamentActive(undefined);
+    setSchedule(undefined);
+    setFeaturedImage(undefined);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
-import { flags, shell } from '../../shell/data/state.ts';
+import { _jMenu } from '../../shell/data/menu.ts';
+import { flags, setCategoriesLoaded } from '../../shell/data/state.ts';
 import { edition, installEdition, testEdition } from '../../shell/edition/edition.ts';
 import { pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { contentFiles } from '../../tournament/content/tables.ts';
@@ -35,7 +36,7 @@ describe('the tournament edition handed to the shell', () => {
     const { startEdition } = await import('./edition.ts');
     fake.store.set(FILE_KEY_CLIENT, JSON.stringify({ id_social_clients: 77 }));
     startEdition(null);
-    expect(shell._jMenu).toHaveLength(19);
+    expect(_jMenu()).toHaveLength(19);
     expect(edition().accounts).toMatchObject({ signinPageIndex, signupPageIndex });
     // The registration runs the running edition's refresh: the app server's push categories.
     edition().refreshPushOptions(vi.fn(), vi.fn(), false);
@@ -63,7 +64,7 @@ describe('the begun start-up reads', () => {
       return { reads: new WeakRef(reads), files: new WeakRef(reads.files) };
     };
     const watched = watch();
-    flags.categoriesLoaded = false;
+    setCategoriesLoaded(false);
     fake.platform.lifecycle.fireReady();
     await vi.waitFor(() => expect(flags.categoriesLoaded).toBe(true));
     await settle();

@@ -3,7 +3,7 @@ import { bindNewsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
 import { TOURNAMENT_PUSH } from '../../push/device/channels.ts';
-import { flags } from '../../shell/data/state.ts';
+import { setCategoriesLoaded } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
 import type { Edition } from '../../shell/edition/edition.ts';
 import { startShell } from '../../shell/edition/start.ts';
@@ -59,7 +59,7 @@ async function startUp(reads: StartReads | null): Promise<void> {
   // is not needed to draw the first page.
   afterFirstFrame(() => platform().offlineFiles?.keep('tournament'));
   guardScreenScroll();
-  flags.categoriesLoaded = true;
+  setCategoriesLoaded(true);
 }
 
 /** Step 5: push registration; neither its code nor its requests are needed for the first screen. */

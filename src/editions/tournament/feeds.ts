@@ -1,5 +1,11 @@
 import { settings } from '../../settings.ts';
-import { type MatchFeed, type TournamentActive, tournament } from '../../shell/data/tournament.ts';
+import {
+  type MatchFeed,
+  setFeaturedImage,
+  setSchedule,
+  setTournamentActive,
+  type TournamentActive,
+} from '../../shell/data/tournament.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun, fGetAjaXJSON, fGetAjaXJSON2, type RequestResult } from '../../shell/requests/functions.ts';
 import { ACTIVE_PATH, ALL_MATCHES_PATH, LATEST_NEWS_PATH } from './startReads.ts';
@@ -24,13 +30,13 @@ export function answerOf(handle: RequestResult): Promise<unknown> {
 
 /** The tournament state: the whole answer, when it is an object. */
 export function applyActive(answer: unknown): void {
-  if (isObject(answer)) tournament._jActive = answer as TournamentActive;
+  if (isObject(answer)) setTournamentActive(answer as TournamentActive);
 }
 
 /** The schedule: the answer's `partidos_mundial`, when it holds a match list. */
 export function applySchedule(answer: unknown): void {
   const feed = isObject(answer) ? answer.partidos_mundial : undefined;
-  if (isObject(feed) && Array.isArray(feed.item)) tournament._jSchedule = feed as unknown as MatchFeed;
+  if (isObject(feed) && Array.isArray(feed.item)) setSchedule(feed as unknown as MatchFeed);
 }
 
 /** The first latest-news item as picture and title; false (and nothing changed) when the answer has none. */
@@ -40,7 +46,7 @@ export function applyFeatured(answer: unknown): boolean {
   if (!isObject(first)) return false;
   const src = typeof first.imagen === 'string' ? first.imagen : '';
   const caption = typeof first.titulo === 'string' ? first.titulo : String(first.titulo ?? '');
-  tournament._jImageFeatured = { src, caption };
+  setFeaturedImage({ src, caption });
   return true;
 }
 

@@ -1,5 +1,5 @@
 import { loadClientData } from '../../shell/data/clientRecord.ts';
-import { shell } from '../../shell/data/state.ts';
+import { _jMenu } from '../../shell/data/menu.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
 import { region } from '../../shell/page/dom.ts';
 import { renderMenu } from '../../shell/page/menuView.ts';
@@ -68,7 +68,7 @@ export function menuEntries(menu: readonly MenuEntry[], signedIn: boolean): Menu
  */
 export function initPage(): void {
   const client = loadClientData();
-  renderMenu(menuEntries(shell._jMenu, client !== undefined));
+  renderMenu(menuEntries(_jMenu(), client !== undefined));
   appendPrivacyLink();
   initFacebookManager();
   if (client) _fSetLoadInit();

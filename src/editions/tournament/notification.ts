@@ -1,5 +1,6 @@
 import { platform } from '../../platform/index.ts';
-import { flags, shell } from '../../shell/data/state.ts';
+import { _jMenu } from '../../shell/data/menu.ts';
+import { flags } from '../../shell/data/state.ts';
 import {
   type NotificationDelivery,
   type NotificationParams,
@@ -75,7 +76,7 @@ function act(params: unknown): void {
  * go (the pool asks first about scores not saved).
  */
 function openEntry(position: number): void {
-  const entry = shell._jMenu[position];
+  const entry = _jMenu()[position];
   if (!entry) return;
   whenLeaveAllowed(() => {
     setScreenClass(entry.class);

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { _fsetTeamsAlerts, _jAlert } from './alerts.ts';
+import { _fsetTeamsAlerts, setAlertTeams } from './alerts.ts';
 
 afterEach(() => {
-  _jAlert.teams = [];
+  setAlertTeams([]);
   document.body.innerHTML = '';
 });
 
 describe('flags of the teams chosen for alerts', () => {
   it('draws one flag per chosen id, found by value, with the team name and the id; unknown ids draw nothing', () => {
     document.body.innerHTML = '<div id="equipos"></div>';
-    _jAlert.teams = ['1035', 3100, 424242];
+    setAlertTeams(['1035', 3100, 424242]);
     _fsetTeamsAlerts();
     const flags = [...document.querySelectorAll<HTMLImageElement>('#equipos img')];
     expect(flags.map((img) => [img.getAttribute('src'), img.alt, img.dataset.id])).toEqual([
@@ -19,14 +19,14 @@ describe('flags of the teams chosen for alerts', () => {
     flags[0]?.dispatchEvent(new Event('error'));
     expect(flags[0]?.hidden).toBe(true);
 
-    _jAlert.teams = [];
+    setAlertTeams([]);
     _fsetTeamsAlerts();
     expect(document.querySelectorAll('#equipos img')).toHaveLength(0);
   });
 
   it('changes nothing on a page without the element', () => {
     document.body.innerHTML = '<div id="otra"><p>texto</p></div>';
-    _jAlert.teams = [1500];
+    setAlertTeams([1500]);
     _fsetTeamsAlerts();
     expect(document.body.innerHTML).toBe('<div id="otra"><p>texto</p></div>');
   });

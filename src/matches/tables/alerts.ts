@@ -1,8 +1,19 @@
 import { html, render } from 'lit-html';
 import { _fGetAfpTeam, flagAddress } from './teams.ts';
 
-/** The teams chosen for alerts, by sports-data id; the tournament alerts screen fills it. */
-export const _jAlert: { teams: (string | number)[] } = { teams: [] };
+let chosenTeams: readonly (string | number)[] = [];
+
+/** The teams chosen for alerts, by sports-data id: a readonly view; `setAlertTeams` changes it. */
+export const _jAlert: { readonly teams: readonly (string | number)[] } = {
+  get teams() {
+    return chosenTeams;
+  },
+};
+
+/** Replaces the teams chosen for alerts (the tournament alerts screen does, from the client's lists). */
+export function setAlertTeams(teams: readonly (string | number)[]): void {
+  chosenTeams = [...teams];
+}
 
 function hideBroken(event: Event): void {
   if (event.target instanceof HTMLImageElement) event.target.hidden = true;

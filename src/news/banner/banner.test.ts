@@ -5,7 +5,14 @@ import { holdStartGate, openStartGate, resetStartGate } from '../../shell/editio
 import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
 import { startBanner } from './banner.ts';
 import { applyBannerAnswer, BANNER_RELOAD_MS, intervalOf } from './bannerRequest.ts';
-import { bannerState } from './bannerState.ts';
+import {
+  bannerState,
+  nextBanner,
+  replaceReloadTimer,
+  replaceRotationTimer,
+  setBannerInterval,
+  setBanners,
+} from './bannerState.ts';
 
 const banners = ['a', 'b'].map((name) => ({
   link: `https://x.example/${name}`,
@@ -21,10 +28,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  bannerState.bannerChangeInterval?.stop();
-  bannerState.reloadInterval?.stop();
-  bannerState.bannerChangeInterval = null;
-  bannerState.reloadInterval = null;
+  replaceRotationTimer(null);
+  replaceReloadTimer(null);
   resetStartGate();
   vi.useRealTimers();
 });
@@ -79,10 +84,10 @@ describe('starting the banner at a load of the first category', () => {
   ])(
     '%s: the state resets at once, one request goes out, then one reload and one rotation timer run',
     async (_case, held, loads) => {
-      bannerState.bannerImages = ['viejo.png'];
-      bannerState.currentBannerInterval = 5000;
-      const oldRotation = everyWhileInFront(1000, () => bannerState.currentBannerIndex++);
-      bannerState.bannerChangeInterval = oldRotation;
+      setBanners(['viejo.png', 'viejo2.png'], ['', '']);
+      setBannerInterval(5000);
+      const oldRotation = everyWhileInFront(1000, nextBanner);
+      replaceRotationTimer(oldRotation);
       if (held) holdStartGate();
       for (let load = 0; load < loads; load += 1) startBanner();
       expect(bannerState).toMatchObject({ bannerImages: [], currentBannerInterval: 60000, bannerChangeInterval: null });

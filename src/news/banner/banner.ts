@@ -1,6 +1,13 @@
 import { onDemand } from '../../platform/onDemand.ts';
 import { whenStartSettled } from '../../shell/edition/startGate.ts';
-import { bannerState, DEFAULT_BANNER_INTERVAL_MS } from './bannerState.ts';
+import {
+  bannerState,
+  clearBanners,
+  DEFAULT_BANNER_INTERVAL_MS,
+  replaceReloadTimer,
+  replaceRotationTimer,
+  setBannerInterval,
+} from './bannerState.ts';
 import { drawFooter } from './footerView.ts';
 
 type BannerRequests = typeof import('./bannerRequest.ts');
@@ -11,10 +18,8 @@ const requests = onDemand(() => import('./bannerRequest.ts'));
 let latestStart = 0;
 
 function stopTimers(): void {
-  bannerState.bannerChangeInterval?.stop();
-  bannerState.reloadInterval?.stop();
-  bannerState.bannerChangeInterval = null;
-  bannerState.reloadInterval = null;
+  replaceRotationTimer(null);
+  replaceReloadTimer(null);
 }
 
 function begin(start: number, code: BannerRequests): void {
@@ -31,10 +36,8 @@ function begin(start: number, code: BannerRequests): void {
  */
 export function startBanner(): void {
   stopTimers();
-  bannerState.bannerImages = [];
-  bannerState.bannerLink = [];
-  bannerState.currentBannerIndex = 0;
-  bannerState.currentBannerInterval = DEFAULT_BANNER_INTERVAL_MS;
+  clearBanners();
+  setBannerInterval(DEFAULT_BANNER_INTERVAL_MS);
   const start = ++latestStart;
   whenStartSettled(() => {
     if (requests.loaded) {

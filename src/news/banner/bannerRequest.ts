@@ -9,7 +9,17 @@ import { answerObject } from '../../shell/requests/answer.ts';
 import { JSON_TYPE } from '../../shell/requests/functions.ts';
 import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
 import { bannerPixelsWanted, chooseBanners } from './bannerPick.ts';
-import { bannerState, MAX_BANNER_INTERVAL_MS, MIN_BANNER_INTERVAL_MS } from './bannerState.ts';
+import {
+  bannerState,
+  clearBanners,
+  MAX_BANNER_INTERVAL_MS,
+  MIN_BANNER_INTERVAL_MS,
+  nextBanner,
+  replaceReloadTimer,
+  replaceRotationTimer,
+  setBannerInterval,
+  setBanners,
+} from './bannerState.ts';
 import { showBannerPicture } from './footerView.ts';
 
 /** Period of the banner list reload. */
@@ -24,9 +34,9 @@ interface BannerAnswer {
 
 /** Asks for the banners now and again every 600000 ms, on the one reload timer (asleep while the app is away). */
 export function startBannerRequests(): void {
-  bannerState.reloadInterval?.stop();
+  replaceReloadTimer(null);
   getBannerSpecial();
-  bannerState.reloadInterval = everyWhileInFront(BANNER_RELOAD_MS, getBannerSpecial);
+  replaceReloadTimer(everyWhileInFront(BANNER_RELOAD_MS, getBannerSpecial));
 }
 
 /**
@@ -67,24 +77,19 @@ export function applyBannerAnswer(raw: unknown): void {
     console.warn('Respuesta de banners sin datos utilizables');
     return;
   }
-  bannerState.bannerImages = [];
-  bannerState.bannerLink = [];
-  bannerState.currentBannerIndex = 0;
+  clearBanners();
   const period = intervalOf(response['interval-banner']);
-  if (period !== undefined) bannerState.currentBannerInterval = period;
-  bannerState.bannerChangeInterval?.stop();
-  bannerState.bannerChangeInterval = everyWhileInFront(bannerState.currentBannerInterval, rotateBanner);
+  if (period !== undefined) setBannerInterval(period);
+  replaceRotationTimer(everyWhileInFront(bannerState.currentBannerInterval, rotateBanner));
   const wanted = bannerPixelsWanted(getScreenWidth(), platform().device.pixelRatio());
   const { images, links } = chooseBanners(response.banners, wanted);
-  bannerState.bannerImages = images;
-  bannerState.bannerLink = links;
+  setBanners(images, links);
   if (images.length > 0) showBannerPicture(images[bannerState.currentBannerIndex]);
 }
 
 /** One rotation tick: the next banner, back to the first after the last. */
 export function rotateBanner(): void {
-  const count = bannerState.bannerImages.length;
-  if (count === 0) return;
-  bannerState.currentBannerIndex = (bannerState.currentBannerIndex + 1) % count;
+  if (bannerState.bannerImages.length === 0) return;
+  nextBanner();
   showBannerPicture(bannerState.bannerImages[bannerState.currentBannerIndex]);
 }

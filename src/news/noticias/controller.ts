@@ -1,4 +1,5 @@
-import { flags } from '../../shell/data/state.ts';
+import { markEntryFetched } from '../../shell/data/menu.ts';
+import { flags, setHomeWasShowed, setNewsReadyForPush } from '../../shell/data/state.ts';
 import { loadJSON, saveJSON } from '../../shell/data/storage.ts';
 import { whenStartSettled } from '../../shell/edition/startGate.ts';
 import { region } from '../../shell/page/dom.ts';
@@ -45,7 +46,7 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();
-    flags._homeWasShowed = true;
+    setHomeWasShowed();
   }
 
   function draw(from: Source, list: NewsList): void {
@@ -75,12 +76,12 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
           showFailure();
           return;
         }
-        entry.update = false;
+        markEntryFetched(entry);
         if (storeKey && !saveJSON(storeKey, list)) console.warn('No se pudo guardar la lista de noticias', storeKey);
         if (!context.isCurrent()) return;
         draw('feed', list);
         setTimeout(() => {
-          flags.newsReadyForPush = true;
+          setNewsReadyForPush();
         }, READY_FOR_PUSH_MS);
       });
       handle.fail((error) => {

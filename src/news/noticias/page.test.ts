@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { flags } from '../../shell/data/state.ts';
+import { setIOS7 } from '../../shell/data/state.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
 import { runShareAction } from '../../shell/page/shareButton.ts';
 import { contextOutsideHost } from '../../shell/testing/showPage.ts';
@@ -50,7 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  flags.isIOS7 = false;
+  setIOS7(false);
   document.body.innerHTML = '';
 });
 
@@ -68,7 +68,7 @@ describe('the page operations other features call', () => {
   });
 
   it('on the old iOS release the detail of a listed item gets the invisible copy; an item given whole does not', async () => {
-    flags.isIOS7 = true;
+    setIOS7(true);
     await page._fRenderDataContent('12');
     await expect.poll(() => story()?.textContent).toBe('Historia');
     const ghost = panel().querySelector<HTMLElement>('.detail-ghost');

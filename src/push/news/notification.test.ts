@@ -33,13 +33,14 @@ async function freshRun(menu: MenuEntry[]) {
   const { setPlatform } = await import('../../platform/index.ts');
   setPlatform(fake.platform);
   const state = await import('../../shell/data/state.ts');
+  const { setMenu } = await import('../../shell/data/menu.ts');
   const navigation = await import('../../shell/page/navigation.ts');
   const pageHost = await import('../../shell/page/pageHost.ts');
   const notification = await import('./notification.ts');
   const gate = await import('../../shell/edition/notificationGate.ts');
-  state.shell._jMenu = menu.map((entry, index) => ({ ...entry, index }));
-  state.flags._homeWasShowed = true;
-  state.flags.categoriesLoaded = true;
+  setMenu(menu.map((entry, index) => ({ ...entry, index })));
+  state.setHomeWasShowed();
+  state.setCategoriesLoaded(true);
   return { state, navigation, pageHost, notification, gate };
 }
 
@@ -101,11 +102,11 @@ describe('choosing what a notification opens', () => {
 describe('waiting and opening the item', () => {
   it('waits for the start-up, then opens every tapped notification in order, each one once', async () => {
     const run = await freshRun([category(0, 12), category(1, 13), ALERTS]);
-    run.state.flags.categoriesLoaded = false;
+    run.state.setCategoriesLoaded(false);
     run.notification.executePushInit({ externalId: 5, action: 12, msg: '' }, { id: 'n1' });
     vi.advanceTimersByTime(5000);
     expect(run.navigation._fSetBack).not.toHaveBeenCalled();
-    run.state.flags.categoriesLoaded = true;
+    run.state.setCategoriesLoaded(true);
     vi.advanceTimersByTime(500);
     // The phone hands the tap that started the app over again: the same notification.
     run.notification.executePushInit({ externalId: 5, action: 12, msg: '' }, { id: 'n1' });
@@ -150,7 +151,7 @@ describe('waiting and opening the item', () => {
     vi.advanceTimersByTime(500);
     vi.advanceTimersByTime(2000);
     expect(page.checkIfDataContentExists).not.toHaveBeenCalled();
-    run.state.flags.newsReadyForPush = true;
+    run.state.setNewsReadyForPush();
     vi.advanceTimersByTime(500);
     expect(page.checkIfDataContentExists).not.toHaveBeenCalled();
     vi.advanceTimersByTime(500);
@@ -164,7 +165,7 @@ describe('waiting and opening the item', () => {
   it('a by-id answer without items shows nothing', async () => {
     byId = { answer: { noticias_deportes: {} } };
     const run = await freshRun([category(0, 12), ALERTS]);
-    run.state.flags.newsReadyForPush = true;
+    run.state.setNewsReadyForPush();
     const page = { checkIfDataContentExists: () => false, _fRenderDataContentSimple: vi.fn() };
     vi.spyOn(run.pageHost, 'currentPage').mockReturnValue(page);
     run.notification.executePushInit({ externalId: 9, action: 12, msg: '' });

@@ -2,7 +2,8 @@ import { platform } from '../../platform/index.ts';
 import { settings } from '../../settings.ts';
 import { storedClientId } from '../../shell/data/clientRecord.ts';
 import { sameId } from '../../shell/data/ids.ts';
-import { flags, shell } from '../../shell/data/state.ts';
+import { _jMenu } from '../../shell/data/menu.ts';
+import { flags } from '../../shell/data/state.ts';
 import type { MenuEntry } from '../../shell/data/types.ts';
 import {
   type NotificationDelivery,
@@ -62,9 +63,9 @@ function act(params: unknown): void {
     if (text !== '') platform().dialogs.alert(text, doNothing, 'Mensaje', 'OK');
     return;
   }
-  const found = Number.isNaN(action) ? -1 : shell._jMenu.findIndex((entry) => matchesAction(entry, action));
+  const found = Number.isNaN(action) ? -1 : _jMenu().findIndex((entry) => matchesAction(entry, action));
   const position = Math.max(found, 0);
-  const target = shell._jMenu[position];
+  const target = _jMenu()[position];
   if (!target) return;
   if (RESTRICTED.includes(target.class) && storedClientId() === undefined) {
     platform().dialogs.alert(RESTRICTED_MESSAGE, doNothing, 'Alerta', 'OK');

@@ -1,7 +1,9 @@
 /**
- * What the tournament edition's driver keeps for the whole run and its screens read: the
- * tournament state, the whole schedule and the featured news. The driver writes these fields;
- * the shell (live-TV button, `worldcup` parts), the match screens and the front page read them.
+ * What the tournament edition keeps for the whole run and its screens read: the tournament state,
+ * the whole schedule and the featured news. This module owns them: the edition's driver changes
+ * them through the functions below, as its feeds answer; its live-TV rule and `worldcup` parts, the
+ * goals screen (match centre) and the front page (tournament screens) read them. They live in the
+ * shell because both of those features read them, and a feature never imports another.
  */
 
 /** One match of the calendar feeds, as the app server writes it (ids may be numbers or numeric text). */
@@ -36,7 +38,7 @@ export interface TournamentActive {
   [field: string]: unknown;
 }
 
-export const tournament = {
+const tables = {
   /** The tournament-state answer, whole; unset until it arrives (offline start: for the run). */
   _jActive: undefined as TournamentActive | undefined,
   /** The `partidos_mundial` object of the all-matches answer. */
@@ -44,3 +46,21 @@ export const tournament = {
   /** Picture address and title of the latest news item, for the front page. */
   _jImageFeatured: undefined as { src: string; caption: string } | undefined,
 };
+
+/** The tournament's tables: a readonly view, changed by the functions below. */
+export const tournament: Readonly<typeof tables> = tables;
+
+/** Keeps the tournament-state answer (unset again with undefined). */
+export function setTournamentActive(active: TournamentActive | undefined): void {
+  tables._jActive = active;
+}
+
+/** Keeps the schedule of the all-matches answer (unset again with undefined). */
+export function setSchedule(schedule: MatchFeed | undefined): void {
+  tables._jSchedule = schedule;
+}
+
+/** Keeps the latest news item's picture and title for the front page (unset again with undefined). */
+export function setFeaturedImage(featured: { src: string; caption: string } | undefined): void {
+  tables._jImageFeatured = featured;
+}

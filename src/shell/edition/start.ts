@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { shell } from '../data/state.ts';
+import { setMenu } from '../data/menu.ts';
 import { registerPages } from '../page/pageHost.ts';
 import { setMenuMark } from '../page/panels.ts';
 import { _fInitMenu } from '../page/swipe.ts';
@@ -29,7 +29,7 @@ import { type Edition, installEdition } from './edition.ts';
  */
 export function startShell(next: Edition): void {
   installEdition(next);
-  if (next.menu) shell._jMenu = next.menu;
+  if (next.menu) setMenu(next.menu);
   registerPages(next.pages);
   bindShellTaps();
   bindLiveTvTaps();

@@ -1,4 +1,5 @@
-import { live, shell } from '../data/state.ts';
+import { _jMenu } from '../data/menu.ts';
+import { live } from '../data/state.ts';
 import { edition } from '../edition/edition.ts';
 import { decodeEntities } from '../text/text.ts';
 import { region, setScreenClass } from './dom.ts';
@@ -22,7 +23,7 @@ export function setTitle(title: string): void {
 /** Opens the first menu entry. */
 export function _fSetLoadInit(): void {
   clearPageTimer();
-  const entry = shell._jMenu[0];
+  const entry = _jMenu()[0];
   if (!entry) return;
   whenLeaveAllowed(() => {
     setScreenClass(entry.class);
@@ -34,7 +35,7 @@ export function _fSetLoadInit(): void {
 
 /** Opens the menu entry at `position` as a tap on its menu row does; false when there is none. */
 export function openMenuEntry(position: number): boolean {
-  const entry = shell._jMenu[position];
+  const entry = _jMenu()[position];
   if (!entry) return false;
   setMenuMark('left');
   whenLeaveAllowed(() => {

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { shell } from '../data/state.ts';
+import { _jMenu } from '../data/menu.ts';
 import type { MenuEntry } from '../data/types.ts';
 import type { RequestHandle } from '../requests/handle.ts';
 import { region } from './dom.ts';
@@ -237,7 +237,7 @@ export function setMainIndex(index: number): void {
 
 /** The menu entry of the page shown. */
 export function currentEntry(): MenuEntry | undefined {
-  return shell._jMenu[mainIndex()];
+  return _jMenu()[mainIndex()];
 }
 
 /** The operations of the page shown, or null while none is loaded. */
@@ -289,7 +289,7 @@ export function loadPage(name: string): void {
       current =
         module.mount({
           index,
-          entry: shell._jMenu[index],
+          entry: _jMenu()[index],
           root,
           isCurrent: shown,
           onLeave: (cleanup) => {

@@ -1,4 +1,4 @@
-import { flags } from '../../shell/data/state.ts';
+import { setHomeWasShowed } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { setHeaderButton, setMenuButtonBack } from '../../shell/page/panels.ts';
@@ -21,7 +21,7 @@ export function mount(context: PageContext): PageOps {
   setMenuButtonBack(false);
 
   function _fRenderInit(): void {
-    flags._homeWasShowed = true;
+    setHomeWasShowed();
     // Rows and banner are sized from the part of the window the phone's bars leave free.
     drawHome(list, {
       sizes: sizesFor(deviceTraits()),

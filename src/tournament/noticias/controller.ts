@@ -1,5 +1,5 @@
 import { settings } from '../../settings.ts';
-import { flags } from '../../shell/data/state.ts';
+import { setNewsReadyForPush } from '../../shell/data/state.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { _fInitSwipe } from '../../shell/page/swipe.ts';
 import { getCurrentTimeMillis } from '../../shell/page/utils.ts';
@@ -25,7 +25,7 @@ export function startLatestNews(context: PageContext, layout: ReferenceLayout): 
     if (!_jGet || !context.isCurrent()) return;
     drawNewsList(layout.list, _jGet.item, () => {
       setTimeout(() => {
-        flags.newsReadyForPush = true;
+        setNewsReadyForPush();
       }, READY_FOR_PUSH_MS);
     });
     _fInitSwipe();

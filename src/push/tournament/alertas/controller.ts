@@ -1,5 +1,5 @@
 import { render } from 'lit-html';
-import { _fGetAfpTeam, _jAlert, flagAddress } from '../../../matches/tables/index.ts';
+import { _fGetAfpTeam, _jAlert, flagAddress, setAlertTeams } from '../../../matches/tables/index.ts';
 import { platform } from '../../../platform/index.ts';
 import { includesId, sameId } from '../../../shell/data/ids.ts';
 import { currentController, type PageContext } from '../../../shell/page/pageHost.ts';
@@ -87,7 +87,7 @@ export class TournamentAlertsController {
   initAlertPage(): void {
     if (!this.context.isCurrent()) return;
     const chosenActions: PushId[] = [...currentClientActions()];
-    _jAlert.teams = teamsOf(currentClientCountries());
+    setAlertTeams(teamsOf(currentClientCountries()));
     this.rows = pushActionsIndex().map((action) => ({
       id: action.id_action,
       name: String(action.name ?? ''),
@@ -194,7 +194,7 @@ export class TournamentAlertsController {
       before.actions,
       () => {
         this.sending = false;
-        _jAlert.teams = teamsOf(currentClientCountries());
+        setAlertTeams(teamsOf(currentClientCountries()));
         this.status = done;
         this.draw();
       },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _jAlert } from '../../../matches/tables/index.ts';
+import { setAlertTeams } from '../../../matches/tables/index.ts';
 import { setPlatform } from '../../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../../shell/data/clientRecord.ts';
 import { shell } from '../../../shell/data/state.ts';
@@ -56,7 +56,7 @@ beforeEach(() => {
   fake.state.respond = (request) => (pathOf(request).endsWith('/push/client/getInfo') ? info : update);
   fake.store.set(FILE_KEY_CLIENT, JSON.stringify({ id_social_clients: 2001 }));
   current = true;
-  _jAlert.teams = [];
+  setAlertTeams([]);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
