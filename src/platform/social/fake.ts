@@ -1,4 +1,5 @@
 import type { SocialLogin, SocialLoginAnswer } from './contract.ts';
+import { GraphFailure, graphApi } from './graphApi.ts';
 
 /** One login the code under test asked for. */
 export interface FakeLogin {
@@ -9,8 +10,8 @@ export interface FakeLogin {
 
 /**
  * Social login for unit tests. Logins wait until the test answers them (`answerLogin`); graph
- * requests are answered from `graph` by path, asynchronously, and fail without a session, as in the
- * browser.
+ * requests are answered from `graph` by path through the same `graphApi` as the browser's and the
+ * phone's: asynchronously, failing without a session.
  */
 export class FakeSocialLogin implements SocialLogin {
   appId: string | null = null;
@@ -61,11 +62,17 @@ export class FakeSocialLogin implements SocialLogin {
     onFailure: (error: string) => void,
   ): void {
     this.apiCalls.push({ path, permissions: [...permissions] });
-    queueMicrotask(() => {
-      if (this.token === null) onFailure('No hay sesión iniciada');
-      else if (this.graphErrors.has(path)) onFailure(this.graphErrors.get(path) ?? '');
-      else if (!this.graph.has(path)) onFailure(`Consulta fallida: ${path}`);
-      else onSuccess(structuredClone(this.graph.get(path)));
-    });
+    graphApi(
+      () => this.token,
+      (route) => {
+        const error = this.graphErrors.get(route);
+        if (error !== undefined) throw new GraphFailure(error);
+        if (!this.graph.has(route)) throw new GraphFailure(`Consulta fallida: ${route}`);
+        return structuredClone(this.graph.get(route));
+      },
+      path,
+      onSuccess,
+      onFailure,
+    );
   }
 }

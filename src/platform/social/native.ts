@@ -1,7 +1,7 @@
 import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import type { HttpClient } from '../http/contract.ts';
 import { FRIENDS_NEED_TRACKING, FRIENDS_PERMISSION, type SocialLogin, type SocialLoginAnswer } from './contract.ts';
-import { graphRequest } from './graphRequest.ts';
+import { GraphFailure, graphApi, graphGet } from './graphApi.ts';
 
 /** The part of the login plug-in the service uses. */
 export type LoginPluginLike = Pick<
@@ -192,66 +192,40 @@ export class NativeSocialLogin implements SocialLogin {
     onSuccess: (answer: unknown) => void,
     onFailure: (error: string) => void,
   ): void {
-    this.#currentToken().then(
-      (token) => {
-        if (token === null) {
-          onFailure('No hay sesión iniciada');
-          return;
-        }
-        const fields = profileFields(String(path ?? ''));
-        if (this.#ios) this.#iosGraph(String(path ?? ''), fields, onSuccess, onFailure);
-        else if (fields) this.#profileRequest(fields, onSuccess, onFailure);
-        else this.#graph(String(path ?? ''), token, onSuccess, onFailure);
-      },
-      (error: unknown) => onFailure(`Consulta fallida: ${message(error)}`),
+    graphApi(
+      () => this.#currentToken(),
+      (route, token) => this.#answer(route, token),
+      path,
+      onSuccess,
+      onFailure,
     );
   }
 
-  #profileRequest(fields: string[], onSuccess: (answer: unknown) => void, onFailure: (error: string) => void): void {
-    this.plugin
-      .getProfile({ fields })
-      .then(onSuccess, (error: unknown) => onFailure(`Consulta fallida: ${message(error)}`));
+  /** "/me" from the plug-in (on iOS from the login); any other path from the graph (on iOS only the friends list). */
+  #answer(path: string, token: string): Promise<unknown> {
+    const fields = profileFields(path);
+    if (this.#ios) return this.#iosGraph(path, fields);
+    if (fields) return this.plugin.getProfile({ fields });
+    return graphGet(this.deps.http, () => new URL(path.replace(/^\/+/, ''), this.deps.graphUrl), token);
   }
 
   /** iOS: the profile from the login; the friends list through the SDK's own graph token, when it has one. */
-  #iosGraph(
-    path: string,
-    fields: string[] | null,
-    onSuccess: (answer: unknown) => void,
-    onFailure: (error: string) => void,
-  ): void {
-    if (fields) {
-      const profile = this.#profile;
-      if (profile) queueMicrotask(() => onSuccess({ ...profile }));
-      else this.#profileRequest(fields, onSuccess, onFailure);
-      return;
-    }
-    if (!/^\/?me\/friends(\?|$)/.test(path)) {
-      queueMicrotask(() => onFailure('Consulta no disponible en iOS'));
-      return;
-    }
-    void this.#friendsViaSdk(onSuccess, onFailure);
-  }
-
-  async #friendsViaSdk(onSuccess: (answer: unknown) => void, onFailure: (error: string) => void): Promise<void> {
+  async #iosGraph(path: string, fields: string[] | null): Promise<unknown> {
+    if (fields) return this.#profile ? { ...this.#profile } : this.plugin.getProfile({ fields });
+    if (!/^\/?me\/friends(\?|$)/.test(path)) throw new GraphFailure('Consulta no disponible en iOS');
     if (!this.#classic) {
       // A Limited Login: a new login asks the tracking question while the system has not asked it.
       const status = await this.deps.tracking?.getStatus().then(
         (answer) => answer.status,
         () => 'denied' as const,
       );
-      onFailure(
+      throw new GraphFailure(
         status === 'notDetermined' ? 'Hace falta iniciar sesión para la lista de amigos' : FRIENDS_NEED_TRACKING,
       );
-      return;
     }
-    try {
-      const answer = (await this.plugin.getProfile({ fields: [FRIENDS_FIELD] })) as Record<string, unknown> | null;
-      const friends = answer?.friends as Record<string, unknown> | undefined;
-      onSuccess({ data: Array.isArray(friends?.data) ? friends.data : [] });
-    } catch (error) {
-      onFailure(`Consulta fallida: ${message(error)}`);
-    }
+    const answer = (await this.plugin.getProfile({ fields: [FRIENDS_FIELD] })) as Record<string, unknown> | null;
+    const friends = answer?.friends as Record<string, unknown> | undefined;
+    return { data: Array.isArray(friends?.data) ? friends.data : [] };
   }
 
   async #currentToken(): Promise<string | null> {
@@ -267,15 +241,5 @@ export class NativeSocialLogin implements SocialLogin {
       this.#classic = await this.#tracking(false);
     }
     return this.#token;
-  }
-
-  #graph(path: string, token: string, onSuccess: (answer: unknown) => void, onFailure: (error: string) => void): void {
-    graphRequest(
-      this.deps.http,
-      () => new URL(path.replace(/^\/+/, ''), this.deps.graphUrl),
-      token,
-      onSuccess,
-      onFailure,
-    );
   }
 }

@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/contract.ts';
 import { button, element } from '../ui/dom.ts';
 import { openModal } from '../ui/modal.ts';
 import type { SocialLogin, SocialLoginAnswer } from './contract.ts';
-import { graphRequest } from './graphRequest.ts';
+import { graphApi, graphGet } from './graphApi.ts';
 
 /** The `type` of the login page's answer message; any other message is not for us. */
 export const LOGIN_MESSAGE_TYPE = 'zelvo-social-login';
@@ -109,16 +109,15 @@ export class WebSocialLogin implements SocialLogin {
     onSuccess: (answer: unknown) => void,
     onFailure: (error: string) => void,
   ): void {
-    const token = this.#token;
-    if (token === null) {
-      queueMicrotask(() => onFailure('No hay sesión iniciada'));
-      return;
-    }
-    const relative = `graph/${String(path ?? '').replace(/^\/+/, '')}`;
-    graphRequest(
-      this.deps.http,
-      () => new URL(relative, new URL(this.deps.serviceUrl, document.baseURI)),
-      token,
+    graphApi(
+      () => this.#token,
+      (route, token) =>
+        graphGet(
+          this.deps.http,
+          () => new URL(`graph/${route.replace(/^\/+/, '')}`, new URL(this.deps.serviceUrl, document.baseURI)),
+          token,
+        ),
+      path,
       onSuccess,
       onFailure,
     );
