@@ -85,7 +85,7 @@ export async function createNativePlatform(): Promise<Platform> {
     ),
     // Cache Storage works in the web view; pictures it cannot keep show from the network.
     imageCache: lazyImageCache(),
-    push: new NativePushNotifications(PushNotifications, undefined, {
+    push: new NativePushNotifications(PushNotifications, {
       android: info.platform === 'android',
       setup: info.platform === 'android' ? registerPlugin<PushSetupLike>('PushSetup') : undefined,
     }),

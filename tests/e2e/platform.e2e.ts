@@ -321,35 +321,43 @@ test.describe('image cache', () => {
   });
 });
 
+/** Registers the harness's web push plug-in; its events are kept, as typed values, in `__seen`. */
+function registerPush(page: Page, options: Record<string, string>) {
+  return page.evaluate((given) => {
+    const w = window as unknown as Harness;
+    w.__platform.push.register(
+      {
+        registered: (id) => w.__seen.push({ registered: id }),
+        failed: (error) => w.__seen.push({ failed: error }),
+        notification: (value) => w.__seen.push(value),
+      },
+      given,
+    );
+  }, options);
+}
+
 test.describe('push plug-in', () => {
-  test('Android: registers, keeps its id across starts, and delivers notifications to the receiver', async ({
+  test('Android: registers, keeps its id across starts, and delivers notifications as typed values', async ({
     page,
     standIn,
   }) => {
     await openHarness(page, standIn.url);
-    const register = () =>
-      page.evaluate(() => {
-        const w = window as unknown as Harness & { onNotificationGCM: (event: unknown) => void };
-        w.onNotificationGCM = (event) => w.__seen.push(event);
-        return new Promise<string>((resolve, reject) =>
-          w.__platform.push.register(resolve, reject, { senderID: '40512837461', ecb: 'onNotificationGCM' }),
-        );
-      });
-    expect(await register()).toBe('OK');
+    const android = { senderID: '40512837461' };
+    await registerPush(page, android);
     await expect.poll(() => seen(page)).toHaveLength(1);
-    const [registered] = (await seen(page)) as { event: string; regid: string }[];
-    expect(registered.event).toBe('registered');
-    expect(registered.regid).not.toBe('');
+    const [registered] = (await seen(page)) as { registered: string }[];
+    expect(registered.registered).toMatch(/\S/);
 
-    standIn.control.sendNotification(registered.regid, { externalId: 512, action: 3, msg: 'Gol de Zelvo' });
+    standIn.control.sendNotification(registered.registered, { externalId: 512, action: 3, msg: 'Gol de Zelvo' });
     await expect
       .poll(() => seen(page))
       .toEqual([
         registered,
         {
-          event: 'message',
-          foreground: true,
-          payload: { message: 'Gol de Zelvo', extra_params: { externalId: 512, action: 3, msg: 'Gol de Zelvo' } },
+          params: { externalId: 512, action: 3, msg: 'Gol de Zelvo' },
+          received: false,
+          title: '',
+          body: 'Gol de Zelvo',
         },
       ]);
 
@@ -358,7 +366,7 @@ test.describe('push plug-in', () => {
     await page.evaluate(() => {
       (window as unknown as Harness).__seen = [];
     });
-    await register();
+    await registerPush(page, android);
     await expect.poll(() => seen(page)).toEqual([registered]);
   });
 });
@@ -366,26 +374,17 @@ test.describe('push plug-in', () => {
 test.describe('push plug-in on iOS', () => {
   test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 7_1 like Mac OS X) AppleWebKit/537.51.2 Mobile/11D167' });
 
-  test('answers the device token and delivers notifications in the iOS form', async ({ page, standIn }) => {
+  test('answers the device token and reads the parameters of the iOS form', async ({ page, standIn }) => {
     await openHarness(page, standIn.url);
-    const token = await page.evaluate(() => {
-      const w = window as unknown as Harness & { onNotificationAPN: (event: unknown) => void };
-      w.onNotificationAPN = (event) => w.__seen.push(event);
-      return new Promise<string>((resolve, reject) =>
-        w.__platform.push.register(resolve, reject, {
-          badge: 'false',
-          sound: 'true',
-          alert: 'true',
-          ecb: 'onNotificationAPN',
-        }),
-      );
-    });
-    expect(token).not.toBe('');
-    standIn.control.sendNotification(token, { externalId: '7', action: '2', msg: 'Final' });
+    await registerPush(page, { badge: 'false', sound: 'true', alert: 'true' });
     await expect.poll(() => seen(page)).toHaveLength(1);
-    const [notification] = (await seen(page)) as { alert: string; extra_params: string }[];
-    expect(notification.alert).toBe('Final');
-    expect(JSON.parse(notification.extra_params)).toEqual({ externalId: '7', action: '2', msg: 'Final' });
+    const [{ registered: token }] = (await seen(page)) as { registered: string }[];
+    expect(token).toMatch(/\S/);
+    standIn.control.sendNotification(token, { externalId: '7', action: '2', msg: 'Final' });
+    await expect.poll(() => seen(page)).toHaveLength(2);
+    const notification = (await seen(page))[1] as { body: string; params: unknown };
+    expect(notification.body).toBe('Final');
+    expect(notification.params).toEqual({ externalId: '7', action: '2', msg: 'Final' });
   });
 });
 

@@ -1,17 +1,22 @@
-import type { NotificationChannel, PushNotifications, PushPermission, PushRegisterOptions } from './contract.ts';
-import { deliverToReceiver } from './deliver.ts';
+import type {
+  NotificationChannel,
+  PushEvents,
+  PushNotification,
+  PushNotifications,
+  PushPermission,
+  PushRegisterOptions,
+} from './contract.ts';
 
 /** One registration the code under test asked for. */
 export interface FakeRegistration {
   options: PushRegisterOptions;
-  onSuccess: (result: string) => void;
-  onError: (error: string) => void;
+  events: PushEvents;
 }
 
 /**
  * Push plug-in for unit tests. Registrations are recorded and answered only when the test says so
- * (`succeed`, `fail`); `deliver` hands an event to the registered receiver the way the browser
- * plug-in does, through the global function named by "ecb".
+ * (`succeed`, `fail`); `deliver` hands a notification to the last registration's events, as the
+ * browser's and the phone's plug-ins do (a fault of the code under test is thrown to the test).
  */
 export class FakePushNotifications implements PushNotifications {
   readonly registrations: FakeRegistration[] = [];
@@ -29,32 +34,29 @@ export class FakePushNotifications implements PushNotifications {
     return Promise.resolve();
   }
 
-  register(onSuccess: (result: string) => void, onError: (error: string) => void, options: PushRegisterOptions): void {
-    this.registrations.push({ options: { ...options }, onSuccess, onError });
+  register(events: PushEvents, options: PushRegisterOptions): void {
+    this.registrations.push({ options: { ...options }, events });
   }
 
   get last(): FakeRegistration | undefined {
     return this.registrations.at(-1);
   }
 
-  /** Answers the last registration as the plug-in does: on Android "OK" and a "registered" event, on iOS the id. */
+  /** Answers the last registration with its id. */
   succeed(regid: string): void {
-    const registration = this.#pending();
-    if (Object.hasOwn(registration.options, 'senderID')) {
-      registration.onSuccess('OK');
-      this.deliver({ event: 'registered', regid });
-    } else {
-      registration.onSuccess(regid);
-    }
+    const { events } = this.#pending();
+    events.registered(regid);
   }
 
   fail(error = 'Registro push fallido (simulado)'): void {
-    this.#pending().onError(error);
+    const { events } = this.#pending();
+    events.failed(error);
   }
 
-  /** Delivers an event (a notification in the platform's own form) to the last registration's receiver. */
-  deliver(event: unknown): void {
-    deliverToReceiver(this.#pending().options.ecb ?? '', event);
+  /** Delivers a notification to the last registration (a tap unless `received` says otherwise). */
+  deliver(notification: Partial<PushNotification> & Pick<PushNotification, 'params'>): void {
+    const { events } = this.#pending();
+    events.notification({ received: false, title: '', body: '', ...notification });
   }
 
   #pending(): FakeRegistration {

@@ -1,6 +1,6 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deliverToReceiver } from './deliver.ts';
+import { describe, expect, it, vi } from 'vitest';
+import type { PushEvents } from './contract.ts';
 import { NativePushNotifications, NOT_CONFIGURED, type PushLike } from './native.ts';
 
 type Listener = (event: unknown) => void;
@@ -43,138 +43,121 @@ function pushPlugin(options: { permission?: string; token?: string } = {}) {
 
 const asPlugin = (plugin: ReturnType<typeof pushPlugin>) => plugin as unknown as PushLike;
 
-const ANDROID = { senderID: '40512837461', ecb: 'onNotificationGCM' };
-const IOS = { badge: 'false', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' };
+const ANDROID = { senderID: '40512837461' };
 
 function notification(data: Record<string, unknown>): PushNotificationSchema {
   return { id: 'n1', title: 'Zelvo', body: 'Gol de Chile', data };
 }
 
+/** The registration's events, recorded in the order they came. */
+function recorder() {
+  const seen: unknown[][] = [];
+  const events: PushEvents = {
+    registered: (id) => seen.push(['registered', id]),
+    failed: (error) => seen.push(['failed', error]),
+    notification: (value) => seen.push(['notification', value]),
+  };
+  return { events, seen };
+}
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('native push', () => {
-  afterEach(() => {
-    delete window.onNotificationGCM;
-    delete window.onNotificationAPN;
-  });
-
-  it('Android: "OK", then the token as a "registered" event; listeners are there before the prompt', async () => {
+  it('hands the token to the registration; listeners are there before the prompt', async () => {
     const plugin = pushPlugin({ token: 'fcm-token-1' });
-    const delivered: [string, unknown][] = [];
-    const success = vi.fn();
-    new NativePushNotifications(asPlugin(plugin), (name, event) => delivered.push([name, event])).register(
-      success,
-      vi.fn(),
-      ANDROID,
-    );
+    const { events, seen } = recorder();
+    new NativePushNotifications(asPlugin(plugin)).register(events, ANDROID);
     await settle();
-    expect(success).toHaveBeenCalledWith('OK');
-    expect(delivered).toEqual([['onNotificationGCM', { event: 'registered', regid: 'fcm-token-1' }]]);
+    expect(seen).toEqual([['registered', 'fcm-token-1']]);
     expect(plugin.order.indexOf('permissions')).toBeGreaterThan(
       plugin.order.indexOf('listen pushNotificationActionPerformed'),
     );
     expect(plugin.order.at(-1)).toBe('register');
   });
 
-  it('iOS: the token is the success answer and no event is delivered for it', async () => {
-    const plugin = pushPlugin({ token: 'apns-token' });
-    const deliver = vi.fn();
-    const success = vi.fn();
-    new NativePushNotifications(asPlugin(plugin), deliver).register(success, vi.fn(), IOS);
-    await settle();
-    expect(success).toHaveBeenCalledWith('apns-token');
-    expect(deliver).not.toHaveBeenCalled();
-  });
-
   const forms: [string, Record<string, unknown>, unknown][] = [
     [
-      'parameters as JSON text',
+      'parameters as JSON text (iOS)',
       { extra_params: '{"externalId":"77","action":"12","msg":""}' },
       { externalId: '77', action: '12', msg: '' },
     ],
-    ['parameters as an object', { extra_params: { externalId: 77, action: 12 } }, { externalId: 77, action: 12 }],
+    [
+      'parameters as an object (Android)',
+      { extra_params: { externalId: 77, action: 12 } },
+      { externalId: 77, action: 12 },
+    ],
     [
       'parameters at the top of the data',
       { externalId: '77', action: '0', msg: 'Hola' },
       { externalId: '77', action: '0', msg: 'Hola' },
     ],
+    ['no parameters', { other: 'x' }, undefined],
   ];
-  it.each(forms)('maps %s onto both receivers, received and tapped alike', async (_name, data, params) => {
-    const gcm = vi.fn();
-    const apn = vi.fn();
-    window.onNotificationGCM = gcm;
-    window.onNotificationAPN = apn;
-    const android = pushPlugin();
-    const ios = pushPlugin();
-    new NativePushNotifications(asPlugin(android), deliverToReceiver).register(vi.fn(), vi.fn(), ANDROID);
-    new NativePushNotifications(asPlugin(ios), deliverToReceiver).register(vi.fn(), vi.fn(), IOS);
+  it.each(forms)('reads %s as one object, received and tapped alike', async (_name, data, params) => {
+    const plugin = pushPlugin();
+    const { events, seen } = recorder();
+    new NativePushNotifications(asPlugin(plugin)).register(events, ANDROID);
     await settle();
-    for (const plugin of [android, ios]) {
-      plugin.emit('pushNotificationReceived', notification(data));
-      plugin.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: notification(data) });
-    }
-    expect(gcm).toHaveBeenCalledTimes(2);
-    for (const [event] of gcm.mock.calls) {
-      expect(event).toMatchObject({ event: 'message', payload: { extra_params: params, message: 'Gol de Chile' } });
-    }
-    expect(gcm.mock.calls.map(([event]) => event.foreground)).toEqual([true, false]);
-    expect(apn).toHaveBeenCalledTimes(2);
-    for (const [event] of apn.mock.calls) {
-      expect(typeof event.extra_params).toBe('string');
-      expect(JSON.parse(event.extra_params)).toEqual(params);
-      expect(event.alert).toBe('Gol de Chile');
-    }
+    plugin.emit('pushNotificationReceived', notification(data));
+    plugin.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: notification(data) });
+    const notice = { params, id: 'n1', title: 'Zelvo', body: 'Gol de Chile' };
+    expect(seen).toEqual([
+      ['notification', { ...notice, received: true }],
+      ['notification', { ...notice, received: false }],
+    ]);
   });
 
   it('hands over a tap that started the app once the registration listens', async () => {
     const plugin = pushPlugin();
     const tapped = notification({ extra_params: '{"externalId":"5","action":"3"}' });
     plugin.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: tapped });
-    const deliver = vi.fn();
-    new NativePushNotifications(asPlugin(plugin), deliver).register(vi.fn(), vi.fn(), ANDROID);
+    const { events, seen } = recorder();
+    new NativePushNotifications(asPlugin(plugin)).register(events, ANDROID);
     await settle();
-    expect(deliver).toHaveBeenCalledWith(
-      'onNotificationGCM',
-      expect.objectContaining({
-        event: 'message',
-        payload: expect.objectContaining({ extra_params: { externalId: '5', action: '3' } }),
-      }),
-    );
+    expect(seen).toEqual([
+      ['notification', expect.objectContaining({ params: { externalId: '5', action: '3' }, received: false })],
+    ]);
   });
 
-  it('drops parameters that are no JSON with a log line; a notification without any reaches iOS without "extra_params"', async () => {
+  it('drops parameters that are no JSON with a log line; a fault of the app stops no later notification', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const android = pushPlugin();
-    const ios = pushPlugin();
-    const toAndroid = vi.fn();
-    const toIos = vi.fn();
-    new NativePushNotifications(asPlugin(android), toAndroid).register(vi.fn(), vi.fn(), ANDROID);
-    new NativePushNotifications(asPlugin(ios), toIos).register(vi.fn(), vi.fn(), IOS);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const plugin = pushPlugin();
+    const { events, seen } = recorder();
+    new NativePushNotifications(asPlugin(plugin)).register(
+      {
+        ...events,
+        notification: (value) => {
+          if (value.params?.action === 'roto') throw new Error('receptor roto');
+          events.notification(value);
+        },
+      },
+      ANDROID,
+    );
     await settle();
-    android.emit('pushNotificationReceived', notification({ extra_params: '{roto' }));
-    ios.emit('pushNotificationReceived', notification({ extra_params: '{roto' }));
-    expect(toAndroid).not.toHaveBeenCalled();
-    expect(toIos).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledTimes(2);
-    ios.emit('pushNotificationReceived', notification({}));
-    expect(toIos.mock.calls[0][1]).not.toHaveProperty('extra_params');
+    plugin.emit('pushNotificationReceived', notification({ extra_params: '{roto' }));
+    plugin.emit('pushNotificationReceived', notification({ extra_params: '{"action":"roto"}' }));
+    plugin.emit('pushNotificationReceived', notification({ extra_params: '{"action":"1"}' }));
+    expect(seen).toEqual([['notification', expect.objectContaining({ params: { action: '1' } })]]);
+    expect([warn.mock.calls.length, error.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('reports a refused permission, a registration error and a missing receiver name', async () => {
-    const refused = vi.fn();
-    new NativePushNotifications(asPlugin(pushPlugin({ permission: 'denied' }))).register(vi.fn(), refused, IOS);
+  it('reports a refused permission and a registration error; a later registration takes the events', async () => {
+    const refused = recorder();
+    new NativePushNotifications(asPlugin(pushPlugin({ permission: 'denied' }))).register(refused.events, {});
     const plugin = pushPlugin();
-    const failed = vi.fn();
-    const deliver = vi.fn();
-    new NativePushNotifications(asPlugin(plugin), deliver).register(vi.fn(), failed, ANDROID);
-    const unnamed = vi.fn();
-    new NativePushNotifications(asPlugin(pushPlugin())).register(vi.fn(), unnamed, { senderID: '1' });
+    const push = new NativePushNotifications(asPlugin(plugin));
+    const first = recorder();
+    const second = recorder();
+    push.register(first.events, ANDROID);
     await settle();
     plugin.emit('registrationError', { error: 'SERVICE_NOT_AVAILABLE' });
-    expect(refused).toHaveBeenCalledWith('Permiso de notificaciones denegado');
-    expect(failed).toHaveBeenCalledWith('Registro push fallido: SERVICE_NOT_AVAILABLE');
-    expect(deliver).toHaveBeenCalledWith('onNotificationGCM', { event: 'error', msg: 'SERVICE_NOT_AVAILABLE' });
-    expect(unnamed).toHaveBeenCalledWith('Falta la opción "ecb" del registro push');
+    push.register(second.events, ANDROID);
+    await settle();
+    plugin.emit('registration', { value: 'fcm-token-3' });
+    expect(refused.seen).toEqual([['failed', 'Permiso de notificaciones denegado']]);
+    expect(first.seen).toEqual([['failed', 'Registro push fallido: SERVICE_NOT_AVAILABLE']]);
+    expect(second.seen).toEqual([['registered', 'fcm-token-3']]);
   });
 
   it.each([
@@ -185,33 +168,23 @@ describe('native push', () => {
     'Android without the push configuration: never calls the plug-in’s register when the check %s',
     async (_name, setup) => {
       const plugin = pushPlugin({ token: 'fcm-token-1' });
-      const failed = vi.fn();
-      const success = vi.fn();
-      new NativePushNotifications(asPlugin(plugin), vi.fn(), { android: true, setup }).register(
-        success,
-        failed,
-        ANDROID,
-      );
+      const { events, seen } = recorder();
+      new NativePushNotifications(asPlugin(plugin), { android: true, setup }).register(events, ANDROID);
       await settle();
       expect(plugin.register).not.toHaveBeenCalled();
       expect(plugin.requestPermissions).not.toHaveBeenCalled();
-      expect(failed).toHaveBeenCalledWith(NOT_CONFIGURED);
-      expect(success).not.toHaveBeenCalled();
+      expect(seen).toEqual([['failed', NOT_CONFIGURED]]);
     },
   );
 
   it('Android with the push configuration registers as before', async () => {
     const plugin = pushPlugin({ token: 'fcm-token-2' });
-    const success = vi.fn();
+    const { events, seen } = recorder();
     const setup = { status: async () => ({ configured: true }) };
-    new NativePushNotifications(asPlugin(plugin), vi.fn(), { android: true, setup }).register(
-      success,
-      vi.fn(),
-      ANDROID,
-    );
+    new NativePushNotifications(asPlugin(plugin), { android: true, setup }).register(events, ANDROID);
     await settle();
     expect(plugin.register).toHaveBeenCalledTimes(1);
-    expect(success).toHaveBeenCalledWith('OK');
+    expect(seen).toEqual([['registered', 'fcm-token-2']]);
   });
 
   it.each([
@@ -232,8 +205,8 @@ describe('native push', () => {
     ] as const;
     const android = pushPlugin();
     const ios = pushPlugin();
-    await new NativePushNotifications(asPlugin(android), vi.fn(), { android: true }).createChannels(channels);
-    await new NativePushNotifications(asPlugin(ios), vi.fn(), { android: false }).createChannels(channels);
+    await new NativePushNotifications(asPlugin(android), { android: true }).createChannels(channels);
+    await new NativePushNotifications(asPlugin(ios), { android: false }).createChannels(channels);
     expect(android.createChannel.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       expect.objectContaining({ id: 'partidos', name: 'Partidos', importance: 4 }),
       expect.objectContaining({ id: 'noticias', name: 'Noticias', importance: 3 }),

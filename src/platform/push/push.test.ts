@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo } from '../device/fake.ts';
 import { FakeHttpClient } from '../http/fake.ts';
 import { FakeKeyValueStore } from '../storage/fake.ts';
-import type { PushNotifications, PushRegisterOptions } from './contract.ts';
+import type { PushEvents, PushNotifications, PushRegisterOptions } from './contract.ts';
 import { FakePushNotifications } from './fake.ts';
 import { DEVICE_KEY, WebPushNotifications } from './web.ts';
 
 const SERVICE = 'http://127.0.0.1:9/push/';
-const ANDROID: PushRegisterOptions = { senderID: '40512837461', ecb: 'onNotificationGCM' };
-const IOS: PushRegisterOptions = { badge: 'false', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' };
+const ANDROID: PushRegisterOptions = { senderID: '40512837461' };
+const IOS: PushRegisterOptions = { badge: 'false', sound: 'true', alert: 'true' };
 
 /** A stand-in EventSource the test can push messages through. */
 class TestStream extends EventTarget {
@@ -48,24 +48,35 @@ function webPlugin(platformName: 'Android' | 'iOS' = 'Android') {
   return { plugin, http, storage, streams };
 }
 
-/** What the receivers saw, and the success answer of one registration. */
+/** One registration's events as they came, once the registration id (or a failure) has arrived. */
 async function registerWith(plugin: PushNotifications, options: PushRegisterOptions, after: () => void = () => {}) {
-  const received: unknown[] = [];
-  (window as unknown as Record<string, unknown>)[options.ecb] = (event: unknown) => received.push(event);
-  const answer = await new Promise<string>((resolve, reject) => {
-    plugin.register(resolve, reject, options);
+  const seen: unknown[][] = [];
+  await new Promise<void>((resolve) => {
+    const events: PushEvents = {
+      registered: (id) => {
+        seen.push(['registered', id]);
+        resolve();
+      },
+      failed: (error) => {
+        seen.push(['failed', error]);
+        resolve();
+      },
+      notification: (value) => seen.push(['notification', value]),
+    };
+    plugin.register(events, options);
     after();
   });
-  return { answer, received };
+  return seen;
 }
+
+/** The registration id a registration was given. */
+const idOf = (seen: unknown[][]) => String(seen.find(([kind]) => kind === 'registered')?.[1]);
 
 beforeEach(() => {
   vi.stubGlobal('EventSource', TestStream);
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (window as unknown as Record<string, unknown>).onNotificationGCM;
-  delete (window as unknown as Record<string, unknown>).onNotificationAPN;
 });
 
 const plugins: [string, () => { plugin: PushNotifications; answer: () => void }][] = [
@@ -86,18 +97,12 @@ const plugins: [string, () => { plugin: PushNotifications; answer: () => void }]
 ];
 
 describe.each(plugins)('%s: what a registration answers', (_name, make) => {
-  it('with a senderID (Android): "OK", then the id as a "registered" event to the receiver', async () => {
+  it.each([
+    ['Android', ANDROID],
+    ['iOS', IOS],
+  ])('on %s: the registration id, as the only event', async (_platform, options) => {
     const { plugin, answer } = make();
-    const { answer: result, received } = await registerWith(plugin, ANDROID, answer);
-    expect(result).toBe('OK');
-    expect(received).toEqual([{ event: 'registered', regid: expect.stringMatching(/^id-/) }]);
-  });
-
-  it('without one (iOS): the id itself, and no event', async () => {
-    const { plugin, answer } = make();
-    const { answer: result, received } = await registerWith(plugin, IOS, answer);
-    expect(result).toMatch(/^id-/);
-    expect(received).toEqual([]);
+    expect(await registerWith(plugin, options, answer)).toEqual([['registered', expect.stringMatching(/^id-/)]]);
   });
 });
 
@@ -109,45 +114,72 @@ describe('web push plug-in', () => {
     const bodies = http.calls.map((call) => call.json as Record<string, unknown>);
     expect(bodies[0]).toEqual({ platform: 'iOS', deviceId: storage.entries.get(DEVICE_KEY) });
     expect(bodies[1].deviceId).toBe(bodies[0].deviceId);
-    expect(second.answer).toBe(first.answer);
+    expect(idOf(second)).toBe(idOf(first));
   });
 
-  it('sends the senderID on Android and listens for that id; messages reach the receiver as they come', async () => {
+  it('sends the senderID on Android and listens for that id; its messages reach the events as notifications', async () => {
     const { plugin, http, streams } = webPlugin('Android');
-    const { received } = await registerWith(plugin, ANDROID);
-    const regid = (received[0] as { regid: string }).regid;
+    const seen = await registerWith(plugin, ANDROID);
     expect((http.last()!.json as Record<string, unknown>).senderID).toBe('40512837461');
-    expect(streams.at(-1)?.url).toBe(`${SERVICE}events?regid=${encodeURIComponent(regid)}`);
+    expect(streams.at(-1)?.url).toBe(`${SERVICE}events?regid=${encodeURIComponent(idOf(seen))}`);
 
-    const notification = {
-      event: 'message',
-      foreground: true,
-      payload: { message: 'Gol', extra_params: { externalId: 5 } },
-    };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    streams.at(-1)?.send(JSON.stringify(notification));
-    streams.at(-1)?.send('esto no es JSON');
-    streams.at(-1)?.send(JSON.stringify({ event: 'error', msg: 'x' }));
-    expect(received.slice(1)).toEqual([notification, { event: 'error', msg: 'x' }]);
+    const stream = streams[0];
+    stream.send(
+      JSON.stringify({
+        event: 'message',
+        foreground: true,
+        payload: { message: 'Gol', extra_params: { externalId: 5 } },
+      }),
+    );
+    stream.send(
+      JSON.stringify({ event: 'message', notificationId: 'n7', delivery: 'received', payload: { title: 'Zelvo' } }),
+    );
+    stream.send('esto no es JSON');
+    stream.send(JSON.stringify({ event: 'error', msg: 'x' }));
+    expect(seen.slice(1)).toEqual([
+      ['notification', { params: { externalId: 5 }, id: undefined, received: false, title: '', body: 'Gol' }],
+      ['notification', { params: undefined, id: 'n7', received: true, title: 'Zelvo', body: '' }],
+      ['failed', 'Error del servicio de push: x'],
+    ]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  it('looks the receiver up at each delivery and survives one that is missing or throws', async () => {
-    const { plugin, streams } = webPlugin('Android');
-    await registerWith(plugin, ANDROID);
-    const win = window as unknown as Record<string, unknown>;
+  it('on iOS reads the parameters from their JSON text; without them the notification has none', async () => {
+    const { plugin, streams } = webPlugin('iOS');
+    const seen = await registerWith(plugin, IOS);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    delete win.onNotificationGCM;
-    streams[0].send('{"n":1}');
-    win.onNotificationGCM = () => {
-      throw new Error('receptor roto');
-    };
-    streams[0].send('{"n":2}');
+    streams[0].send(JSON.stringify({ alert: 'Final', badge: '0', extra_params: '{"externalId":"7","action":"2"}' }));
+    streams[0].send(JSON.stringify({ alert: 'Hola', extra_params: '' }));
+    streams[0].send(JSON.stringify({ alert: 'Roto', extra_params: '{"action":' }));
+    expect(seen.slice(1)).toEqual([
+      ['notification', expect.objectContaining({ params: { externalId: '7', action: '2' }, body: 'Final' })],
+      ['notification', expect.objectContaining({ params: undefined, body: 'Hola' })],
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('an events handler that throws stops no later message', async () => {
+    const { plugin, streams } = webPlugin('Android');
     const later: unknown[] = [];
-    win.onNotificationGCM = (event: unknown) => later.push(event);
-    streams[0].send('{"n":3}');
-    expect([warn.mock.calls.length, error.mock.calls.length, later]).toEqual([1, 1, [{ n: 3 }]]);
+    let calls = 0;
+    plugin.register(
+      {
+        registered: () => {},
+        failed: () => {},
+        notification: (value) => {
+          calls += 1;
+          if (calls === 1) throw new Error('receptor roto');
+          later.push(value.params);
+        },
+      },
+      ANDROID,
+    );
+    await vi.waitFor(() => expect(streams).toHaveLength(1));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    streams[0].send('{"event":"message","payload":{"extra_params":{"n":1}}}');
+    streams[0].send('{"event":"message","payload":{"extra_params":{"n":2}}}');
+    expect([error.mock.calls.length, later]).toEqual([1, [{ n: 2 }]]);
   });
 
   it('a second registration closes the first stream', async () => {
@@ -162,12 +194,11 @@ describe('web push plug-in', () => {
     ['an answer without regid', { value: { error: 'Falta deviceId' } }],
     ['an empty regid', { value: { regid: '' } }],
     ['an answer that is not an object', { value: null }],
-  ])('%s calls onError with a text and opens no stream', async (_case, outcome) => {
+  ])('%s fails with a text and opens no stream', async (_case, outcome) => {
     const { plugin, http, streams } = webPlugin('Android');
     http.on(`${SERVICE}register`, outcome);
-    const error = await new Promise<string>((resolve, reject) => plugin.register(reject, resolve, ANDROID));
-    expect(typeof error).toBe('string');
-    expect(error).not.toBe('');
+    const seen = await registerWith(plugin, ANDROID);
+    expect(seen).toEqual([['failed', expect.stringMatching(/\S/)]]);
     expect(streams).toEqual([]);
   });
 });

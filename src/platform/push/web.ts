@@ -1,8 +1,14 @@
 import type { DeviceInfo } from '../device/contract.ts';
 import type { HttpClient } from '../http/contract.ts';
 import type { KeyValueStore } from '../storage/contract.ts';
-import type { NotificationChannel, PushNotifications, PushPermission, PushRegisterOptions } from './contract.ts';
-import { deliverToReceiver } from './deliver.ts';
+import type {
+  NotificationChannel,
+  PushEvents,
+  PushNotifications,
+  PushPermission,
+  PushRegisterOptions,
+} from './contract.ts';
+import { deliver, deliverNotification, fieldsOf, idOf, textOf } from './events.ts';
 
 /** The plug-in's own storage key: one device id per installation, so the service hands back the same id. */
 export const DEVICE_KEY = 'zelvo.push.device';
@@ -25,23 +31,46 @@ function newDeviceId(): string {
 }
 
 /**
- * Browser push plug-in over the stand-in push service: registration is a JSON POST, notifications
- * come over Server-Sent Events already shaped as the phone plug-in delivers them. As on Android,
- * options with a "senderID" get "OK" as the success answer and the id as a "registered" event; on
- * iOS the id itself is the success answer.
+ * One message of the stand-in service's stream, which sends each notification in the form the
+ * phone's push service has on that platform: on Android a "message" event with the parameters as
+ * the payload's `extra_params` object (or an "error" event), on iOS the notification itself with
+ * them as "extra_params" JSON text. Either reaches the app as the same typed notification.
+ */
+export function readStandInEvent(event: unknown, android: boolean, events: PushEvents): void {
+  const fields = fieldsOf(event) ?? {};
+  // Neither form says how it came; the phone's marks are read where present, else it counts as a tap.
+  const how = { id: idOf(fields.notificationId), received: fields.delivery === 'received' };
+  if (!android) {
+    deliverNotification(events, { ...how, title: textOf(fields.title), body: textOf(fields.alert) }, fields);
+    return;
+  }
+  switch (fields.event) {
+    case 'message': {
+      const payload = fieldsOf(fields.payload) ?? {};
+      deliverNotification(events, { ...how, title: textOf(payload.title), body: textOf(payload.message) }, payload);
+      return;
+    }
+    case 'error':
+      deliver(() => events.failed(`Error del servicio de push: ${String(fields.msg)}`));
+      return;
+    default:
+      console.info('Evento de push no manejado', fields.event);
+  }
+}
+
+/**
+ * Browser push plug-in over the stand-in push service: registration is a JSON POST (with the
+ * "senderID" on Android) whose answer is the registration id; notifications come over Server-Sent
+ * Events and reach the registration's `PushEvents` as typed values (`readStandInEvent`).
  */
 export class WebPushNotifications implements PushNotifications {
   #stream: EventSource | null = null;
 
   constructor(private readonly deps: WebPushDeps) {}
 
-  register(onSuccess: (result: string) => void, onError: (error: string) => void, options: PushRegisterOptions): void {
-    const ecb = options?.ecb;
-    if (typeof ecb !== 'string' || ecb === '') {
-      queueMicrotask(() => onError('Falta la opción "ecb" del registro push'));
-      return;
-    }
-    const android = Object.hasOwn(options, 'senderID');
+  register(events: PushEvents, options: PushRegisterOptions): void {
+    const android = Object.hasOwn(options ?? {}, 'senderID');
+    const failed = (error: string) => deliver(() => events.failed(error));
     const body: Record<string, string> = { platform: this.deps.device.platformName(), deviceId: this.#deviceId() };
     if (android) body.senderID = String(options.senderID);
     const request = this.deps.http.request({
@@ -56,21 +85,15 @@ export class WebPushNotifications implements PushNotifications {
       (answer) => {
         const regid = (answer as { regid?: unknown } | null)?.regid;
         if (typeof regid !== 'string' || regid === '') {
-          onError('El servicio push no devolvió un identificador de registro');
+          failed('El servicio push no devolvió un identificador de registro');
           return;
         }
-        this.#listen(regid, ecb);
-        if (android) {
-          onSuccess('OK');
-          deliverToReceiver(ecb, { event: 'registered', regid });
-        } else {
-          onSuccess(regid);
-        }
+        this.#listen(regid, android, events);
+        deliver(() => events.registered(regid));
       },
-      (error: unknown) => onError(`Registro push fallido: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => failed(`Registro push fallido: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
-
   /** The stand-in service delivers to the page itself: there is nothing to allow. */
   permission(): Promise<PushPermission> {
     return Promise.resolve('granted');
@@ -90,7 +113,7 @@ export class WebPushNotifications implements PushNotifications {
     return made;
   }
 
-  #listen(regid: string, ecb: string): void {
+  #listen(regid: string, android: boolean, events: PushEvents): void {
     this.#stream?.close();
     const url = `${this.deps.serviceUrl}events?regid=${encodeURIComponent(regid)}`;
     const stream = this.deps.openStream ? this.deps.openStream(url) : new EventSource(url);
@@ -103,7 +126,7 @@ export class WebPushNotifications implements PushNotifications {
         console.warn('Push: notificación ilegible', message.data);
         return;
       }
-      deliverToReceiver(ecb, event);
+      readStandInEvent(event, android, events);
     });
     stream.addEventListener('error', () => {
       // EventSource reconnects by itself; only a stream the browser gave up on is worth a line.

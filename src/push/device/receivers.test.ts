@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../platform/index.ts';
+import type { PushEvents, PushNotification } from '../../platform/push/contract.ts';
 import { installEdition, testEdition } from '../../shell/edition/edition.ts';
 import { settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { executePushInit } from '../news/notification.ts';
 import { setRegID, updateDeviceToServer } from './device.ts';
 import { FILE_KEY_PUSH_LATER } from './permission.ts';
-import { onNotificationAPN, onNotificationGCM, tokenHandler } from './receivers.ts';
+import { pushEvents } from './receivers.ts';
 import { enableNotifications, initPush } from './registration.ts';
 
 vi.mock('../news/notification.ts', () => ({ executePushInit: vi.fn() }));
@@ -23,57 +24,45 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 
-describe('event receivers', () => {
+const notification = (over: Partial<PushNotification> = {}): PushNotification => ({
+  params,
+  received: false,
+  title: '',
+  body: '',
+  ...over,
+});
+
+describe('the push events', () => {
   it.each([
+    { name: 'a registration id', android: true, run: (on: PushEvents) => on.registered('APA1'), regid: 'APA1' },
+    { name: 'an iOS device token', android: false, run: (on: PushEvents) => on.registered('ab12cd'), regid: 'ab12cd' },
+    { name: 'an empty registration id', android: true, run: (on: PushEvents) => on.registered('') },
+    { name: 'a failed registration', android: false, run: (on: PushEvents) => on.failed('SERVICE_NOT_AVAILABLE') },
     {
-      name: 'Android "registered" with an id',
-      run: () => onNotificationGCM({ event: 'registered', regid: 'APA1' }),
-      regid: 'APA1',
-    },
-    { name: 'Android "registered" with an empty id', run: () => onNotificationGCM({ event: 'registered', regid: '' }) },
-    { name: 'Android "registered" without an id', run: () => onNotificationGCM({ event: 'registered' }) },
-    {
-      name: 'Android "registered" with a non-text id',
-      run: () => onNotificationGCM({ event: 'registered', regid: 5 }),
-    },
-    {
-      name: 'Android "message" with its parameters',
-      run: () => onNotificationGCM({ event: 'message', payload: { message: 'Gol', extra_params: params } }),
+      name: 'an Android notification with its parameters',
+      android: true,
+      run: (on: PushEvents) => on.notification(notification()),
       pushed: [params],
     },
     {
-      name: 'Android "message" without payload',
-      run: () => onNotificationGCM({ event: 'message' }),
+      name: 'an Android notification without parameters (it opens the first category)',
+      android: true,
+      run: (on: PushEvents) => on.notification(notification({ params: undefined })),
       pushed: [undefined],
     },
     {
-      name: 'Android "message" with a payload that is not an object',
-      run: () => onNotificationGCM({ event: 'message', payload: 'x' }),
-      pushed: [undefined],
-    },
-    { name: 'Android "error"', run: () => onNotificationGCM({ event: 'error', msg: 'SERVICE_NOT_AVAILABLE' }) },
-    { name: 'Android unknown event', run: () => onNotificationGCM({ event: 'otro' }) },
-    { name: 'Android event that is not an object', run: () => onNotificationGCM(null) },
-    {
-      name: 'iOS notification with parameters',
-      run: () => onNotificationAPN({ alert: 'Gol', extra_params: JSON.stringify(params) }),
+      name: 'an iOS notification with its parameters',
+      android: false,
+      run: (on: PushEvents) => on.notification(notification()),
       pushed: [params],
     },
     {
-      name: 'iOS notification with empty "extra_params"',
-      run: () => onNotificationAPN({ alert: 'x', extra_params: '' }),
+      name: 'an iOS notification without parameters (ignored)',
+      android: false,
+      run: (on: PushEvents) => on.notification(notification({ params: undefined })),
     },
-    { name: 'iOS notification without "extra_params"', run: () => onNotificationAPN({ alert: 'x' }) },
-    { name: 'iOS notification with invalid JSON', run: () => onNotificationAPN({ extra_params: '{"action":' }) },
-    {
-      name: 'iOS notification with an object in place of text',
-      run: () => onNotificationAPN({ extra_params: params }),
-    },
-    { name: 'iOS notification that is not an object', run: () => onNotificationAPN(undefined) },
-    { name: 'iOS token', run: () => tokenHandler('ab12cd'), regid: 'ab12cd' },
-    { name: 'iOS empty token', run: () => tokenHandler('') },
-  ])('$name', ({ run, regid, pushed }) => {
-    expect(run).not.toThrow();
+  ])('$name', ({ android, run, regid, pushed }) => {
+    expect(() => run(pushEvents(android))).not.toThrow();
     expect(vi.mocked(executePushInit).mock.calls.map((call) => [call[0]])).toEqual(pushed ? [pushed] : []);
     expect(vi.mocked(setRegID).mock.calls).toEqual(regid ? [[regid]] : []);
     expect(vi.mocked(updateDeviceToServer)).toHaveBeenCalledTimes(regid ? 1 : 0);
@@ -81,68 +70,24 @@ describe('event receivers', () => {
 
   it.each([
     {
-      name: 'Android, arrived with the app open',
-      run: () =>
-        onNotificationGCM({
-          event: 'message',
-          notificationId: '0:17%ab',
-          delivery: 'received',
-          payload: { title: 'Zelvo', message: 'Gol', extra_params: params },
-        }),
+      name: 'arrived with the app open',
+      given: { id: '0:17%ab', received: true, title: ' Zelvo ', body: 'Gol' },
       delivery: { id: '0:17%ab', received: true, text: 'Zelvo: Gol' },
     },
-    {
-      name: 'Android, tapped',
-      run: () =>
-        onNotificationGCM({
-          event: 'message',
-          notificationId: '0:17%ab',
-          delivery: 'tapped',
-          payload: { extra_params: params },
-        }),
-      delivery: { id: '0:17%ab', received: false, text: '' },
-    },
-    {
-      name: 'iOS, arrived with the app open',
-      run: () =>
-        onNotificationAPN({
-          alert: 'Gol',
-          title: 'Zelvo',
-          notificationId: 'A1',
-          delivery: 'received',
-          extra_params: JSON.stringify(params),
-        }),
-      delivery: { id: 'A1', received: true, text: 'Zelvo: Gol' },
-    },
-    {
-      name: 'the browser stand-in’s shape, which carries neither: a tap',
-      run: () =>
-        onNotificationGCM({ event: 'message', foreground: true, payload: { message: 'Gol', extra_params: params } }),
-      delivery: { id: undefined, received: false, text: 'Gol' },
-    },
-  ])('reads how the notification came: $name', ({ run, delivery }) => {
-    run();
+    { name: 'tapped, without text', given: { id: 'A1' }, delivery: { id: 'A1', received: false, text: '' } },
+    { name: 'with a body only', given: { body: 'Gol' }, delivery: { id: undefined, received: false, text: 'Gol' } },
+  ])('reads how the notification came: $name', ({ given, delivery }) => {
+    pushEvents(true).notification(notification(given));
     expect(vi.mocked(executePushInit).mock.calls).toEqual([[params, delivery]]);
-  });
-
-  it('logs an unreadable iOS parameter text', () => {
-    onNotificationAPN({ extra_params: 'no es json' });
-    expect(console.warn).toHaveBeenCalled();
   });
 });
 
 describe('initPush', () => {
   it.each([
-    {
-      platformName: 'Android' as const,
-      options: { senderID: expect.stringMatching(/^\d{11}$/), ecb: 'onNotificationGCM' },
-    },
-    {
-      platformName: 'iOS' as const,
-      options: { badge: 'false', sound: 'true', alert: 'true', ecb: 'onNotificationAPN' },
-    },
+    { platformName: 'Android' as const, options: { senderID: expect.stringMatching(/^\d{11}$/) } },
+    { platformName: 'iOS' as const, options: { badge: 'false', sound: 'true', alert: 'true' } },
   ])(
-    'registers on $platformName with the plug-in options and reachable receivers',
+    'registers on $platformName with the plug-in options; the id it hands back is kept',
     async ({ platformName, options }) => {
       const fake = testPlatform();
       fake.platform.device.name = platformName;
@@ -150,14 +95,9 @@ describe('initPush', () => {
       initPush();
       await settle();
       expect(fake.registrations).toHaveLength(1);
-      const { options: given, onSuccess } = fake.registrations[0];
-      expect(given).toEqual(options);
-      const receiver = window[given.ecb as 'onNotificationGCM' | 'onNotificationAPN'];
-      expect(receiver).toBeTypeOf('function');
-      expect(window.tokenHandler).toBe(tokenHandler);
-      onSuccess('tok-1');
-      // Only iOS answers with the token; Android's id arrives as a "registered" event.
-      expect(vi.mocked(setRegID).mock.calls).toEqual(platformName === 'iOS' ? [['tok-1']] : []);
+      expect(fake.registrations[0].options).toEqual(options);
+      fake.platform.push.succeed('tok-1');
+      expect(vi.mocked(setRegID).mock.calls).toEqual([['tok-1']]);
     },
   );
 

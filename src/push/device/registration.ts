@@ -1,10 +1,9 @@
 import { platform } from '../../platform/index.ts';
 import type { NotificationChannel } from '../../platform/push/contract.ts';
 import { settings } from '../../settings.ts';
-import { doNothing } from '../../shell/page/utils.ts';
 import { startClientSync } from './device.ts';
 import { mayRegister } from './permission.ts';
-import { installReceivers, tokenHandler } from './receivers.ts';
+import { pushEvents } from './receivers.ts';
 
 /** Analytics start-up: the app collects no analytics, so there is nothing to start. */
 export function initGA(): void {}
@@ -18,18 +17,13 @@ export interface PushSetup {
 
 let setup: PushSetup = { channels: [], reason: '' };
 
-/** Registers with the push service, as the platform's plug-in wants the options. */
+/** Registers with the push service, with the options the platform's push service wants. */
 function register(): void {
   const name: string = platform().device.platformName();
   if (name === 'android' || name === 'Android') {
-    platform().push.register(doNothing, doNothing, { senderID: settings.pushSenderId, ecb: 'onNotificationGCM' });
+    platform().push.register(pushEvents(true), { senderID: settings.pushSenderId });
   } else {
-    platform().push.register(tokenHandler, (error) => console.warn('Registro de push fallido', error), {
-      badge: 'false',
-      sound: 'true',
-      alert: 'true',
-      ecb: 'onNotificationAPN',
-    });
+    platform().push.register(pushEvents(false), { badge: 'false', sound: 'true', alert: 'true' });
   }
 }
 
@@ -45,16 +39,14 @@ async function askAndRegister(again: boolean): Promise<boolean> {
 }
 
 /**
- * Registers with the push service. Android delivers the registration id as a "registered" event
- * to `onNotificationGCM`; iOS answers with the device token, which goes to `tokenHandler`. The
- * edition's channels are made first; the permission is asked in context, once the first screen
+ * Registers with the push service; the plug-in hands the registration id (on iOS the device
+ * token) and the notifications to `pushEvents`. The edition's channels are made first; the permission is asked in context, once the first screen
  * is on (`mayRegister`). A failure here is swallowed: the app works without push.
  */
 export function initPush(edition?: PushSetup): void {
   if (edition) setup = edition;
   startClientSync();
   try {
-    installReceivers();
     platform()
       .push.createChannels(setup.channels)
       .catch((error: unknown) => console.warn('No se pudieron crear los canales de notificación', error));
