@@ -1,13 +1,11 @@
+import './mam.css';
 import { html, render, type TemplateResult } from 'lit-html';
 import { settings } from '../../settings.ts';
-import { sameId } from '../../shell/data/ids.ts';
-import type { MatchFeed, MatchRecord } from '../../shell/data/tournament.ts';
 import type { PageContext } from '../../shell/page/pageHost.ts';
-import { setHeaderButton, setMenuButtonBack, setSidePanel } from '../../shell/page/panels.ts';
+import { setHeaderButton } from '../../shell/page/panels.ts';
 import { fGetAjaXJSONMaM } from '../../shell/requests/functions.ts';
 import { RequestHandle } from '../../shell/requests/handle.ts';
 import { loadingView } from '../../shell/views/viewNodes.ts';
-import { refreshCards } from '../card/refresh.ts';
 import {
   eventsPath,
   type MatchProgress,
@@ -17,10 +15,9 @@ import {
   takeEvents,
 } from '../events/events.ts';
 import { prependRows } from '../events/timeline.ts';
-import { followFeed, isPlayingOrDue } from '../followFeed.ts';
-import { loadMatchFeed } from '../loadFeed.ts';
-import { isPanelOpen, type MatchLayout, timelineNote } from '../panel/layout.ts';
-import { drawMamList, mamHeader } from './view.ts';
+import { isPlayingOrDue } from '../followFeed.ts';
+import { type MatchLayout, timelineNote } from '../panel/layout.ts';
+import { MatchScreen } from '../panel/screen.ts';
 
 /** Time between the end of one poll and the next. */
 export const POLL_MS = 30000;
@@ -70,18 +67,11 @@ function markPoll(rows: number): void {
  * One load of the minute-by-minute screen: today's matches, and the open match polled in the
  * shell's page timer until its final whistle, back, leaving the screen or opening another match.
  */
-export class MamController {
-  /** The data of the page shown: today's matches. */
-  _jGet: MatchFeed | undefined;
-  /** The open match's sides. */
-  _jTeamMaM: { team_a: unknown; team_b: unknown } = { team_a: 0, team_b: 0 };
+export class MamController extends MatchScreen {
   /** Ids of the events already taken from answers for the open match. */
   eventsShowed: unknown[] = [];
   /** An answer of the open match held its final whistle. */
   _matchHasFinished = false;
-  /** Counts opened matches; an answer of an earlier one is dropped. */
-  private opened = 0;
-  private pending: RequestHandle | null = null;
   /** The open match's state and "Actualizado a las hh:mm" line. */
   private updated: HTMLElement | null = null;
   /** How far the open match has gone, from the events taken so far. */
@@ -89,62 +79,39 @@ export class MamController {
   /** An answer of the open match has come. */
   private answered = false;
 
-  constructor(
-    private readonly context: PageContext,
-    private readonly layout: MatchLayout,
-  ) {}
-
-  /** Asks for today's matches; the list area stays empty until they come. */
-  start(): void {
-    loadMatchFeed(this.context, { feed: 'today', list: this.layout.list, what: 'los partidos de hoy' }, (feed) => {
-      this._jGet = feed;
-      this.eventsShowed = [];
-      this._fRenderMaM();
+  constructor(context: PageContext, layout: MatchLayout) {
+    super(context, layout, {
+      feed: 'today',
+      what: 'los partidos de hoy',
+      listCard: 'mamList',
+      headerCard: 'mamHeader',
+      emptyIcon: 'icon-minutoaminuto',
       // While a match of the day is still to end, its card follows the feed: state, score.
-      followFeed(
-        this.context,
-        'today',
-        () => this._jGet?.item,
-        (next) => {
-          this._jGet = next;
-          if (!refreshCards(this.layout.list, next.item, 'mamList')) this._fRenderMaM();
-        },
-        (records) => records.some(isPlayingOrDue),
-      );
+      follows: (records) => records.some(isPlayingOrDue),
     });
   }
 
-  /** Draws the list of today's matches. */
-  _fRenderMaM(): void {
-    drawMamList(this.layout.list, this._jGet?.item ?? []);
+  protected override listCame(): void {
+    this.eventsShowed = [];
   }
 
-  /** Opens a match: its header, an empty timeline, and the first poll at once. */
-  _fRenderDataContent(id: unknown): void {
+  /** The poll of the match before stops; the header gets the state line under its card. */
+  protected override opening(): HTMLElement[] {
     this.context.clearTimer();
-    this.pending?.abort();
-    this.pending = null;
     this.eventsShowed = [];
     this._matchHasFinished = false;
-    const session = ++this.opened;
-    const record: MatchRecord | undefined = this._jGet?.item.find((match) => sameId(match.id_del_partido, id));
-    this._jTeamMaM = { team_a: record?.equipo_local_ext_id ?? 0, team_b: record?.equipo_visitante_ext_id ?? 0 };
     setHeaderButton('tv', false);
     for (const badge of document.querySelectorAll<HTMLElement>('.tv')) badge.hidden = true;
-    const { header, timeline } = this.layout;
-    header.hidden = false;
-    // Fresh elements each time: back empties the container behind the templates' back.
-    const card = document.createElement('div');
-    render(mamHeader(record), card);
     this.progress = { started: false, finished: false, minute: 0 };
     this.answered = false;
     this.updated = document.createElement('p');
     this.updated.className = 'mam-updated';
     this.updated.setAttribute('aria-live', 'polite');
-    header.replaceChildren(card, this.updated);
-    setSidePanel('wrapperMaM', true);
-    timeline.replaceChildren();
-    setMenuButtonBack(true);
+    return [this.updated];
+  }
+
+  /** The first poll, at once. */
+  protected openEvents(id: unknown, session: number): void {
     void this._fRenderEvent(id, 0, session);
   }
 
@@ -152,7 +119,7 @@ export class MamController {
    * One poll: the events from the last minute on, the score on every card of both sides, the new
    * rows on top; the next poll is armed only once this answer has been handled.
    */
-  async _fRenderEvent(id: unknown, lastMinute: number, session: number = this.opened): Promise<void> {
+  async _fRenderEvent(id: unknown, lastMinute: number, session: number = this.openSession): Promise<void> {
     if (this._matchHasFinished || !this.stillOpen(session)) return;
     const handle = fGetAjaXJSONMaM(`${settings.sportsApi}${eventsPath(id, lastMinute)}`);
     let minute = lastMinute;
@@ -160,18 +127,11 @@ export class MamController {
     const empty = this.layout.timeline.querySelector('.mam-event') === null;
     if (empty && !this.answered && handle instanceof RequestHandle) timelineNote(this.layout.timeline, loadingView());
     if (handle instanceof RequestHandle) {
-      this.pending = handle;
-      this.context.track(handle);
-      let answer: unknown;
-      handle.done((value) => {
-        answer = value;
-      });
-      await handle;
-      if (this.pending === handle) this.pending = null;
-      if (!this.stillOpen(session)) return;
+      const answered = await this.eventsAnswer(handle, session);
+      if (!answered) return;
       startPollMark();
       let rows = 0;
-      const events = readEventsAnswer(answer);
+      const events = readEventsAnswer(answered.answer);
       if (empty) timelineNote(this.layout.timeline, events ? null : pollFailedNote());
       if (events) {
         this.answered = true;
@@ -214,10 +174,5 @@ export class MamController {
       if (goals === undefined || name === '' || name === '0') continue;
       for (const element of document.getElementsByClassName(`goal-${name}`)) element.textContent = String(goals);
     }
-  }
-
-  /** The poll belongs to the match still open on this screen (back, another match or another page end it). */
-  private stillOpen(session: number): boolean {
-    return session === this.opened && this.context.isCurrent() && isPanelOpen(this.layout);
   }
 }
