@@ -1,9 +1,7 @@
 import { platform } from '../platform/index.ts';
 import { settings } from '../settings.ts';
-import { clientApiUrl, requestBody } from '../shell/data/clientRequest.ts';
-import { currentPage, trackOnPage } from '../shell/page/pageHost.ts';
-import { fPostAjaXJSON } from '../shell/requests/functions.ts';
-import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from './accounts.ts';
+import { currentPage } from '../shell/page/pageHost.ts';
+import { ACCOUNT_PATHS, alertOK, askClientApi, signedIn } from './accounts.ts';
 
 /** What the client API is told about a person who logged in with the social login. */
 export interface FacebookLoginRecord {
@@ -143,33 +141,26 @@ export function loginRecord(me: unknown): FacebookLoginRecord | null {
 
 /** Asks the client API for the client of this social id; an unknown person is created next. */
 export function _fGetLoginStatus(record: FacebookLoginRecord): void {
-  const handle = fPostAjaXJSON(clientApiUrl(ACCOUNT_PATHS.login), requestBody({ ...record }));
-  if (!handle) {
-    fail(LOOKUP_FAILED);
-    return;
-  }
-  trackOnPage(handle);
-  handle.done((answer) => {
-    const client = clientOf(answer);
-    if (client === null) createClientForFacebook(record);
-    else if (client) done(client);
-    else fail(LOOKUP_FAILED);
-  });
-  handle.fail(() => fail(LOOKUP_FAILED));
+  const sent = askClientApi(
+    ACCOUNT_PATHS.login,
+    { ...record },
+    (client) => {
+      if (client === null) createClientForFacebook(record);
+      else if (client) done(client);
+      else fail(LOOKUP_FAILED);
+    },
+    () => fail(LOOKUP_FAILED),
+  );
+  if (!sent) fail(LOOKUP_FAILED);
 }
 
 /** Makes the client for a person the client API does not know yet, with the same record. */
 export function createClientForFacebook(record: FacebookLoginRecord): void {
-  const handle = fPostAjaXJSON(clientApiUrl(ACCOUNT_PATHS.createFacebook), requestBody({ ...record }));
-  if (!handle) {
-    fail(CREATE_FAILED);
-    return;
-  }
-  trackOnPage(handle);
-  handle.done((answer) => {
-    const client = clientOf(answer);
-    if (client) done(client);
-    else fail(CREATE_FAILED);
-  });
-  handle.fail(() => fail(CREATE_FAILED));
+  const sent = askClientApi(
+    ACCOUNT_PATHS.createFacebook,
+    { ...record },
+    (client) => (client ? done(client) : fail(CREATE_FAILED)),
+    () => fail(CREATE_FAILED),
+  );
+  if (!sent) fail(CREATE_FAILED);
 }

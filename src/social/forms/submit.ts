@@ -1,8 +1,5 @@
 import { HttpFailure } from '../../platform/http/contract.ts';
-import { clientApiUrl, requestBody } from '../../shell/data/clientRequest.ts';
-import { trackOnPage } from '../../shell/page/pageHost.ts';
-import { fPostAjaXJSON } from '../../shell/requests/functions.ts';
-import { ACCOUNT_PATHS, alertOK, clientOf, signedIn } from '../accounts.ts';
+import { ACCOUNT_PATHS, alertOK, askClientApi, signedIn } from '../accounts.ts';
 import { isBlank, isValidEmail, isValidPassword } from '../validation.ts';
 
 /** Shows a text on the form's button (its label, or "Cargando..." while the request runs). */
@@ -36,25 +33,20 @@ export function signIn(fields: { email: string; password: string }, setLabel: La
     return;
   }
   setLabel(LOADING_LABEL);
-  const handle = fPostAjaXJSON(
-    clientApiUrl(ACCOUNT_PATHS.login),
-    requestBody({ push_id: email, userLogin: email, userPass: fields.password }),
+  const handle = askClientApi(
+    ACCOUNT_PATHS.login,
+    { push_id: email, userLogin: email, userPass: fields.password },
+    (client) => {
+      if (client) signedIn(client);
+      else if (client === null) alertOK('El cliente no existe, debe registrarse primero', 'Ingresar');
+      else alertOK(SIGN_IN_UNREADABLE, 'Ingresar');
+    },
+    (error) => {
+      if (error instanceof HttpFailure && error.reason === 'parse') alertOK(SIGN_IN_UNREADABLE, 'Ingresar');
+    },
   );
-  if (!handle) {
-    setLabel(SIGN_IN_LABEL);
-    return;
-  }
-  trackOnPage(handle);
-  handle.always(() => setLabel(SIGN_IN_LABEL));
-  handle.done((answer) => {
-    const client = clientOf(answer);
-    if (client) signedIn(client);
-    else if (client === null) alertOK('El cliente no existe, debe registrarse primero', 'Ingresar');
-    else alertOK(SIGN_IN_UNREADABLE, 'Ingresar');
-  });
-  handle.fail((error) => {
-    if (error instanceof HttpFailure && error.reason === 'parse') alertOK(SIGN_IN_UNREADABLE, 'Ingresar');
-  });
+  if (handle) handle.always(() => setLabel(SIGN_IN_LABEL));
+  else setLabel(SIGN_IN_LABEL);
 }
 
 /** Registration; the name and surname are checked but not sent. */
@@ -77,21 +69,16 @@ export function signUp(
     return;
   }
   setLabel(LOADING_LABEL);
-  const handle = fPostAjaXJSON(
-    clientApiUrl(ACCOUNT_PATHS.createLoginpass),
-    requestBody({ push_id: email, userLogin: email, userNick: email, email, userPass: fields.password }),
+  const handle = askClientApi(
+    ACCOUNT_PATHS.createLoginpass,
+    { push_id: email, userLogin: email, userNick: email, email, userPass: fields.password },
+    (client) => (client ? signedIn(client) : alertOK(CREATE_FAILED, 'Registro')),
+    () => alertOK(CREATE_FAILED, 'Registro'),
   );
-  if (!handle) {
-    setLabel(SIGN_UP_LABEL);
-    alertOK(CREATE_FAILED, 'Registro');
+  if (handle) {
+    handle.always(() => setLabel(SIGN_UP_LABEL));
     return;
   }
-  trackOnPage(handle);
-  handle.always(() => setLabel(SIGN_UP_LABEL));
-  handle.done((answer) => {
-    const client = clientOf(answer);
-    if (client) signedIn(client);
-    else alertOK(CREATE_FAILED, 'Registro');
-  });
-  handle.fail(() => alertOK(CREATE_FAILED, 'Registro'));
+  setLabel(SIGN_UP_LABEL);
+  alertOK(CREATE_FAILED, 'Registro');
 }
