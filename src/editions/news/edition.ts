@@ -5,17 +5,17 @@ import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
 import { setCategoriesLoaded, setIOS7 } from '../../shell/data/state.ts';
 import type { Edition } from '../../shell/edition/edition.ts';
+import { whenFirstScreenUp } from '../../shell/edition/edition.ts';
 import { startShell } from '../../shell/edition/start.ts';
 import { guardScreenScroll } from '../../shell/page/dom.ts';
 import { _fSetLoadOffLine } from '../../shell/page/navigation.ts';
-import { pageLoaded } from '../../shell/page/pageHost.ts';
 import { pictureCacheCode } from '../../shell/page/utils.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun } from '../../shell/requests/functions.ts';
 import allIconsUrl from '../../shell/styles/icons.css?url';
-import { afterFirstCards } from './afterFirstCards.ts';
 import { onNewsBackButton } from './backButton.ts';
 import { _fRequestCategories } from './categories.ts';
+import { newsFirstScreen } from './firstScreen.ts';
 import { initPage } from './menu.ts';
 import { _fSetNewsHome } from './newsHome.ts';
 import { startRefresh } from './refresh.ts';
@@ -26,19 +26,22 @@ import { startRefresh } from './refresh.ts';
  *     loads this module by the address the start page gives; `startEdition` gets the request.
  *  2. `startShell` makes this edition the running one, registers its pages and binds the shell's
  *     taps and the live-TV button (see `src/shell/edition/start.ts`).
- *  3. `start`: the news taps, the five-minute refresh timer, and the start-up sequence subscribed
- *     to the ready signal (which answers in a later microtask, after step 5).
- *  4. The shell rests the menu panel closed, arms its pull strip and holds the work of step 8 for
- *     the first cards; the window size is read in the next task.
+ *  3. `start`: the news taps, the five-minute refresh timer, the edition's own work for the first
+ *     screen (step 8), and the start-up sequence subscribed to the ready signal (which answers in a
+ *     later microtask, after step 5).
+ *  4. The shell rests the menu panel closed and arms its pull strip; the window size is read in
+ *     the next task.
  *  5. The start-up sequence (`startUp`): the categories answer (the request of step 1) builds the
  *     menu; the first category's feed is prefetched; the back button and the screen-scroll guard;
  *     `initPage` renders the menu and opens the first page, which joins the prefetch.
- *  6. Still in the sequence: push registration is held for the first cards; the shared
+ *  6. Still in the sequence: push registration is handed to the first screen; the shared
  *     configuration is read.
- *  7. After the sequence: the image cache is set up once the first cards are up.
- *  8. Once the first cards are up (or the first page's own request has ended without them): the
- *     full icon sheet, the files kept for a start without a network, the shell's template views,
- *     then the push registration with this edition's push preferences, then the image cache.
+ *  7. After the sequence: the image cache is handed to the first screen.
+ *  8. Once the first screen is up (`firstScreen`: the first cards drawn, or the first page's own
+ *     request ended without them): the full icon sheet, the files kept for a start without a
+ *     network, the shell's template views, then the push registration with this edition's push
+ *     preferences, the feature work that waited (the banner's request, the detail's code), then
+ *     the image cache.
  */
 
 /** The push registration, this edition's push preferences and the notification opening. */
@@ -62,7 +65,7 @@ async function startUp(categories: BegunRequest | null): Promise<void> {
     platform().lifecycle.onBackButton(() => onNewsBackButton(exitApp));
     guardScreenScroll();
     initPage();
-    afterFirstCards(startPush, pageLoaded);
+    whenFirstScreenUp(startPush);
     setCategoriesLoaded(true);
     platform().sharedConfig?.get('isios7', successCallbackSharedConfig, () => {});
   } catch (error) {
@@ -126,20 +129,21 @@ export function startEdition(categories: BegunRequest | null = null): void {
     start() {
       bindNewsTaps();
       startRefresh();
+      // Ahead of the shell's own work for the first screen.
+      whenFirstScreenUp(() => {
+        // The first screen's icons came with the edition; the full set (alerts, glyphicons) follows.
+        addStylesheet(allIconsUrl);
+        // The edition's files kept for a start without a network, where the platform does that.
+        platform().offlineFiles?.keep('news');
+      });
       platform().lifecycle.onReady(() => {
         void startUp(categories).then(() => {
-          afterFirstCards(startImageCache, pageLoaded);
+          whenFirstScreenUp(startImageCache);
           sequenceEnded();
         });
       });
     },
-    whenFirstScreenUp: (work) => afterFirstCards(work, () => ended),
-    afterFirstScreen() {
-      // The first screen's icons came with the edition; the full set (alerts, glyphicons) follows.
-      addStylesheet(allIconsUrl);
-      // The edition's files kept for a start without a network, where the platform does that.
-      platform().offlineFiles?.keep('news');
-    },
+    firstScreen: newsFirstScreen(ended),
   };
   startShell(news);
 }

@@ -6,6 +6,7 @@ import { TOURNAMENT_PUSH } from '../../push/device/channels.ts';
 import { setCategoriesLoaded } from '../../shell/data/state.ts';
 import { tournament } from '../../shell/data/tournament.ts';
 import type { Edition } from '../../shell/edition/edition.ts';
+import { whenFirstScreenUp } from '../../shell/edition/edition.ts';
 import { startShell } from '../../shell/edition/start.ts';
 import { guardScreenScroll } from '../../shell/page/dom.ts';
 import { pageLoaded } from '../../shell/page/pageHost.ts';
@@ -25,13 +26,14 @@ import type { StartReads } from './startReads.ts';
  *  1. At the ready signal the start page's script (`main.ts`) loads this module by address and
  *     begins the three feeds and every content file; `startEdition` gets the begun reads.
  *  2. `startShell` sets the fixed menu, registers the pages and binds the shell's taps.
- *  3. `start`: the news and reference taps, the latest-news refresh, and the start-up sequence
- *     subscribed to the ready signal.
+ *  3. `start`: the news and reference taps, the latest-news refresh, the edition's own work for
+ *     the first screen (step 5), and the start-up sequence subscribed to the ready signal.
  *  4. The start-up sequence (`startUp`): the feeds and the tables (legends, stadiums, teams,
  *     history) once every read has ended; the back button; `initPage` (menu and first page); the
- *     files kept for a start without a network; the screen-scroll guard.
- *  5. Once the first page has drawn a frame: push registration with the tournament's push
- *     preferences, then the shell's template views.
+ *     screen-scroll guard.
+ *  5. Once the first screen is up (`firstScreen`: the first page has drawn a frame): the files kept
+ *     for a start without a network, push registration with the tournament's push preferences,
+ *     then the shell's template views.
  */
 
 /** The tournament's push preferences, loaded with the push registration. */
@@ -55,9 +57,6 @@ async function startUp(reads: StartReads | null): Promise<void> {
   performance.mark('zelvo:tournament-data');
   platform().lifecycle.onBackButton(() => onTournamentBackButton(exitApp));
   initPage();
-  // The edition's files kept for a start without a network, where the platform does that; its code
-  // is not needed to draw the first page.
-  afterFirstFrame(() => platform().offlineFiles?.keep('tournament'));
   guardScreenScroll();
   setCategoriesLoaded(true);
 }
@@ -74,20 +73,20 @@ function startPush(): void {
 }
 
 /**
- * Runs `work` once the page being loaded is mounted and one frame has drawn it (or a second after
- * it was mounted, for a page that draws no frame because it is not shown).
+ * The tournament's first-screen signal: resolves once the start-up sequence has ended, its first
+ * page is mounted and one frame has drawn it (or a second after it was mounted, for a page that
+ * draws no frame because it is not shown).
  */
-function afterFirstFrame(work: () => void): void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  void pageLoaded().then(() => {
-    requestAnimationFrame(() => setTimeout(run, 0));
-    setTimeout(run, 1000);
-  });
+function firstFrame(startupEnded: Promise<void>): Promise<void> {
+  return startupEnded
+    .then(() => pageLoaded())
+    .then(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => setTimeout(resolve, 0));
+          setTimeout(resolve, 1000);
+        }),
+    );
 }
 
 /** Starts the tournament edition with the reads the start page began at the ready signal. */
@@ -136,14 +135,20 @@ export function startEdition(reads: StartReads | null = null): void {
       bindNewsTaps();
       bindReferenceTaps();
       startNewsRefresh();
+      // Ahead of the shell's own work for the first screen.
+      whenFirstScreenUp(() => {
+        // The edition's files kept for a start without a network, where the platform does that;
+        // its code is not needed to draw the first page.
+        platform().offlineFiles?.keep('tournament');
+        startPush();
+      });
       platform().lifecycle.onReady(() => {
         const taken = pending;
         pending = null;
         void startUp(taken).then(sequenceEnded);
       });
     },
-    whenFirstScreenUp: (work) => void ended.then(() => afterFirstFrame(work)),
-    afterFirstScreen: startPush,
+    firstScreen: firstFrame(ended),
   };
   startShell(edition);
 }

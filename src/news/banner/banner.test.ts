@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
-import { holdStartGate, openStartGate, resetStartGate } from '../../shell/edition/startGate.ts';
+import { installEdition, testEdition } from '../../shell/edition/edition.ts';
 import { everyWhileInFront } from '../../shell/timers/whileInFront.ts';
 import { startBanner } from './banner.ts';
 import { applyBannerAnswer, BANNER_RELOAD_MS, intervalOf } from './bannerRequest.ts';
@@ -21,6 +21,13 @@ const banners = ['a', 'b'].map((name) => ({
 
 let fake: FakePlatform;
 
+/** Installs an edition whose first screen is up once `up` is called. */
+function editionWithFirstScreen(): { up: () => void } {
+  let up: () => void = () => {};
+  installEdition(testEdition({ firstScreen: new Promise<void>((resolve) => (up = resolve)) }));
+  return { up };
+}
+
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
@@ -30,7 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   replaceRotationTimer(null);
   replaceReloadTimer(null);
-  resetStartGate();
+  installEdition(testEdition({}));
   vi.useRealTimers();
 });
 
@@ -78,9 +85,9 @@ describe('starting the banner at a load of the first category', () => {
   });
 
   it.each([
-    ['no edition holds the start gate', false, 1],
-    ['one load while the start settles', true, 1],
-    ['three loads while the start settles', true, 3],
+    ['no edition (its first screen counts as up)', false, 1],
+    ['one load before the first screen is up', true, 1],
+    ['three loads before the first screen is up', true, 3],
   ])(
     '%s: the state resets at once, one request goes out, then one reload and one rotation timer run',
     async (_case, held, loads) => {
@@ -88,13 +95,13 @@ describe('starting the banner at a load of the first category', () => {
       setBannerInterval(5000);
       const oldRotation = everyWhileInFront(1000, nextBanner);
       replaceRotationTimer(oldRotation);
-      if (held) holdStartGate();
+      const edition = held ? editionWithFirstScreen() : null;
       for (let load = 0; load < loads; load += 1) startBanner();
       expect(bannerState).toMatchObject({ bannerImages: [], currentBannerInterval: 60000, bannerChangeInterval: null });
-      if (held) {
+      if (edition) {
         await vi.dynamicImportSettled();
         expect(bannerCalls()).toHaveLength(0);
-        openStartGate();
+        edition.up();
       }
       await vi.dynamicImportSettled();
       expect(bannerCalls()).toHaveLength(1);
@@ -107,10 +114,10 @@ describe('starting the banner at a load of the first category', () => {
     },
   );
 
-  it('once the start has settled, a later load asks at once and still leaves one reload timer', async () => {
-    holdStartGate();
+  it('once the first screen is up, a later load asks at once and still leaves one reload timer', async () => {
+    const edition = editionWithFirstScreen();
     startBanner();
-    openStartGate();
+    edition.up();
     await vi.dynamicImportSettled();
     expect(bannerCalls()).toHaveLength(1);
     startBanner();

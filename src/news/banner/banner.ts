@@ -1,5 +1,5 @@
 import { onDemand } from '../../platform/onDemand.ts';
-import { whenStartSettled } from '../../shell/edition/startGate.ts';
+import { whenFirstScreenUp } from '../../shell/edition/edition.ts';
 import {
   bannerState,
   clearBanners,
@@ -31,7 +31,7 @@ function begin(start: number, code: BannerRequests): void {
 /**
  * Starts the banner for a load of the first category: the timers of an earlier load stop and the
  * state goes back to its start values at once; the banners are asked for, and asked for again
- * every 600000 ms, once the start has settled (at once on every later load). The request and
+ * every 600000 ms, once the edition's first screen is up (at once on every later load). The request and
  * rotation code loads then, so it stays out of the way of the first cards.
  */
 export function startBanner(): void {
@@ -39,7 +39,7 @@ export function startBanner(): void {
   clearBanners();
   setBannerInterval(DEFAULT_BANNER_INTERVAL_MS);
   const start = ++latestStart;
-  whenStartSettled(() => {
+  whenFirstScreenUp(() => {
     if (requests.loaded) {
       begin(start, requests.loaded);
       return;

@@ -1,7 +1,7 @@
 import { markEntryFetched } from '../../shell/data/menu.ts';
 import { flags, setHomeWasShowed, setNewsReadyForPush } from '../../shell/data/state.ts';
 import { loadJSON, saveJSON } from '../../shell/data/storage.ts';
-import { whenStartSettled } from '../../shell/edition/startGate.ts';
+import { whenFirstScreenUp } from '../../shell/edition/edition.ts';
 import { region } from '../../shell/page/dom.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { isDetailOpen } from '../../shell/page/panels.ts';
@@ -13,6 +13,7 @@ import { fieldText } from '../../shell/text/text.ts';
 import { loadingView, newsErrorView } from '../../shell/views/viewNodes.ts';
 import { drawBannerFooter, startBanner } from '../banner/banner.ts';
 import { asNewsList, feedList, findItem, type NewsItem, type NewsList, newsItems } from '../newsItem.ts';
+import { cardsDrawn } from './cardsDrawn.ts';
 import { detailOpener, preloadDetail } from './detailOpener.ts';
 import type { NewsLayout } from './layout.ts';
 import { drawList } from './listView.ts';
@@ -40,9 +41,11 @@ export function startNewsPage(context: PageContext, layout: NewsLayout): NewsPag
     const items = newsItems(_jGet);
     // The cache is offered the pictures once every card of a long list is on screen.
     drawList(layout.list, items, () => useImageCacheForAll(items.map((item) => fieldText(item.image))));
+    cardsDrawn();
+    // The benchmark's and the browser tests' mark; nothing in the app listens for it.
     performance.mark('zelvo:cards', { detail: { index: _iIndex, source } });
-    // Once the start has settled, the detail's code comes before the first tap asks for it.
-    whenStartSettled(preloadDetail);
+    // Once the first screen is up, the detail's code comes before the first tap asks for it.
+    whenFirstScreenUp(preloadDetail);
     // A list redrawn under an open detail must not take the detail's swipe away.
     if (!isDetailOpen()) _fInitSwipe();
     drawBannerFooter();

@@ -44,10 +44,12 @@ export interface Edition {
   refreshPushOptions: PushOptionsRefresh;
   /** The edition's own start: its taps and timers, and its start-up sequence at the ready signal. */
   start(): void;
-  /** Runs `work` once the first screen is up; what the first screen does not need waits for it. */
-  whenFirstScreenUp(work: () => void): void;
-  /** The edition's part of what waits for the first screen (the shell adds its template views). */
-  afterFirstScreen(): void;
+  /**
+   * The one first-screen signal: resolves once the edition's first screen is up (the news edition:
+   * its first cards drawn, or the start ended without them; the tournament: its first page drawn).
+   * What the first screen does not need waits for it through `whenFirstScreenUp`.
+   */
+  firstScreen: Promise<void>;
 }
 
 /** Before an edition has started (unit tests of a feature): nothing to open, refresh or rebuild. */
@@ -57,11 +59,13 @@ const NO_EDITION: Edition = {
   openNotification: () => {},
   refreshPushOptions: () => {},
   start: () => {},
-  whenFirstScreenUp: (work) => work(),
-  afterFirstScreen: () => {},
+  firstScreen: Promise.resolve(),
 };
 
 let running: Edition = NO_EDITION;
+
+/** The first-screen signals known to have resolved: work handed over after that runs at once. */
+const upSignals = new WeakSet<Promise<void>>([NO_EDITION.firstScreen]);
 
 /** The edition now running. */
 export function edition(): Edition {
@@ -74,6 +78,28 @@ export function edition(): Edition {
  */
 export function installEdition(next: Edition): void {
   running = next;
+  // Before anything else can wait on it, so that everything waiting sees it up.
+  void next.firstScreen.then(() => upSignals.add(next.firstScreen));
+}
+
+function runDeferred(work: () => void): void {
+  // One failing piece of work must not keep the others from running.
+  try {
+    work();
+  } catch (error) {
+    console.error('Fallo en una tarea aplazada del arranque', error);
+  }
+}
+
+/**
+ * Runs `work` once the running edition's first screen is up, after the work handed over before
+ * it, so that it does not compete with the first screen for the network and the main thread; at
+ * once when it is up already (and without an edition: unit tests).
+ */
+export function whenFirstScreenUp(work: () => void): void {
+  const signal = running.firstScreen;
+  if (upSignals.has(signal)) runDeferred(work);
+  else void signal.then(() => runDeferred(work));
 }
 
 /** A test's edition: the operations given, the rest doing nothing. */

@@ -8,7 +8,7 @@ import { bindLiveTvTaps } from '../taps/liveTv.ts';
 import { bindShellTaps } from '../taps/shellTaps.ts';
 import { inertHolder } from '../text/inert.ts';
 import { retryWhenBackOnline } from '../views/retryOnReconnect.ts';
-import { type Edition, installEdition } from './edition.ts';
+import { type Edition, installEdition, whenFirstScreenUp } from './edition.ts';
 
 /**
  * The shell's start with an edition, the one place where the shell learns what the edition is:
@@ -20,9 +20,10 @@ import { type Edition, installEdition } from './edition.ts';
  *    tapped notification does; only a phone has them, so only a phone fetches their code, and
  *    it keeps the link that started the app until the listener is there);
  * 5. the menu panel rests closed, with its pull strip armed;
- * 6. once the first screen is up: the edition's deferred work, the navigation bar following what
- *    each screen shows under it, then the shell's template views, through which the request
- *    functions show their loading and error views;
+ * 6. once the first screen is up (the edition's `firstScreen`; the edition's own deferred work,
+ *    handed over in its `start`, runs first): the navigation bar following what each screen shows
+ *    under it, then the shell's template views, through which the request functions show their
+ *    loading and error views;
  * 7. while the first answers are on their way the window size is read (which lays the splash out
  *    and takes in the edition's styles) and the inert document that server text is read in is
  *    made, so drawing the first page does none of that.
@@ -43,8 +44,7 @@ export function startShell(next: Edition): void {
   retryWhenBackOnline();
   setMenuMark('left');
   _fInitMenu();
-  next.whenFirstScreenUp(() => {
-    next.afterFirstScreen();
+  whenFirstScreenUp(() => {
     // Its code too: it looks at the screen as soon as it is there.
     import('../page/systemBars.ts').then(
       (bars) => bars.followNavigationBar(),
