@@ -1,17 +1,19 @@
 /**
  * Starts the stand-in services on PORT (default 8787) and HOST (default 127.0.0.1), and the same
- * services over HTTP/2 with TLS on SECURE_PORT (default PORT + 1).
+ * services over HTTP/2 with TLS on SECURE_PORT (default PORT + 1). One line per request only with
+ * QUIET=0: a short session in the app makes thousands of them.
  */
 import { startStandIn } from './standIn.ts';
 
 const parsed = Number.parseInt(process.env.PORT ?? '', 10);
 const port = Number.isFinite(parsed) ? parsed : 8787;
 const parsedSecure = Number.parseInt(process.env.SECURE_PORT ?? '', 10);
+const quiet = process.env.QUIET !== '0';
 const standIn = await startStandIn({
   port,
   securePort: Number.isFinite(parsedSecure) ? parsedSecure : port === 0 ? 0 : port + 1,
   host: process.env.HOST || '127.0.0.1',
-  quiet: process.env.QUIET === '1',
+  quiet,
 });
 
 const base = standIn.url;
@@ -38,7 +40,9 @@ const lines = [
   `  Servicio push:        ${base}push/`,
   `  Acceso social:        ${base}social/`,
   '',
-  'Ctrl+C para terminar.',
+  quiet
+    ? 'Sin una línea por petición (con QUIET=0 se escriben). Ctrl+C para terminar.'
+    : 'Una línea por petición (QUIET=0). Ctrl+C para terminar.',
 ];
 console.log(lines.join('\n'));
 
