@@ -69,10 +69,10 @@ const OPEN_MARK = 'bench:open';
 
 /** The content files the app reads at start, in its order; the floor is handed the same list. */
 const FILES = [
-  ..._jPlayers.map((entry) => entry.url),
-  ..._jStadiums.map((entry) => entry.url),
-  ..._jTeams.map((entry) => entry.fiche),
-  ..._jHistory.map((entry) => entry.url),
+  ..._jPlayers().map((entry) => entry.url),
+  ..._jStadiums().map((entry) => entry.url),
+  ..._jTeams().map((entry) => entry.fiche),
+  ..._jHistory().map((entry) => entry.url),
 ];
 
 /** Screens whose first opening is measured: menu position and what shows that it is drawn. */

@@ -14,10 +14,10 @@ import { FLOOR_PREFIX, type Front, startFront } from './lib/front.ts';
 
 const FLOOR_DIR = fileURLToPath(new URL('./tournament/', import.meta.url));
 const FILES = [
-  ..._jPlayers.map((entry) => entry.url),
-  ..._jStadiums.map((entry) => entry.url),
-  ..._jTeams.map((entry) => entry.fiche),
-  ..._jHistory.map((entry) => entry.url),
+  ..._jPlayers().map((entry) => entry.url),
+  ..._jStadiums().map((entry) => entry.url),
+  ..._jTeams().map((entry) => entry.fiche),
+  ..._jHistory().map((entry) => entry.url),
 ];
 
 describe('tournament floor page', () => {

@@ -39,36 +39,36 @@ describe('the packaged content files', () => {
 
   it('hold every file of the four tables, a team article beside each fact sheet', () => {
     const wanted = [
-      ..._jPlayers.map((entry) => entry.url),
-      ..._jStadiums.map((entry) => entry.url),
-      ..._jTeams.flatMap((entry) => [entry.fiche, entry.gene]),
-      ..._jHistory.map((entry) => entry.url),
+      ..._jPlayers().map((entry) => entry.url),
+      ..._jStadiums().map((entry) => entry.url),
+      ..._jTeams().flatMap((entry) => [entry.fiche, entry.gene]),
+      ..._jHistory().map((entry) => entry.url),
     ];
     expect(wanted).toHaveLength(126);
     expect(wanted.filter((path) => !files.has(path))).toEqual([]);
   });
 
   it('read into complete entries, in the forms the cutting rules assume', () => {
-    for (const source of _jPlayers) {
+    for (const source of _jPlayers()) {
       const entry: StaticEntry = { url: source.url, id: 0 };
       readPlayer(parse(source.url), entry);
       expect(entry.url.includes(`bio-${entry.id}-`), entry.url).toBe(true);
       expect(entry.title, entry.url).toBeTruthy();
     }
-    for (const source of _jStadiums) {
+    for (const source of _jStadiums()) {
       const entry: StaticEntry = { url: source.url, id: 0 };
       readStadium(parse(source.url), entry);
       expect(entry.title, entry.url).toBeTruthy();
       expect(entry.datacontent?.match(/<dl>/g)?.length, entry.url).toBeGreaterThanOrEqual(4);
     }
-    for (const source of _jTeams) {
+    for (const source of _jTeams()) {
       const entry: TeamEntry = { fiche: source.fiche, gene: source.gene, id: 0, datacontent: {} };
       readTeam(parse(source.fiche), entry);
       expect(entry.title, entry.fiche).toMatch(/^ \S/);
       expect(entry.datacontent.fiche?.match(/<dl>/g)?.length, entry.fiche).toBeGreaterThanOrEqual(13);
       parse(source.gene);
     }
-    for (const source of _jHistory) {
+    for (const source of _jHistory()) {
       const entry: StaticEntry = { url: source.url, id: 0 };
       readHistory(parse(source.url), entry);
       expect(entry.title?.split('(').length, entry.url).toBe(2);

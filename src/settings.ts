@@ -36,40 +36,73 @@ function withoutSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/** Read when asked for: nothing is resolved when the module is imported. */
 export const settings = {
   /** App server base (`_urlQuarnel`), ending in "/". */
-  appServer: withSlash(absolute(text(env.VITE_APP_SERVER, '/app/'))),
+  get appServer() {
+    return withSlash(absolute(text(env.VITE_APP_SERVER, '/app/')));
+  },
   /** Client API base, ending in "/"; https unless it is this machine or the stand-in beside the app. */
-  clientApi: withSlash(secureAddress(text(env.VITE_CLIENT_API, '/clients/'))),
+  get clientApi() {
+    return withSlash(secureAddress(text(env.VITE_CLIENT_API, '/clients/')));
+  },
   /** Sports-data API base, ending in "/". */
-  sportsApi: withSlash(absolute(text(env.VITE_SPORTS_API, '/sports/'))),
+  get sportsApi() {
+    return withSlash(absolute(text(env.VITE_SPORTS_API, '/sports/')));
+  },
   /** Leaderboard API base, ending in "/". */
-  leaderboardApi: withSlash(absolute(text(env.VITE_LEADERBOARD_API, '/leaderboard/'))),
+  get leaderboardApi() {
+    return withSlash(absolute(text(env.VITE_LEADERBOARD_API, '/leaderboard/')));
+  },
   /** Channel web server base, ending in "/". */
-  webServer: withSlash(absolute(text(env.VITE_WEB_SERVER, '/web/'))),
+  get webServer() {
+    return withSlash(absolute(text(env.VITE_WEB_SERVER, '/web/')));
+  },
   /** Content CDN base (`_urlCloud`), without a trailing slash. */
-  cdn: withoutSlash(absolute(text(env.VITE_CDN, '/cdn'))),
+  get cdn() {
+    return withoutSlash(absolute(text(env.VITE_CDN, '/cdn')));
+  },
   /** Video platform base, ending in "/". */
-  videoPlatform: withSlash(absolute(text(env.VITE_VIDEO_PLATFORM, '/video/'))),
+  get videoPlatform() {
+    return withSlash(absolute(text(env.VITE_VIDEO_PLATFORM, '/video/')));
+  },
   /** Video platform partner id. */
-  videoPartnerId: text(env.VITE_VIDEO_PARTNER_ID, '1450001'),
+  get videoPartnerId() {
+    return text(env.VITE_VIDEO_PARTNER_ID, '1450001');
+  },
   /** Push sender id: an 11-digit number written as text. */
-  pushSenderId: text(env.VITE_PUSH_SENDER_ID, '40512837461'),
+  get pushSenderId() {
+    return text(env.VITE_PUSH_SENDER_ID, '40512837461');
+  },
   /** Social login app id. */
-  socialAppId: text(env.VITE_SOCIAL_APP_ID, '771203456789012'),
+  get socialAppId() {
+    return text(env.VITE_SOCIAL_APP_ID, '771203456789012');
+  },
   /** Phone only: the social network's graph service (friends list), ending in "/". */
-  socialGraph: withSlash(secureAddress(text(env.VITE_SOCIAL_GRAPH, 'https://graph.facebook.com/'))),
+  get socialGraph() {
+    return withSlash(secureAddress(text(env.VITE_SOCIAL_GRAPH, 'https://graph.facebook.com/')));
+  },
   /** Browser only: the stand-in push service, ending in "/". */
-  pushService: withSlash(absolute(text(env.VITE_PUSH_SERVICE, '/push/'))),
+  get pushService() {
+    return withSlash(absolute(text(env.VITE_PUSH_SERVICE, '/push/')));
+  },
   /** Browser only: the stand-in social login service, ending in "/". */
-  socialService: withSlash(absolute(text(env.VITE_SOCIAL_SERVICE, '/social/'))),
+  get socialService() {
+    return withSlash(absolute(text(env.VITE_SOCIAL_SERVICE, '/social/')));
+  },
   /** The channel's privacy policy, opened in the system browser from the start screen, the menu and the alerts. */
-  privacyPolicyUrl: absolute(text(env.VITE_PRIVACY_URL, '/web/privacidad.html')),
+  get privacyPolicyUrl() {
+    return absolute(text(env.VITE_PRIVACY_URL, '/web/privacidad.html'));
+  },
   /**
    * The channel's web host whose item links open the app (Android App Links, iOS associated
    * domains; the phone projects name the same host): a host name, no scheme or port.
    */
-  webHost: text(env.VITE_WEB_HOST, 'deportes.zelvo.example').trim().toLowerCase(),
+  get webHost() {
+    return text(env.VITE_WEB_HOST, 'deportes.zelvo.example').trim().toLowerCase();
+  },
   /** Time-out of the request functions, in milliseconds, so that no answer holds a screen for ever. */
-  requestTimeoutMs: Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000')),
+  get requestTimeoutMs() {
+    return Number(text(env.VITE_REQUEST_TIMEOUT_MS, '60000'));
+  },
 } as const;

@@ -2,7 +2,9 @@ import type { MatchRecord } from '../../shell/data/tournament.ts';
 import { _aMonth, _jPhase, type PhaseEntry } from '../tables/index.ts';
 
 /** The knockout rounds with days, in table order: quarter-finals, semi-finals, third place, final. */
-export const DATED_PHASES: readonly PhaseEntry[] = _jPhase.filter((phase) => phase.date !== undefined);
+export function datedPhases(): readonly PhaseEntry[] {
+  return _jPhase.filter((phase) => phase.date !== undefined);
+}
 
 function monthOfKey(key: string): string {
   return (key.split('/')[1] ?? '').toLowerCase();
@@ -17,7 +19,7 @@ function dayOfKey(key: string): number {
  * another month, or whose first day is today or later. A round thus gives way to the next on its
  * second day; after the final there is none.
  */
-export function currentKnockoutPhase(today: Date, phases: readonly PhaseEntry[] = DATED_PHASES): string | undefined {
+export function currentKnockoutPhase(today: Date, phases: readonly PhaseEntry[] = datedPhases()): string | undefined {
   const month = (_aMonth[today.getMonth()] ?? '').toLowerCase();
   const day = today.getDate();
   const found = phases.find((phase) => {

@@ -12,7 +12,14 @@ const GROUPS = '#64C2BC';
 
 /** The phase table, in tournament order. */
 export const _jPhase: readonly PhaseEntry[] = [
-  ...['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].map((letter) => ({ name: `Grupo ${letter}`, bgcolor: GROUPS })),
+  { name: 'Grupo A', bgcolor: GROUPS },
+  { name: 'Grupo B', bgcolor: GROUPS },
+  { name: 'Grupo C', bgcolor: GROUPS },
+  { name: 'Grupo D', bgcolor: GROUPS },
+  { name: 'Grupo E', bgcolor: GROUPS },
+  { name: 'Grupo F', bgcolor: GROUPS },
+  { name: 'Grupo G', bgcolor: GROUPS },
+  { name: 'Grupo H', bgcolor: GROUPS },
   { name: 'Octavos', bgcolor: '#EB008C' },
   { name: 'Cuartos', bgcolor: '#5F207F', date: { begin: '04/jul', end: '05/jul' } },
   { name: 'Semifinales', bgcolor: '#ED2A24', date: { begin: '08/jul', end: '09/jul' } },

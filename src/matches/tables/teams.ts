@@ -49,15 +49,20 @@ const rows: readonly (readonly [string, string, string, string])[] = [
   ['Uruguay', 'URU', 'uy-lgflag.png', '3024'],
 ];
 
-/** The table of teams: the 32 sides of the tournament, in the channel's order. */
+let teams: readonly TeamEntry[] | null = null;
+
+/** The table of teams: the 32 sides of the tournament, in the channel's order (made at its first read). */
 export const _jAfpTeamsIds: { readonly teams: readonly TeamEntry[] } = {
-  teams: rows.map(([name, shortname, flag, ext_id], index) => ({
-    id_zelvo: String(index + 1),
-    name,
-    shortname,
-    flag,
-    ext_id,
-  })),
+  get teams() {
+    teams ??= rows.map(([name, shortname, flag, ext_id], index) => ({
+      id_zelvo: String(index + 1),
+      name,
+      shortname,
+      flag,
+      ext_id,
+    }));
+    return teams;
+  },
 };
 
 /** The entry whose `ext_id` equals the id by value (1500 and "1500" alike), or undefined. */

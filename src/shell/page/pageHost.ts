@@ -255,9 +255,9 @@ export function currentController<T>(kind: abstract new (...args: never[]) => T)
 }
 
 /** Resolves once the page most recently asked for has been mounted (tests and drivers that need it). */
-let lastLoad: Promise<void> = Promise.resolve();
+let lastLoad: Promise<void> | null = null;
 export function pageLoaded(): Promise<void> {
-  return lastLoad;
+  return lastLoad ?? Promise.resolve();
 }
 
 /**
@@ -327,7 +327,7 @@ export function loadPage(name: string): void {
  */
 function retryPage(name: string): void {
   if (loadingName !== name) return;
-  void lastLoad.then(() => {
+  void pageLoaded().then(() => {
     if (loadingName === name && region('main')?.querySelector('.page-failed')) loadPage(name);
   });
 }

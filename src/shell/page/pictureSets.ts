@@ -41,9 +41,12 @@ export const POOL_TILE: PictureSet = {
   sizes: 'calc(100vw * 2 / 3)',
 };
 /** The four banners, each drawn at the banner row's height: by pixel ratio. */
-export const BANNERS: readonly PictureSet[] = ['narrow', '720', '1056', '1325'].map((name) => ({
-  fallback: `img/home/banner_${name}.jpg`,
-}));
+export const BANNERS: readonly PictureSet[] = [
+  { fallback: 'img/home/banner_narrow.jpg' },
+  { fallback: 'img/home/banner_720.jpg' },
+  { fallback: 'img/home/banner_1056.jpg' },
+  { fallback: 'img/home/banner_1325.jpg' },
+];
 
 export const PICTURE_SETS: readonly PictureSet[] = [SPLASH, SPLASH_OFFLINE, POOL_TILE, ...BANNERS];
 

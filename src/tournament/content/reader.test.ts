@@ -134,11 +134,11 @@ describe('filling the tables at start', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake = createFakePlatform();
     setPlatform(fake);
-    for (const table of [_jPlayers, _jStadiums, _jHistory]) {
+    for (const table of [_jPlayers(), _jStadiums(), _jHistory()]) {
       for (const entry of table)
         Object.assign(entry, { id: 0, title: undefined, image: undefined, datacontent: undefined });
     }
-    for (const team of _jTeams) Object.assign(team, { id: 0, title: undefined, image: undefined, datacontent: {} });
+    for (const team of _jTeams()) Object.assign(team, { id: 0, title: undefined, image: undefined, datacontent: {} });
   });
 
   it('asks for every file at once as XML, then fills the entries; a file that fails keeps its start values', async () => {
@@ -157,7 +157,7 @@ describe('filling the tables at start', () => {
       'xml/stadiums/wc2014-direct-sites-173-es.xml',
     ]);
     await filling;
-    expect(_jStadiums.map((entry) => entry.title)).toEqual([
+    expect(_jStadiums().map((entry) => entry.title)).toEqual([
       'Estadio 172',
       'Estadio 173',
       'Estadio 1969',
@@ -171,16 +171,16 @@ describe('filling the tables at start', () => {
       'Estadio 4501',
       'Estadio 4502',
     ]);
-    expect(_jStadiums[3]).toEqual({ url: 'xml/stadiums/wc2014-direct-sites-29022-es.xml', id: 0 });
+    expect(_jStadiums()[3]).toEqual({ url: 'xml/stadiums/wc2014-direct-sites-29022-es.xml', id: 0 });
     // Nothing else answered: the other tables keep their start values.
-    expect(_jPlayers[0]).toEqual({ url: 'xml/players/wc2014-bio-7001-es.xml', id: 0 });
-    expect(_jTeams[0]).toMatchObject({ id: 0, title: undefined, datacontent: {} });
+    expect(_jPlayers()[0]).toEqual({ url: 'xml/players/wc2014-bio-7001-es.xml', id: 0 });
+    expect(_jTeams()[0]).toMatchObject({ id: 0, title: undefined, datacontent: {} });
   });
 
   it('reads nothing while the device is offline', async () => {
     fake.network.type = 'none';
     await fillStaticTables();
     expect(fake.http.calls).toHaveLength(0);
-    expect(_jHistory.every((entry) => entry.title === undefined && entry.image === undefined)).toBe(true);
+    expect(_jHistory().every((entry) => entry.title === undefined && entry.image === undefined)).toBe(true);
   });
 });

@@ -122,10 +122,10 @@ interface Job {
 /** Every file to read, in the order the tables are filled: legends, stadiums, teams, history. */
 function jobs(): Job[] {
   return [
-    ..._jPlayers.map((entry) => ({ url: entry.url, read: (doc: Document) => readPlayer(doc, entry) })),
-    ..._jStadiums.map((entry) => ({ url: entry.url, read: (doc: Document) => readStadium(doc, entry) })),
-    ..._jTeams.map((entry) => ({ url: entry.fiche, read: (doc: Document) => readTeam(doc, entry) })),
-    ..._jHistory.map((entry) => ({ url: entry.url, read: (doc: Document) => readHistory(doc, entry) })),
+    ..._jPlayers().map((entry) => ({ url: entry.url, read: (doc: Document) => readPlayer(doc, entry) })),
+    ..._jStadiums().map((entry) => ({ url: entry.url, read: (doc: Document) => readStadium(doc, entry) })),
+    ..._jTeams().map((entry) => ({ url: entry.fiche, read: (doc: Document) => readTeam(doc, entry) })),
+    ..._jHistory().map((entry) => ({ url: entry.url, read: (doc: Document) => readHistory(doc, entry) })),
   ];
 }
 

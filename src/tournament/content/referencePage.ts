@@ -11,7 +11,7 @@ export interface ReferenceScreen<E> {
   /** The name its list drawing also goes by among the page's operations (`_fRenderInitE`, …). */
   initName: string;
   /** Its table, filled at start. */
-  entries: readonly E[];
+  entries(): readonly E[];
   /** The key a row's tap gives for an entry. */
   keyOf(entry: E): string;
   /** Draws the list into the list area. */
@@ -21,24 +21,22 @@ export interface ReferenceScreen<E> {
 }
 
 /**
- * The `mount` of a reference screen: its list drawn from its table at once, and an entry opened in
- * the detail panel by the key its row carries.
+ * Mounts a reference screen: its list drawn from its table at once, and an entry opened in the
+ * detail panel by the key its row carries.
  */
-export function referencePage<E>(screen: ReferenceScreen<E>): (context: PageContext) => PageOps {
-  return (context) => {
-    const layout = renderLayout(context.root, screen.name);
-    const drawList = (): void => {
-      screen.draw(layout.list, screen.entries);
-      _fInitSwipe();
-    };
-    drawList();
-    return {
-      _fRenderInit: drawList,
-      [screen.initName]: drawList,
-      _fRenderDataContent(key: unknown) {
-        const entry = screen.entries.find((candidate) => screen.keyOf(candidate) === key);
-        if (entry) openReferenceDetail(screen.detail(entry));
-      },
-    };
+export function mountReferencePage<E>(screen: ReferenceScreen<E>, context: PageContext): PageOps {
+  const layout = renderLayout(context.root, screen.name);
+  const drawList = (): void => {
+    screen.draw(layout.list, screen.entries());
+    _fInitSwipe();
+  };
+  drawList();
+  return {
+    _fRenderInit: drawList,
+    [screen.initName]: drawList,
+    _fRenderDataContent(key: unknown) {
+      const entry = screen.entries().find((candidate) => screen.keyOf(candidate) === key);
+      if (entry) openReferenceDetail(screen.detail(entry));
+    },
   };
 }

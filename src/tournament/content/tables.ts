@@ -41,19 +41,42 @@ export const HISTORY_YEARS = [
 
 const entry = (url: string): StaticEntry => ({ url, id: 0 });
 
-export const _jStadiums: StaticEntry[] = STADIUM_IDS.map((id) =>
-  entry(`xml/stadiums/wc2014-direct-sites-${id}-es.xml`),
-);
-export const _jTeams: TeamEntry[] = TEAM_IDS.map((id) => ({
-  fiche: `xml/teams/wc2014-team-${id}-fiche-es.xml`,
-  gene: `xml/teams/wc2014-team-${id}-gene-es.xml`,
-  id: 0,
-  datacontent: {},
-}));
-export const _jPlayers: StaticEntry[] = PLAYER_IDS.map((id) => entry(`xml/players/wc2014-bio-${id}-es.xml`));
-export const _jHistory: StaticEntry[] = HISTORY_YEARS.map((year) =>
-  entry(`xml/history/wc2014-histo-${year}-resume-es.xml`),
-);
+/** The tables, each made at its first read and then filled in place. */
+const made: {
+  stadiums?: StaticEntry[];
+  teams?: TeamEntry[];
+  players?: StaticEntry[];
+  history?: StaticEntry[];
+} = {};
+
+/** The stadiums' table. */
+export function _jStadiums(): StaticEntry[] {
+  made.stadiums ??= STADIUM_IDS.map((id) => entry(`xml/stadiums/wc2014-direct-sites-${id}-es.xml`));
+  return made.stadiums;
+}
+
+/** The teams' table. */
+export function _jTeams(): TeamEntry[] {
+  made.teams ??= TEAM_IDS.map((id) => ({
+    fiche: `xml/teams/wc2014-team-${id}-fiche-es.xml`,
+    gene: `xml/teams/wc2014-team-${id}-gene-es.xml`,
+    id: 0,
+    datacontent: {},
+  }));
+  return made.teams;
+}
+
+/** The legends' table. */
+export function _jPlayers(): StaticEntry[] {
+  made.players ??= PLAYER_IDS.map((id) => entry(`xml/players/wc2014-bio-${id}-es.xml`));
+  return made.players;
+}
+
+/** The history articles' table. */
+export function _jHistory(): StaticEntry[] {
+  made.history ??= HISTORY_YEARS.map((year) => entry(`xml/history/wc2014-histo-${year}-resume-es.xml`));
+  return made.history;
+}
 
 /** Content type the content files are asked for with. */
 export const XML_CONTENT_TYPE = 'text/xml charset=utf-8';
@@ -61,9 +84,9 @@ export const XML_CONTENT_TYPE = 'text/xml charset=utf-8';
 /** Every content file read at start, in the order the tables are filled: legends, stadiums, teams, history. */
 export function contentFiles(): string[] {
   return [
-    ..._jPlayers.map((entry) => entry.url),
-    ..._jStadiums.map((entry) => entry.url),
-    ..._jTeams.map((entry) => entry.fiche),
-    ..._jHistory.map((entry) => entry.url),
+    ..._jPlayers().map((entry) => entry.url),
+    ..._jStadiums().map((entry) => entry.url),
+    ..._jTeams().map((entry) => entry.fiche),
+    ..._jHistory().map((entry) => entry.url),
   ];
 }

@@ -1,13 +1,19 @@
-import { referencePage } from '../content/referencePage.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { mountReferencePage } from '../content/referencePage.ts';
 import { _jHistory } from '../content/tables.ts';
 import { drawHistory, historyDetail } from './view.ts';
 
 /** The page `history`: one article per past edition of the tournament. */
-export const mount = referencePage({
-  name: 'Historia',
-  initName: '_fRenderInitH',
-  entries: _jHistory,
-  keyOf: (entry) => entry.url,
-  draw: drawHistory,
-  detail: historyDetail,
-});
+export function mount(context: PageContext): PageOps {
+  return mountReferencePage(
+    {
+      name: 'Historia',
+      initName: '_fRenderInitH',
+      entries: _jHistory,
+      keyOf: (entry) => entry.url,
+      draw: drawHistory,
+      detail: historyDetail,
+    },
+    context,
+  );
+}

@@ -1,13 +1,19 @@
-import { referencePage } from '../content/referencePage.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { mountReferencePage } from '../content/referencePage.ts';
 import { _jPlayers } from '../content/tables.ts';
 import { drawPlayers, playerDetail } from './view.ts';
 
 /** The page `players`: biographies of legendary players. */
-export const mount = referencePage({
-  name: 'Leyendas',
-  initName: '_fRenderInitP',
-  entries: _jPlayers,
-  keyOf: (entry) => entry.url,
-  draw: drawPlayers,
-  detail: playerDetail,
-});
+export function mount(context: PageContext): PageOps {
+  return mountReferencePage(
+    {
+      name: 'Leyendas',
+      initName: '_fRenderInitP',
+      entries: _jPlayers,
+      keyOf: (entry) => entry.url,
+      draw: drawPlayers,
+      detail: playerDetail,
+    },
+    context,
+  );
+}

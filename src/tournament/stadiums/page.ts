@@ -1,13 +1,19 @@
-import { referencePage } from '../content/referencePage.ts';
+import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import { mountReferencePage } from '../content/referencePage.ts';
 import { _jStadiums } from '../content/tables.ts';
 import { drawStadiums, stadiumDetail } from './view.ts';
 
 /** The page `stadiums`: the stadiums of the tournament, one opened in the detail panel. */
-export const mount = referencePage({
-  name: 'Estadios',
-  initName: '_fRenderInitE',
-  entries: _jStadiums,
-  keyOf: (entry) => entry.url,
-  draw: drawStadiums,
-  detail: stadiumDetail,
-});
+export function mount(context: PageContext): PageOps {
+  return mountReferencePage(
+    {
+      name: 'Estadios',
+      initName: '_fRenderInitE',
+      entries: _jStadiums,
+      keyOf: (entry) => entry.url,
+      draw: drawStadiums,
+      detail: stadiumDetail,
+    },
+    context,
+  );
+}
