@@ -2,7 +2,7 @@ import { region } from '../shell/page/dom.ts';
 import { currentPage } from '../shell/page/pageHost.ts';
 import { openExternal } from '../shell/taps/openExternal.ts';
 import { preventBadClick } from '../shell/taps/tapGuard.ts';
-import { bindTap } from '../shell/taps/taps.ts';
+import type { TapRow } from '../shell/taps/taps.ts';
 import { currentBannerLink } from './banner/bannerState.ts';
 
 /** A news card: the footer goes away and the item opens in the detail panel of the page shown. */
@@ -19,8 +19,8 @@ function onBannerTap(event: Event): void {
   if (link) openExternal(link);
 }
 
-/** Binds the news rows of the tap table (news cells, banner). */
-export function bindNewsTaps(): void {
-  bindTap('news', '.news[data-id]', 'click', onNewsTap);
-  bindTap('banner-main', '#banner-main, #footer .banner-btn', 'touchend', onBannerTap);
-}
+/** The news rows of the tap table (news cells, banner), in force on every page of an edition that has them. */
+export const newsTaps: readonly TapRow[] = [
+  { mark: '.news[data-id]', event: 'click', handler: onNewsTap },
+  { mark: '#banner-main, #footer .banner-btn', event: 'touchend', handler: onBannerTap },
+];

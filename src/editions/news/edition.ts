@@ -1,6 +1,6 @@
 import '../../shell/styles/icons-start.css';
 import * as noticias from '../../news/noticias/page.ts';
-import { bindNewsTaps } from '../../news/taps.ts';
+import { newsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
 import { setCategoriesLoaded, setIOS7 } from '../../shell/data/state.ts';
@@ -9,6 +9,7 @@ import { whenFirstScreenUp } from '../../shell/edition/edition.ts';
 import { startShell } from '../../shell/edition/start.ts';
 import { guardScreenScroll } from '../../shell/page/dom.ts';
 import { _fSetLoadOffLine } from '../../shell/page/navigation.ts';
+import type { PageModule } from '../../shell/page/pageHost.ts';
 import { pictureCacheCode } from '../../shell/page/utils.ts';
 import type { BegunRequest } from '../../shell/requests/begin.ts';
 import { adoptBegun } from '../../shell/requests/functions.ts';
@@ -46,6 +47,15 @@ import { startRefresh } from './refresh.ts';
 
 /** The push registration, this edition's push preferences and the notification opening. */
 const push = onDemand(() => import('../../push/news/newsPush.ts'));
+
+/** The news edition's pages by name, each loaded on first use. */
+export const newsPages: Record<string, () => Promise<PageModule>> = {
+  offline: () => import('../../shell/pages/offline.ts'),
+  // The first screen is almost always a news list: its code comes with the edition's, so the
+  // page mounts as soon as the categories have answered.
+  noticias: () => Promise.resolve(noticias),
+  alertasV2: () => import('../../push/news/alertasV2/page.ts'),
+};
 
 /** Ends the app. */
 function exitApp(): void {
@@ -114,20 +124,14 @@ export function startEdition(categories: BegunRequest | null = null): void {
     sequenceEnded = resolve;
   });
   const news: Edition = {
-    pages: {
-      offline: () => import('../../shell/pages/offline.ts'),
-      // The first screen is almost always a news list: its code comes with the edition's, so the
-      // page mounts as soon as the categories have answered.
-      noticias: () => Promise.resolve(noticias),
-      alertasV2: () => import('../../push/news/alertasV2/page.ts'),
-    },
+    pages: newsPages,
     initPage,
     openNotification: (params, delivery) => push.use((code) => code.executePushInit(params, delivery)),
     appLink: { prefix: '/noticia/', open: (itemId) => push.use((code) => code.openLinkedItem(itemId)) },
     refreshPushOptions: (success, error, fromAlerts) =>
       push.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
+    taps: newsTaps,
     start() {
-      bindNewsTaps();
       startRefresh();
       // Ahead of the shell's own work for the first screen.
       whenFirstScreenUp(() => {

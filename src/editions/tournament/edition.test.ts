@@ -6,6 +6,7 @@ import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
 import { _jMenu } from '../../shell/data/menu.ts';
 import { flags, setCategoriesLoaded } from '../../shell/data/state.ts';
 import { edition, installEdition, testEdition } from '../../shell/edition/edition.ts';
+import { resetTapsForTests } from '../../shell/taps/taps.ts';
 import { pathOf, settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import { contentFiles } from '../../tournament/content/tables.ts';
 import { signinPageIndex, signupPageIndex } from './menu.ts';
@@ -28,6 +29,8 @@ beforeEach(() => {
 
 afterEach(() => {
   installEdition(testEdition({}));
+  // Each test starts the edition anew, which binds the app's rows of the tap table again.
+  resetTapsForTests();
   vi.restoreAllMocks();
 });
 

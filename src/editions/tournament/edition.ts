@@ -1,5 +1,5 @@
 import '../../shell/styles/icons.css';
-import { bindNewsTaps } from '../../news/taps.ts';
+import { newsTaps } from '../../news/taps.ts';
 import { platform } from '../../platform/index.ts';
 import { onDemand } from '../../platform/onDemand.ts';
 import { TOURNAMENT_PUSH } from '../../push/device/channels.ts';
@@ -12,7 +12,6 @@ import { guardScreenScroll } from '../../shell/page/dom.ts';
 import { pageLoaded } from '../../shell/page/pageHost.ts';
 import { backFromRegister, startFacebookLogin } from '../../social/index.ts';
 import { fillStaticTables } from '../../tournament/content/reader.ts';
-import { bindReferenceTaps } from '../../tournament/content/taps.ts';
 import { onTournamentBackButton } from './backButton.ts';
 import { loadStartFeeds } from './feeds.ts';
 import { initPage, signinPageIndex, signupPageIndex, tournamentMenu } from './menu.ts';
@@ -131,9 +130,8 @@ export function startEdition(reads: StartReads | null = null): void {
     },
     refreshPushOptions: (success, error, fromAlerts) =>
       pushOptions.use((code) => code.getClientPushOptions(success, error, fromAlerts)),
+    taps: newsTaps,
     start() {
-      bindNewsTaps();
-      bindReferenceTaps();
       startNewsRefresh();
       // Ahead of the shell's own work for the first screen.
       whenFirstScreenUp(() => {

@@ -4,7 +4,7 @@ import type { MenuEntry } from '../../shell/data/types.ts';
 import { region } from '../../shell/page/dom.ts';
 import { renderMenu } from '../../shell/page/menuView.ts';
 import { _fSetLoadDefault, _fSetLoadInit } from '../../shell/page/navigation.ts';
-import { bindPrivacyLink, privacyLine } from '../../shell/views/privacyLine.ts';
+import { privacyLine } from '../../shell/views/privacyLine.ts';
 import { initFacebookManager } from '../../social/index.ts';
 
 /** Positions of the sign-in and registration entries, and of the account screen. */
@@ -79,7 +79,6 @@ export function initPage(): void {
 function appendPrivacyLink(): void {
   const list = region('menuList');
   if (!list) return;
-  bindPrivacyLink();
   const item = document.createElement('li');
   item.className = 'menu-privacy';
   item.append(privacyLine());

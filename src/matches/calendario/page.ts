@@ -1,7 +1,7 @@
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { CalendarController } from './controller.ts';
 import { mountScheduleScreen } from './screen.ts';
-import { bindCalendarTaps } from './taps.ts';
+import { calendarTaps } from './taps.ts';
 
 /** The calendar: the tab bar over the view area, and the matches panel that slides over it. */
 export function mount(context: PageContext): PageOps {
@@ -10,6 +10,8 @@ export function mount(context: PageContext): PageOps {
     viewLabel: 'Calendario',
     panelLabel: 'Partidos',
     create: (shown, layout) => new CalendarController(shown, layout),
-    bindTaps: bindCalendarTaps,
   });
 }
+
+/** The view tabs, and a day, country or phase opening its matches. */
+export const taps = calendarTaps;

@@ -87,8 +87,6 @@ export interface ScheduleScreenKind<Screen extends ScheduleScreen> {
   panelLabel: string;
   /** A fresh controller for this load. */
   create(context: PageContext, layout: ScheduleLayout): Screen;
-  /** Binds the screen's rows of the tap table, and what they need of this load, before it starts. */
-  bindTaps(screen: Screen, context: PageContext): void;
 }
 
 /** Mounts a screen under the calendar's tab bar: the tab bar over the view area, and the panel. */
@@ -109,9 +107,10 @@ export function mountScheduleScreen<Screen extends ScheduleScreen>(
     view: host.querySelector<HTMLElement>('#wrapper .scroller') as HTMLElement,
     panel: host.querySelector<HTMLElement>('#wrapper2 .scroller') as HTMLElement,
   });
-  kind.bindTaps(screen, context);
   screen.start();
   return {
+    // For the screen's rows of the tap table (`currentController`).
+    controller: screen,
     _fRenderCalendar: () => screen._fRenderCalendar(),
     _fRenderCountry: () => screen._fRenderCountry(),
     _fRenderPhase: () => screen._fRenderPhase(),

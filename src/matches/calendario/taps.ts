@@ -1,7 +1,7 @@
 import { currentPage } from '../../shell/page/pageHost.ts';
 import { setSidePanel } from '../../shell/page/panels.ts';
 import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
+import type { PageTaps, TapRow } from '../../shell/taps/taps.ts';
 import { filterOf } from './grid.ts';
 import { VIEW_ROUTINES, type ViewRoutine } from './views.ts';
 
@@ -39,13 +39,10 @@ function onFilterTap(event: Event, element: HTMLElement): void {
   scrollAreasToTop();
 }
 
-/** Binds the view tabs' row of the tap table (the calendar and the goals screen). */
-export function bindCalendarTabTaps(): void {
-  bindTap('calendar-tab', '.calendar', 'touchend', onTabTap);
-}
+/** The view tabs' row of the tap table (the calendar's and the goals screen's). */
+export const calendarTabTap: TapRow = { mark: '.calendar', event: 'touchend', handler: onTabTap };
 
-/** Binds the calendar's rows: the view tabs and its days, countries and phases. */
-export function bindCalendarTaps(): void {
-  bindCalendarTabTaps();
-  bindTap('calendar-filter', '.calendar-host .match', 'click', onFilterTap);
-}
+/** The calendar's rows: the view tabs and its days, countries and phases. */
+export const calendarTaps: PageTaps = {
+  rows: [calendarTabTap, { mark: '.calendar-host .match', event: 'click', handler: onFilterTap }],
+};

@@ -1,23 +1,13 @@
-import { currentPage } from '../../shell/page/pageHost.ts';
+import { currentController, currentPage } from '../../shell/page/pageHost.ts';
 import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
+import type { PageTaps } from '../../shell/taps/taps.ts';
 import { filterOf } from '../calendario/grid.ts';
-import { bindCalendarTabTaps, scrollAreasToTop } from '../calendario/taps.ts';
-import { GOAL_TAP_CLASS } from './controller.ts';
+import { calendarTabTap, scrollAreasToTop } from '../calendario/taps.ts';
+import { GOAL_TAP_CLASS, GoalsController } from './controller.ts';
 
-const NOT_WAITING = (): boolean => false;
-
-/** True while the page shown waits for a goals list; no other choice is taken meanwhile. */
-let waiting: () => boolean = NOT_WAITING;
-
-/** Tells the tap rows how to know that the goals screen shown is waiting for its list. */
-export function setGoalsWaiting(test: () => boolean): void {
-  waiting = test;
-}
-
-/** The goals screen was left: its test (and the screen it holds) is let go. */
-export function clearGoalsWaiting(): void {
-  waiting = NOT_WAITING;
+/** True while the goals screen shown waits for a goals list; no other choice is taken meanwhile. */
+function waiting(): boolean {
+  return currentController(GoalsController)?.goals.busy === true;
 }
 
 /** A day, country or phase of a goals view: its goals in the panel. */
@@ -31,8 +21,7 @@ function onGoalFilterTap(event: Event, element: HTMLElement): void {
   scrollAreasToTop();
 }
 
-/** Binds the goals screen's rows: the calendar's view tabs and its own days, countries and phases. */
-export function bindGoalsTaps(): void {
-  bindCalendarTabTaps();
-  bindTap('goals-filter', `.goles-host .${GOAL_TAP_CLASS}`, 'click', onGoalFilterTap);
-}
+/** The goals screen's rows: the calendar's view tabs and its own days, countries and phases. */
+export const goalsTaps: PageTaps = {
+  rows: [calendarTabTap, { mark: `.goles-host .${GOAL_TAP_CLASS}`, event: 'click', handler: onGoalFilterTap }],
+};

@@ -11,7 +11,6 @@ import type { CardVariantName } from '../card/variants.ts';
 import { followFeed } from '../followFeed.ts';
 import { loadMatchFeed } from '../loadFeed.ts';
 import { isPanelOpen, type MatchLayout, noMatchesView, renderMatchLayout } from './layout.ts';
-import { bindMatchCardTaps } from './taps.ts';
 
 /** What tells one match screen (minute by minute, results) from the other. */
 export interface MatchScreenKind {
@@ -141,7 +140,6 @@ export function mountMatchScreen(
   create: (context: PageContext, layout: MatchLayout) => MatchScreen,
 ): PageOps {
   const screen = create(context, renderMatchLayout(context.root, hostClass));
-  bindMatchCardTaps();
   screen.start();
   return {
     _fRenderDataContent: (id: unknown) => screen._fRenderDataContent(id),

@@ -1,7 +1,7 @@
 import { screenClass } from '../../shell/page/dom.ts';
 import { currentPage } from '../../shell/page/pageHost.ts';
 import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
+import type { PageTaps } from '../../shell/taps/taps.ts';
 
 /** The screens whose cards open a match. */
 const MATCH_SCREENS = /\bcontent-(mam|resultados)\b/;
@@ -13,7 +13,5 @@ function onMatchCardTap(event: Event, card: HTMLElement): void {
   currentPage()?._fRenderDataContent?.(card.dataset.match ?? '');
 }
 
-/** Binds the match cards' row of the tap table. */
-export function bindMatchCardTaps(): void {
-  bindTap('match-card', '[data-match]', 'click', onMatchCardTap);
-}
+/** The rows of the screens whose cards open a match: a card's tap opens it. */
+export const matchCardTaps: PageTaps = { rows: [{ mark: '[data-match]', event: 'click', handler: onMatchCardTap }] };

@@ -1,7 +1,7 @@
 import './notice.css';
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform/index.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
+import type { TapRow } from '../../shell/taps/taps.ts';
 import { notificationPermission } from './permission.ts';
 import { enableNotifications } from './registration.ts';
 
@@ -40,23 +40,21 @@ function noticeView(notice: Notice): TemplateResult | typeof nothing {
 
 /** Fills the screen's notice slot (if any) with what the permission is now. */
 export async function showPushNotice(container: ParentNode | null): Promise<void> {
-  bindNoticeTaps();
   const notice = noticeOf(await notificationPermission());
   const slot = container?.querySelector<HTMLElement>('.push-notice');
   if (slot?.isConnected) render(noticeView(notice), slot);
 }
 
-let bound = false;
-
-function bindNoticeTaps(): void {
-  if (bound) return;
-  bound = true;
-  bindTap('push-enable', '.push-notice .push-enable', 'click', (_event, button) => {
+/** "Activar notificaciones": a row of the tap table of every screen with the notice. */
+export const pushNoticeTap: TapRow = {
+  mark: '.push-notice .push-enable',
+  event: 'click',
+  handler: (_event, button) => {
     const slot = button.closest('.push-notice');
     (button as HTMLButtonElement).disabled = true;
     void enableNotifications().finally(() => void settle(slot?.parentElement ?? null));
-  });
-}
+  },
+};
 
 /** The system's prompt answers some time after the registration asked it: look again until it has. */
 async function settle(container: ParentNode | null): Promise<void> {

@@ -1,14 +1,5 @@
 import { settings } from '../../settings.ts';
 
-/**
- * Shared shell state: one instance for the whole run of the app. Fields keep the names the
- * screens' scripts use, so that every page and driver reads and writes the same values.
- */
-export const shell = {
-  /** Time in ms of the last accepted tap, 0 before the first. */
-  lastClicked: 0,
-};
-
 const liveValues = {
   isLiveTV: false,
   /** What the live-TV button plays: the channel web server's live page unless the server names a stream. */

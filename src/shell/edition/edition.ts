@@ -1,5 +1,6 @@
 import type { MenuEntry } from '../data/types.ts';
 import type { PageLoader } from '../page/pageHost.ts';
+import type { TapRow } from '../taps/taps.ts';
 import type { NotificationDelivery } from './notificationDelivery.ts';
 
 /** The push-options refresh: sends the client's push choices and reports how it went. */
@@ -42,7 +43,9 @@ export interface Edition {
   appLink?: { prefix: string; open(itemId: number): void };
   /** The push-options refresh the device registration runs once the device is known. */
   refreshPushOptions: PushOptionsRefresh;
-  /** The edition's own start: its taps and timers, and its start-up sequence at the ready signal. */
+  /** The edition's rows of the tap table, in force on every page (its pages declare their own). */
+  taps?: readonly TapRow[];
+  /** The edition's own start: its timers, and its start-up sequence at the ready signal. */
   start(): void;
   /**
    * The one first-screen signal: resolves once the edition's first screen is up (the news edition:

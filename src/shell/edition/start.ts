@@ -4,8 +4,8 @@ import { registerPages } from '../page/pageHost.ts';
 import { setMenuMark } from '../page/panels.ts';
 import { _fInitMenu } from '../page/swipe.ts';
 import { setRequestViews } from '../requests/functions.ts';
-import { bindLiveTvTaps } from '../taps/liveTv.ts';
-import { bindShellTaps } from '../taps/shellTaps.ts';
+import { shellTaps } from '../taps/shellTaps.ts';
+import { addAppTaps } from '../taps/taps.ts';
 import { inertHolder } from '../text/inert.ts';
 import { retryWhenBackOnline } from '../views/retryOnReconnect.ts';
 import { type Edition, installEdition, whenFirstScreenUp } from './edition.ts';
@@ -14,8 +14,10 @@ import { type Edition, installEdition, whenFirstScreenUp } from './edition.ts';
  * The shell's start with an edition, the one place where the shell learns what the edition is:
  * 1. the edition becomes the running one (`edition()`), its fixed menu the menu;
  * 2. its pages are registered;
- * 3. the shell's rows of the tap table and the live-TV button are bound;
- * 4. the edition starts (its own taps, timers, and its start-up sequence at the ready signal),
+ * 3. the app's rows of the tap table are bound, once for the whole run: the shell's (menu, share,
+ *    live TV, videos, the privacy link) and the edition's; each page's rows are in force while the
+ *    page host shows it;
+ * 4. the edition starts (its timers, and its start-up sequence at the ready signal),
  *    and the links the phone opens the app with are listened for (they wait for the app as a
  *    tapped notification does; only a phone has them, so only a phone fetches their code, and
  *    it keeps the link that started the app until the listener is there);
@@ -32,8 +34,7 @@ export function startShell(next: Edition): void {
   installEdition(next);
   if (next.menu) setMenu(next.menu);
   registerPages(next.pages);
-  bindShellTaps();
-  bindLiveTvTaps();
+  addAppTaps([...shellTaps, ...(next.taps ?? [])]);
   next.start();
   if (platform().appLinks) {
     import('./appLinks.ts').then(

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.ts';
 import { setPlatform } from '../../platform/index.ts';
 import { RequestHandle } from '../requests/handle.ts';
-import { bindShellTaps } from '../taps/shellTaps.ts';
-import { resetTapsForTests } from '../taps/taps.ts';
+import { shellTaps } from '../taps/shellTaps.ts';
+import { addAppTaps, resetTapsForTests } from '../taps/taps.ts';
 import { _fSetLoadInit } from './navigation.ts';
 import {
   clearPageTimer,
@@ -73,7 +73,7 @@ describe('what a page holds: its request and its page timer', () => {
     document.body.innerHTML = `<button id="menu" class="icon-back"></button><main id="main" data-index="0"></main>
       <button class="load" data-index="7">Otra sección</button>`;
     registerPages({ a: page('a'), b: page('b') });
-    bindShellTaps();
+    addAppTaps(shellTaps);
     loadPage('a');
     await pageLoaded();
   });

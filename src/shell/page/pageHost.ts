@@ -2,6 +2,7 @@ import { platform } from '../../platform/index.ts';
 import { _jMenu } from '../data/menu.ts';
 import type { MenuEntry } from '../data/types.ts';
 import type { RequestHandle } from '../requests/handle.ts';
+import { type PageTaps, showPageTaps } from '../taps/taps.ts';
 import { region } from './dom.ts';
 
 /** What the page host gives a page's controller at each load. */
@@ -62,10 +63,12 @@ export interface PageOps {
   [operation: string]: unknown;
 }
 
-/** A page module: its layout and its controller. */
+/** A page module: its layout and its controller, and its rows of the tap table. */
 export interface PageModule {
   /** Writes the page's layout into the main area and starts a fresh controller. */
   mount(context: PageContext): PageOps | undefined;
+  /** The page's rows of the tap table: in force from its mount until it is left. */
+  taps?: PageTaps;
 }
 
 /** Loads a page's module. */
@@ -273,6 +276,7 @@ export function loadPage(name: string): void {
   const token = ++loadToken;
   loadingName = name;
   current = null;
+  showPageTaps(null);
   leavePage();
   const loader = pages.get(name);
   if (!loader) {
@@ -286,6 +290,7 @@ export function loadPage(name: string): void {
       const index = mainIndex();
       root.replaceChildren();
       const shown = (): boolean => token === loadToken;
+      showPageTaps(module.taps);
       current =
         module.mount({
           index,

@@ -5,7 +5,7 @@ import { doNothing } from '../page/utils.ts';
 import { isWIFIOnly } from '../requests/connectivity.ts';
 import { openExternal } from './openExternal.ts';
 import { preventBadClick } from './tapGuard.ts';
-import { bindTap } from './taps.ts';
+import type { TapRow } from './taps.ts';
 
 /** Plays the live stream: in the system browser when `browserPlay` is set, else in the native player. */
 export function playLiveTV(): void {
@@ -35,8 +35,8 @@ function onVideoTap(event: Event, element: HTMLElement): void {
   if (isWebAddress(address)) platform().video.play(address);
 }
 
-/** Binds the live-TV and video rows of the tap table. */
-export function bindLiveTvTaps(): void {
-  bindTap('tv', '#tv, .tv', 'touchend', onTvTap);
-  bindTap('video', '.video', 'click', onVideoTap);
-}
+/** The live-TV and video rows of the tap table. */
+export const liveTvTaps: readonly TapRow[] = [
+  { mark: '#tv, .tv', event: 'touchend', handler: onTvTap },
+  { mark: '.video', event: 'click', handler: onVideoTap },
+];

@@ -3,8 +3,10 @@ import { region, screenClass } from '../page/dom.ts';
 import { _fSetBack, openMenuEntry, toggleMenu } from '../page/navigation.ts';
 import { abortPageRequest, clearPageTimer } from '../page/pageHost.ts';
 import { runShareAction } from '../page/shareButton.ts';
+import { liveTvTaps } from './liveTv.ts';
+import { privacyLinkTap } from './privacyLink.ts';
 import { preventBadClick } from './tapGuard.ts';
-import { bindTap } from './taps.ts';
+import type { TapRow } from './taps.ts';
 
 /** A tap on a menu row (any element marked `load`). */
 function onLoadTap(event: Event, element: HTMLElement): void {
@@ -43,13 +45,22 @@ function onMenuTap(event: Event): void {
   region('wrapperM')?.querySelector('.menu-scroller')?.scrollTo({ top: 0 });
 }
 
-/** Binds the shell's own rows of the tap table. */
-export function bindShellTaps(): void {
-  bindTap('menu', '#menu', 'touchend', onMenuTap);
-  bindTap('logo', '#logo', 'touchend', onMenuTap);
-  bindTap('load', '.load', 'click', onLoadTap);
-  bindTap('share', '#share', 'touchend', (event) => {
-    if (preventBadClick(event)) return;
-    runShareAction();
-  });
-}
+/**
+ * The shell's own rows of the tap table, in force on every page: the menu button, the logo, the
+ * menu rows, share, live TV and videos, the privacy link.
+ */
+export const shellTaps: readonly TapRow[] = [
+  { mark: '#menu', event: 'touchend', handler: onMenuTap },
+  { mark: '#logo', event: 'touchend', handler: onMenuTap },
+  { mark: '.load', event: 'click', handler: onLoadTap },
+  {
+    mark: '#share',
+    event: 'touchend',
+    handler: (event) => {
+      if (preventBadClick(event)) return;
+      runShareAction();
+    },
+  },
+  ...liveTvTaps,
+  privacyLinkTap,
+];

@@ -1,25 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shell } from '../data/state.ts';
-import { preventBadClick } from './tapGuard.ts';
+import { preventBadClick, recordTap, resetTapGuard } from './tapGuard.ts';
 
 describe('preventBadClick', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 1_000_000 });
-    shell.lastClicked = 0;
+    resetTapGuard();
   });
   afterEach(() => vi.useRealTimers());
 
   it('accepts the first tap, rejects one inside 500 ms without moving the window, accepts one after it', () => {
     expect(preventBadClick()).toBe(false);
-    expect(shell.lastClicked).toBe(1_000_000);
     vi.advanceTimersByTime(300);
     expect(preventBadClick()).toBe(true);
-    expect(shell.lastClicked).toBe(1_000_000);
     vi.advanceTimersByTime(199);
     expect(preventBadClick()).toBe(true);
     vi.advanceTimersByTime(1);
     expect(preventBadClick()).toBe(false);
-    expect(shell.lastClicked).toBe(1_000_500);
+    vi.advanceTimersByTime(499);
+    expect(preventBadClick()).toBe(true);
+  });
+
+  it('counts a recorded tap for the window, so the guarded tap right after it is refused', () => {
+    recordTap();
+    vi.advanceTimersByTime(100);
+    expect(preventBadClick()).toBe(true);
+    vi.advanceTimersByTime(400);
+    expect(preventBadClick()).toBe(false);
   });
 
   it('stops the event from its default action and from other handlers, accepted or not', () => {

@@ -27,6 +27,7 @@ export async function showPage(
   root.dataset.index = String(index);
   if (!root.isConnected) document.body.append(root);
   const shown: PageModule = {
+    taps: module.taps,
     mount(context) {
       const ops = module.mount(context);
       atMount?.();

@@ -1,7 +1,5 @@
 import './privacy.css';
 import { settings } from '../../settings.ts';
-import { openExternal } from '../taps/openExternal.ts';
-import { bindTap } from '../taps/taps.ts';
 
 /**
  * The line with the link to the channel's privacy policy, made without the template library: the
@@ -19,16 +17,4 @@ export function privacyLine(): HTMLParagraphElement {
   link.textContent = 'Política de privacidad';
   line.append(link);
   return line;
-}
-
-let bound = false;
-
-/** Binds the link's row of the tap table, once. */
-export function bindPrivacyLink(): void {
-  if (bound) return;
-  bound = true;
-  bindTap('privacy-link', '.privacy-link', 'click', (event, element) => {
-    event.preventDefault();
-    openExternal(element.getAttribute('href') ?? settings.privacyPolicyUrl);
-  });
 }

@@ -1,14 +1,13 @@
 import { html, render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
-import { bindPrivacyLink, privacyLink } from '../../shell/views/privacy.ts';
+import type { PageTaps } from '../../shell/taps/taps.ts';
+import { privacyLink } from '../../shell/views/privacy.ts';
 import '../forms/forms.css';
 import { accountHolder, deleteAccount, signOut } from './leave.ts';
 
 /** The account screen ("Mi cuenta"): who is in, "Cerrar sesión", "Eliminar cuenta" and the privacy policy. */
 export function mount(context: PageContext): PageOps {
-  bindLeaveTaps();
   const host = document.createElement('div');
   host.className = 'account-host';
   render(
@@ -31,18 +30,24 @@ export function mount(context: PageContext): PageOps {
   return {};
 }
 
-let bound = false;
-
-function bindLeaveTaps(): void {
-  if (bound) return;
-  bound = true;
-  bindPrivacyLink();
-  bindTap('cuenta-signout', '.cuenta-signout', 'click', (event) => {
-    if (preventBadClick(event)) return;
-    void signOut();
-  });
-  bindTap('cuenta-delete', '.cuenta-delete', 'click', (event) => {
-    if (preventBadClick(event)) return;
-    void deleteAccount();
-  });
-}
+/** "Cerrar sesión" and "Eliminar cuenta" (the privacy link is the app's own row). */
+export const taps: PageTaps = {
+  rows: [
+    {
+      mark: '.cuenta-signout',
+      event: 'click',
+      handler: (event) => {
+        if (preventBadClick(event)) return;
+        void signOut();
+      },
+    },
+    {
+      mark: '.cuenta-delete',
+      event: 'click',
+      handler: (event) => {
+        if (preventBadClick(event)) return;
+        void deleteAccount();
+      },
+    },
+  ],
+};

@@ -1,6 +1,5 @@
 import { html, render } from 'lit-html';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
-import { bindPrivacyLink } from '../../shell/views/privacy.ts';
 import { startButtons } from '../forms/view.ts';
 
 /**
@@ -9,7 +8,6 @@ import { startButtons } from '../forms/view.ts';
  * its loading and error views; `_fRenderInit` draws them again.
  */
 export function mount(context: PageContext): PageOps {
-  bindPrivacyLink();
   const host = document.createElement('div');
   host.className = 'account-host default-host';
   render(html`<div id="wrapper" class="default-page"><div class="scroller"></div></div>`, host);

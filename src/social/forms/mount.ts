@@ -2,7 +2,6 @@ import { render, type TemplateResult } from 'lit-html';
 import { keepFieldsAboveKeyboard } from '../../shell/page/keyboard.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { setMenuButtonBack } from '../../shell/page/panels.ts';
-import { bindAccountTaps } from './taps.ts';
 
 /**
  * Mounts the sign-in or registration page. The header shows again with its back arrow, which
@@ -10,7 +9,6 @@ import { bindAccountTaps } from './taps.ts';
  * never replace them.
  */
 export function mountForm(context: PageContext, layout: TemplateResult): PageOps {
-  bindAccountTaps();
   const host = document.createElement('div');
   host.className = 'account-host';
   render(layout, host);

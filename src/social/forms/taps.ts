@@ -1,7 +1,5 @@
-import { bindTap } from '../../shell/taps/taps.ts';
+import type { PageTaps } from '../../shell/taps/taps.ts';
 import { type LabelSetter, signIn, signUp } from './submit.ts';
-
-let bound = false;
 
 function value(form: Element | null, id: string): string {
   return form?.querySelector<HTMLInputElement>(`#${id}`)?.value ?? '';
@@ -15,29 +13,33 @@ function labelOf(id: string): LabelSetter {
   };
 }
 
+function onSignIn(event: Event): void {
+  if (event.cancelable) event.preventDefault();
+  const form = document.getElementById('form-signIn');
+  signIn({ email: value(form, 'email'), password: value(form, 'password') }, labelOf('signIn'));
+}
+
+function onSignUp(event: Event): void {
+  if (event.cancelable) event.preventDefault();
+  const form = document.getElementById('form-signUp');
+  signUp(
+    {
+      email: value(form, 'email'),
+      name: value(form, 'name'),
+      surname: value(form, 'surname'),
+      password: value(form, 'password'),
+    },
+    labelOf('signUp'),
+  );
+}
+
 /**
  * The forms' buttons act on touch end, with no tap guard. The default action is cancelled so the
  * touch's own click does not reach the page underneath.
  */
-export function bindAccountTaps(): void {
-  if (bound) return;
-  bound = true;
-  bindTap('signIn', '#signIn', 'touchend', (event) => {
-    if (event.cancelable) event.preventDefault();
-    const form = document.getElementById('form-signIn');
-    signIn({ email: value(form, 'email'), password: value(form, 'password') }, labelOf('signIn'));
-  });
-  bindTap('signUp', '#signUp', 'touchend', (event) => {
-    if (event.cancelable) event.preventDefault();
-    const form = document.getElementById('form-signUp');
-    signUp(
-      {
-        email: value(form, 'email'),
-        name: value(form, 'name'),
-        surname: value(form, 'surname'),
-        password: value(form, 'password'),
-      },
-      labelOf('signUp'),
-    );
-  });
-}
+export const accountTaps: PageTaps = {
+  rows: [
+    { mark: '#signIn', event: 'touchend', handler: onSignIn },
+    { mark: '#signUp', event: 'touchend', handler: onSignUp },
+  ],
+};

@@ -2,7 +2,7 @@ import { render } from 'lit-html';
 import { isSocialClient, loadClientData } from '../../shell/data/clientRecord.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { LeaderboardsController } from './controller.ts';
-import { bindLeaderboardTaps } from './taps.ts';
+import { leaderboardTaps } from './taps.ts';
 import { leaderboardsLayout } from './view.ts';
 
 /** The leaderboards screen: "Global" for everyone, "Amigos" for a client of the social login. */
@@ -11,8 +11,10 @@ export function mount(context: PageContext): PageOps {
   host.className = 'leaderboards-host';
   render(leaderboardsLayout(isSocialClient(loadClientData())), host);
   context.root.append(host);
-  bindLeaderboardTaps();
   const controller = new LeaderboardsController(context);
   controller.start();
   return { controller };
 }
+
+/** The tabs "Global" and "Amigos". */
+export const taps = leaderboardTaps;

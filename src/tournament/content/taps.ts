@@ -1,8 +1,8 @@
 import { currentPage } from '../../shell/page/pageHost.ts';
 import { preventBadClick } from '../../shell/taps/tapGuard.ts';
-import { bindTap } from '../../shell/taps/taps.ts';
 
-function onRowTap(event: Event, element: HTMLElement): void {
+/** A row of a reference screen (stadiums, teams, legends, history): its entry in the detail panel. */
+export function onReferenceRowTap(event: Event, element: HTMLElement): void {
   if (preventBadClick(event)) return;
   let key: string;
   try {
@@ -11,12 +11,4 @@ function onRowTap(event: Event, element: HTMLElement): void {
     return;
   }
   currentPage()?._fRenderDataContent?.(key);
-}
-
-/** Binds the rows of the four reference screens (stadiums, teams, legends, history). */
-export function bindReferenceTaps(): void {
-  bindTap('stadium', '.stadium[data-key]', 'click', onRowTap);
-  bindTap('teams', '.teams[data-key]', 'click', onRowTap);
-  bindTap('player', '.player[data-key]', 'click', onRowTap);
-  bindTap('history', '.history[data-key]', 'click', onRowTap);
 }

@@ -3,7 +3,7 @@ import { region } from '../../shell/page/dom.ts';
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
 import { setHeaderButton } from '../../shell/page/panels.ts';
 import { PoolController, shownPool } from './controller.ts';
-import { bindPoolTaps } from './taps.ts';
+import { poolTaps } from './taps.ts';
 import { pollaLayout } from './view.ts';
 
 /** The footer part the pool draws its controls into; other footer content stays as it is. */
@@ -23,7 +23,6 @@ export function mount(context: PageContext): PageOps {
   host.className = 'polla-host';
   render(pollaLayout(), host);
   context.root.append(host);
-  bindPoolTaps();
   const list = host.querySelector<HTMLElement>('.scroller');
   // The start of a scroll of the list closes the open goal box.
   const closeOnScroll = (): void => shownPool()?.closeBox();
@@ -34,3 +33,6 @@ export function mount(context: PageContext): PageOps {
   controller.start();
   return { controller };
 }
+
+/** The pool's scores, boxes and footer. */
+export const taps = poolTaps;

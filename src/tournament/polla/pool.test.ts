@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILE_KEY_CLIENT } from '../../shell/data/clientRecord.ts';
-import { shell } from '../../shell/data/state.ts';
+import { resetTapGuard } from '../../shell/taps/tapGuard.ts';
 import { leavePage, showPage } from '../../shell/testing/showPage.ts';
 import { settleTasks as settle, testPlatform } from '../../shell/testing/testPlatform.ts';
 import * as page from './page.ts';
@@ -65,9 +65,15 @@ const savedMatches = (): unknown[] => {
   return body?.clientBet?.matches ?? [];
 };
 
+/** How far the clock was moved on (`fakeTime`). */
+let shift = 0;
+
 beforeEach(() => {
   fake = testPlatform();
-  shell.lastClicked = 0;
+  resetTapGuard();
+  shift = 0;
+  const now = Date.now.bind(Date);
+  vi.spyOn(Date, 'now').mockImplementation(() => now() + shift);
   clearTyped();
 });
 
@@ -183,9 +189,9 @@ describe('editing and paging', () => {
   });
 });
 
-/** The last guarded tap happened `ms` ago (the guard refuses a second tap within 500 ms). */
+/** The clock moves on by `ms` (the guard refuses a second tap within 500 ms of the last). */
 function fakeTime(ms: number): void {
-  shell.lastClicked -= ms;
+  shift += ms;
 }
 
 describe('saving', () => {

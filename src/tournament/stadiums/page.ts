@@ -1,6 +1,8 @@
 import type { PageContext, PageOps } from '../../shell/page/pageHost.ts';
+import type { PageTaps } from '../../shell/taps/taps.ts';
 import { mountReferencePage } from '../content/referencePage.ts';
 import { _jStadiums } from '../content/tables.ts';
+import { onReferenceRowTap } from '../content/taps.ts';
 import { drawStadiums, stadiumDetail } from './view.ts';
 
 /** The page `stadiums`: the stadiums of the tournament, one opened in the detail panel. */
@@ -17,3 +19,6 @@ export function mount(context: PageContext): PageOps {
     context,
   );
 }
+
+/** A row opens its entry in the detail panel. */
+export const taps: PageTaps = { rows: [{ mark: '.stadium[data-key]', event: 'click', handler: onReferenceRowTap }] };

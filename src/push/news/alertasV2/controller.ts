@@ -1,4 +1,3 @@
-import { nothing, render } from 'lit-html';
 import { listContent } from '../../../shell/page/dom.ts';
 import { _fSetLoadInit } from '../../../shell/page/navigation.ts';
 import { currentController, type PageContext } from '../../../shell/page/pageHost.ts';
@@ -8,7 +7,7 @@ import { _fGetLoadingErrorAlerts, _fGetLoadingNews } from '../../../shell/views/
 import { markActions, pushList } from '../pushList.ts';
 import { getClientPushOptions } from '../pushOptions.ts';
 import { saveAlerts } from './retries.ts';
-import { alertsList, type OptionRow } from './view.ts';
+import { drawAlerts, type OptionRow } from './view.ts';
 
 /** Delay between "OK" and the return to the first menu entry. */
 export const RETURN_DELAY_MS = 500;
@@ -52,11 +51,9 @@ export class AlertsController {
       selected: entry.isSuscribed === true,
     }));
     this.confirmed = false;
-    const content = this.content();
-    // A fresh drawing: nothing of an earlier view keeps its state.
-    if (content) render(nothing, content);
     this.drawn = true;
-    this.draw();
+    // A fresh drawing: nothing of an earlier view keeps its state.
+    this.draw(true);
     _fInitSwipe();
   }
 
@@ -85,10 +82,10 @@ export class AlertsController {
     this.context.setTimer(() => _fSetLoadInit(), RETURN_DELAY_MS, { whileAway: true });
   }
 
-  private draw(): void {
+  private draw(fresh = false): void {
     const content = this.content();
     if (!content || !this.drawn || !this.context.isCurrent()) return;
-    render(alertsList(this.rows, this.confirmed), content);
+    drawAlerts(content, this.rows, this.confirmed, fresh);
   }
 
   private content(): HTMLElement | null {

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { privacyLink } from '../../../shell/views/privacy.ts';
 import { noticeSlot } from '../../device/notice.ts';
 
@@ -13,7 +13,7 @@ export interface OptionRow {
  * The page's layout: only the list area, with its scroller as the content container, under the
  * notice of notifications that do not reach the phone and over the privacy policy's link.
  */
-export function alertsLayout(): TemplateResult {
+function alertsLayout(): TemplateResult {
   return html`<div id="wrapper" class="alertas-page alerts-with-notice">
     ${noticeSlot()}
     <div class="scroller"></div>
@@ -50,4 +50,27 @@ export function alertsList(rows: readonly OptionRow[], confirmed: boolean): Temp
       <span>OK</span>
     </button>
   </div>`;
+}
+
+/** The screen as `mount` draws it, in a fresh element of its own appended to `root`. */
+export interface AlertsView {
+  /** The screen's element (it holds the notice's slot). */
+  host: HTMLElement;
+  /** The list area's scroller, where the rows go. */
+  list: HTMLElement | null;
+}
+
+/** Draws the layout into a fresh element appended to `root`, so nothing an earlier page drew is reused. */
+export function showAlertsLayout(root: HTMLElement): AlertsView {
+  const host = document.createElement('div');
+  host.className = 'alertas-host';
+  render(alertsLayout(), host);
+  root.append(host);
+  return { host, list: host.querySelector<HTMLElement>('.scroller') };
+}
+
+/** Draws the rows and "OK" into the list area; `fresh` drops what an earlier drawing left first. */
+export function drawAlerts(content: HTMLElement, rows: readonly OptionRow[], confirmed: boolean, fresh = false): void {
+  if (fresh) render(nothing, content);
+  render(alertsList(rows, confirmed), content);
 }

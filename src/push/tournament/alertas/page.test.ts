@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAlertTeams } from '../../../matches/tables/index.ts';
 import { setPlatform } from '../../../platform/index.ts';
 import { FILE_KEY_CLIENT } from '../../../shell/data/clientRecord.ts';
-import { shell } from '../../../shell/data/state.ts';
+import { resetTapGuard } from '../../../shell/taps/tapGuard.ts';
 import { contextOutsideHost, showPage } from '../../../shell/testing/showPage.ts';
 import { type FakeAnswer, pathOf, settle, testPlatform } from '../../../shell/testing/testPlatform.ts';
 import { FILE_KEY_PUSH_OPTIONS } from '../../options/pushOptionsStore.ts';
@@ -43,7 +43,7 @@ const updates = () => fake.sent.filter((request) => pathOf(request).endsWith('/p
 
 async function tap(element: Element | null | undefined): Promise<void> {
   // Past the shell's 500 ms tap guard.
-  shell.lastClicked = 0;
+  resetTapGuard();
   (element as HTMLElement).click();
   await settle();
 }

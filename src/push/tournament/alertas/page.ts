@@ -3,7 +3,7 @@ import { render } from 'lit-html';
 import type { PageContext, PageOps } from '../../../shell/page/pageHost.ts';
 import { showPushNotice } from '../../device/notice.ts';
 import { TournamentAlertsController } from './controller.ts';
-import { bindTournamentAlertTaps } from './taps.ts';
+import { tournamentAlertTaps } from './taps.ts';
 import { alertsLayout } from './view.ts';
 
 /** The tournament alerts screen: its layout, then a fresh controller that loads the client's choice. */
@@ -13,7 +13,6 @@ export function mount(context: PageContext): PageOps {
   host.className = 'alertas-torneo-host';
   render(alertsLayout(), host);
   context.root.append(host);
-  bindTournamentAlertTaps();
   const content = host.querySelector<HTMLElement>('.scroller') ?? host;
   const controller = new TournamentAlertsController(context, content);
   controller.start();
@@ -32,3 +31,6 @@ export function mount(context: PageContext): PageOps {
   void showPushNotice(host);
   return { controller };
 }
+
+/** The rows, "Guardar", the team picker and the notice's button. */
+export const taps = tournamentAlertTaps;
