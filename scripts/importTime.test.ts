@@ -42,6 +42,7 @@ const INERT_CONSTRUCTORS = new Set(['Map', 'Set', 'WeakMap', 'WeakSet']);
  */
 const VALUE_BUILDERS: readonly { name: string; from: RegExp | null; why: string }[] = [
   { name: 'Object.freeze', from: null, why: 'makes its literal read-only' },
+  { name: 'Promise.resolve', from: null, why: 'a promise settled already' },
   {
     name: 'onDemand',
     from: /\/platform\/onDemand\.ts$|^\.\/onDemand\.ts$/,
@@ -322,6 +323,7 @@ describe('import time', () => {
       "import { onDemand } from '../platform/onDemand.ts';",
       'const code = onDemand(() => import("./code.ts"));',
       'const FROZEN = Object.freeze({ a: 1 });',
+      'const none = { firstScreen: Promise.resolve() };',
       'const env = import.meta.env;',
       'export type Row = { mark: string };',
       'export interface Table { rows: Row[] }',
