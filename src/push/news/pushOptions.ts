@@ -17,7 +17,6 @@ import {
 } from './pushList.ts';
 
 export { PUSH_OPTIONS_TIMEOUT_MS } from '../options/pushOptionsSend.ts';
-export { currentClientActions, currentClientCategories } from './pushList.ts';
 
 /** Without a client record: the registration restarts after this delay (from the alerts screen). */
 export const RETRY_REGISTRATION_MS = 100;
