@@ -1,9 +1,10 @@
 // @vitest-environment node
 /**
- * No module of src exports a variable that can be reassigned. A piece of state has one owning
- * module, which keeps it in a binding of its own and changes it through named functions; other
- * modules read it through a getter or a readonly view. An exported `let` (or `var`) would let the
- * value change under every importer with nobody answerable for it.
+ * No module of src exports a variable that can be reassigned, and none writes into what it
+ * imports. A piece of state has one owning module, which keeps it in a binding of its own and
+ * changes it through named functions; other modules read it through a getter or a readonly view.
+ * An exported `let` (or `var`), or an exported object whose fields any importer assigns, would let
+ * the value change under every importer with nobody answerable for it.
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -58,6 +59,64 @@ function exportedVariables(path: string, text: string): string[] {
   return found;
 }
 
+/** The root of an access chain (`a` of `a.b[c].d`), when the expression is such a chain. */
+function chainRoot(expression: ts.Expression): ts.Identifier | undefined {
+  let node = expression;
+  while (
+    ts.isPropertyAccessExpression(node) ||
+    ts.isElementAccessExpression(node) ||
+    ts.isParenthesizedExpression(node) ||
+    ts.isNonNullExpression(node)
+  ) {
+    node = node.expression;
+  }
+  return ts.isIdentifier(node) && node !== expression ? node : undefined;
+}
+
+const isAssignment = (kind: ts.SyntaxKind): boolean =>
+  kind >= ts.SyntaxKind.FirstAssignment && kind <= ts.SyntaxKind.LastAssignment;
+
+/**
+ * Every write a module makes into an imported binding's fields, as "line: text": assignments,
+ * `++`/`--`, `delete` and `Object.assign` onto it. (A write through an alias or a mutating method
+ * such as `push` is not seen; the owners' readonly types refuse most of those at type-check.)
+ */
+function writesToImports(path: string, text: string): string[] {
+  const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const imported = new Set<string>();
+  for (const statement of source.statements) {
+    const clause = ts.isImportDeclaration(statement) ? statement.importClause : undefined;
+    if (!clause || clause.isTypeOnly) continue;
+    if (clause.name) imported.add(clause.name.text);
+    const bindings = clause.namedBindings;
+    if (bindings && ts.isNamespaceImport(bindings)) imported.add(bindings.name.text);
+    else if (bindings)
+      for (const element of bindings.elements) if (!element.isTypeOnly) imported.add(element.name.text);
+  }
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    let target: ts.Expression | undefined;
+    if (ts.isBinaryExpression(node) && isAssignment(node.operatorToken.kind)) target = node.left;
+    else if (
+      (ts.isPrefixUnaryExpression(node) || ts.isPostfixUnaryExpression(node)) &&
+      (node.operator === ts.SyntaxKind.PlusPlusToken || node.operator === ts.SyntaxKind.MinusMinusToken)
+    ) {
+      target = node.operand;
+    } else if (ts.isDeleteExpression(node)) target = node.expression;
+    const root = target && chainRoot(target);
+    const assigned =
+      ts.isCallExpression(node) && node.expression.getText(source) === 'Object.assign' ? node.arguments[0] : undefined;
+    const name = root?.text ?? (assigned && ts.isIdentifier(assigned) ? assigned.text : undefined);
+    if (name !== undefined && imported.has(name)) {
+      const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+      found.push(`${line}: ${node.getText(source).split('\n')[0]}`);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
 function modules(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -74,6 +133,34 @@ describe('exported state', () => {
         exportedVariables(path, readFileSync(join(root, path), 'utf8')).map((hit) => `${path}:${hit}`),
       );
     expect(found).toEqual([]);
+  });
+
+  it('no module of src outside tests writes into the fields of what it imports', () => {
+    const found = modules(join(root, 'src'))
+      .filter((path) => !isTest(path))
+      .flatMap((path) => writesToImports(path, readFileSync(join(root, path), 'utf8')).map((hit) => `${path}:${hit}`));
+    expect(found).toEqual([]);
+  });
+
+  it.each([
+    ['a field assigned', "import { shell } from './state.ts';\nshell._jMenu = menu;", ['2: shell._jMenu = menu']],
+    [
+      'a count stepped and a nested field set inside a function',
+      "import { banner } from './b.ts';\nexport function tick(): void {\n  banner.index++;\n  banner.list[0].on = true;\n}",
+      ['3: banner.index++', '4: banner.list[0].on = true'],
+    ],
+    [
+      'a namespace import, a delete and Object.assign',
+      "import * as state from './s.ts';\nstate.flags.ready ||= true;\ndelete state.flags.old;\nObject.assign(state, {});",
+      ['2: state.flags.ready ||= true', '3: delete state.flags.old', '4: Object.assign(state, {})'],
+    ],
+    [
+      'writes to its own bindings and reads of imports',
+      "import { flags, setReady } from './s.ts';\nconst own = { a: 1 };\nown.a = flags.ready ? 2 : 3;\nlet n = flags.count;\nn += 1;\nsetReady(n > 0);",
+      [],
+    ],
+  ])('sees %s', (_case, text, expected) => {
+    expect(writesToImports('src/x.ts', text)).toEqual(expected);
   });
 
   it.each([
