@@ -1,6 +1,7 @@
 /** The controls a fan taps most are at least 44 × 44 CSS pixels on a phone. */
 import { makeClient, openAs } from './accountsFixtures.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { firstStart, openAlerts } from './pushFixtures.ts';
 import { openEntry } from './tournamentFixtures.ts';
 
 const MIN = 44;
@@ -36,4 +37,11 @@ test('the calendar days, "ver más" and the pool\'s + and − are large enough t
   await page.locator('.goal').first().click();
   await expect(page.locator('.add:visible')).toHaveCount(1);
   expect(await tooSmall(page, '.add:visible, .sub:visible')).toEqual([]);
+});
+
+test("the news alerts screen's privacy link is large enough to tap", async ({ page, standIn }) => {
+  await firstStart(page, standIn);
+  await openAlerts(page);
+  await expect(page.locator('.alertas-page .privacy-link')).toBeVisible();
+  expect(await tooSmall(page, '.alertas-page .privacy-link')).toEqual([]);
 });

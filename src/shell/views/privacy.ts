@@ -1,3 +1,4 @@
+import './privacy.css';
 import { html, type TemplateResult } from 'lit-html';
 import { settings } from '../../settings.ts';
 
