@@ -1,5 +1,5 @@
+import { mainIndex } from '../../shell/page/mainArea.ts';
 import { _fSetBack, _fSetLoadInit } from '../../shell/page/navigation.ts';
-import { mainIndex } from '../../shell/page/pageHost.ts';
 import { isDetailOpen, isMenuOpen } from '../../shell/page/panels.ts';
 
 /** Back in the news edition: close the detail or the menu, leave from entry 0, else back to entry 0. */

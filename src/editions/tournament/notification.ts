@@ -10,8 +10,9 @@ import {
   whenNewsReady,
 } from '../../shell/edition/notificationGate.ts';
 import { region, setScreenClass } from '../../shell/page/dom.ts';
+import { setMainIndex } from '../../shell/page/mainArea.ts';
 import { setTitle } from '../../shell/page/navigation.ts';
-import { currentPage, loadPage, setMainIndex, whenLeaveAllowed } from '../../shell/page/pageHost.ts';
+import { currentPage, loadPage, whenLeaveAllowed } from '../../shell/page/pageHost.ts';
 import { setMenuMark } from '../../shell/page/panels.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 

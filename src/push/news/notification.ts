@@ -12,8 +12,9 @@ import {
   receiveNotification,
   whenNewsReady,
 } from '../../shell/edition/notificationGate.ts';
+import { currentEntry } from '../../shell/page/mainArea.ts';
 import { openMenuEntry } from '../../shell/page/navigation.ts';
-import { currentEntry, currentPage } from '../../shell/page/pageHost.ts';
+import { currentPage } from '../../shell/page/pageHost.ts';
 import { doNothing } from '../../shell/page/utils.ts';
 import { fGetAjaXJSONNews } from '../../shell/requests/functions.ts';
 

@@ -3,7 +3,9 @@ import { _jMenu } from '../data/menu.ts';
 import type { MenuEntry } from '../data/types.ts';
 import type { RequestHandle } from '../requests/handle.ts';
 import { type PageTaps, showPageTaps } from '../taps/taps.ts';
+import { errorRetryView } from '../views/viewNodes.ts';
 import { region } from './dom.ts';
+import { mainIndex } from './mainArea.ts';
 
 /** What the page host gives a page's controller at each load. */
 export interface PageContext {
@@ -227,22 +229,6 @@ export function registerPages(table: Record<string, PageLoader>): void {
   for (const [name, loader] of Object.entries(table)) pages.set(name, loader);
 }
 
-/** The main area's index: the menu position of the page shown, −1 for the default page. */
-export function mainIndex(): number {
-  return Number(region('main')?.dataset.index ?? 0);
-}
-
-/** Sets the main area's index. */
-export function setMainIndex(index: number): void {
-  const main = region('main');
-  if (main) main.dataset.index = String(index);
-}
-
-/** The menu entry of the page shown. */
-export function currentEntry(): MenuEntry | undefined {
-  return _jMenu()[mainIndex()];
-}
-
 /** The operations of the page shown, or null while none is loaded. */
 export function currentPage(): PageOps | null {
   return current;
@@ -320,7 +306,9 @@ export function loadPage(name: string): void {
       if (token !== loadToken || !root) return;
       // The screen's code could not be had (offline before the offline files took over): say so,
       // with a way to try again, which the shell also takes when the connection comes back.
-      root.replaceChildren(pageFailedView(() => retryPage(name)));
+      const failed = errorRetryView(PAGE_FAILED, () => retryPage(name));
+      failed.classList.add('page-failed');
+      root.replaceChildren(failed);
     },
   );
 }
@@ -339,26 +327,3 @@ function retryPage(name: string): void {
 
 /** The text of a screen whose code could not be loaded. */
 export const PAGE_FAILED = 'No se pudo abrir esta sección. Revisa tu conexión.';
-
-/** "Error...", what failed and "Reintentar", as the standard failure view draws them. */
-function pageFailedView(retry: () => void): HTMLElement {
-  const view = document.createElement('div');
-  view.className = 'view-msg view-error view-retry page-failed';
-  view.setAttribute('role', 'alert');
-  const title = document.createElement('p');
-  title.className = 'view-big';
-  title.textContent = 'Error...';
-  const text = document.createElement('p');
-  text.textContent = PAGE_FAILED;
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'view-retry-btn';
-  button.textContent = 'Reintentar';
-  button.addEventListener('click', (event) => {
-    event.preventDefault();
-    event.stopPropagation();
-    retry();
-  });
-  view.append(title, text, button);
-  return view;
-}

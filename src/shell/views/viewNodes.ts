@@ -1,4 +1,4 @@
-import { currentEntry } from '../page/pageHost.ts';
+import { currentEntry } from '../page/mainArea.ts';
 
 /**
  * The standard views as elements, built without a template library: the news list draws them
