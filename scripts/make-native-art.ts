@@ -12,17 +12,18 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
+import { EDITIONS, type EditionKey } from './editions.ts';
 import { PNG_SIGNATURE, pngChunk, pngHeader } from './png.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Each edition's colours: the background and the band under the ball on the launch screen. */
-export const EDITION_ART = {
+export const EDITION_ART: Readonly<Record<EditionKey, { background: string; band: string }>> = {
   news: { background: '#0b2a5b', band: '#1f5fbf' },
   tournament: { background: '#0d4d2b', band: '#f2c230' },
-} as const;
+};
 
-type Edition = keyof typeof EDITION_ART;
+type Edition = EditionKey;
 
 /** The ball of the header logo, white with see-through patches, radius 20 around (0, 0). */
 const BALL = `
@@ -171,8 +172,8 @@ export function editionFiles(edition: Edition): [string, () => Buffer | string][
 }
 
 function main(): void {
-  for (const edition of Object.keys(EDITION_ART) as Edition[]) {
-    const base = join(root, 'native', edition);
+  for (const { key: edition, phone } of EDITIONS) {
+    const base = join(root, phone.project);
     for (const [path, make] of editionFiles(edition)) {
       const target = join(base, path);
       if (!existsSync(join(base, path.split('/')[0]))) throw new Error(`Falta el proyecto nativo: ${target}`);

@@ -405,15 +405,16 @@ describe('nothing secret is in the repository', () => {
         ),
       ),
     ).toEqual([]);
-    for (const edition of ['news', 'tournament']) {
+    for (const { edition } of EDITIONS) {
+      const { phone } = editionOf(edition);
       const ignored = execFileSync(
         'git',
         [
           'check-ignore',
-          `native/${edition}/android/app/google-services.json`,
-          `native/${edition}/android/keystore.properties`,
-          `native/${edition}/android/release.jks`,
-          `native/${edition}/ios/App/App/GoogleService-Info.plist`,
+          `${phone.project}/android/app/google-services.json`,
+          `${phone.project}/android/keystore.properties`,
+          `${phone.project}/android/release.jks`,
+          `${phone.project}/ios/App/App/GoogleService-Info.plist`,
         ],
         { cwd: root, encoding: 'utf8' },
       );
