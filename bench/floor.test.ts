@@ -102,10 +102,18 @@ describe('floor page', () => {
     const mark = await waitMark(session, { index: 0, source: null }, 'stored floor cards');
     assert.equal(mark.source, 'stored');
     const loaded = await loadedBefore(session, mark.startTime);
-    // Stored cards only after the categories have answered, with the feed already asked for.
-    assert.deepEqual(
-      loaded.map((entry) => new URL(entry.url).pathname),
-      ['/__floor/index.html', '/__floor/floor.js', '/app/zelvofeeds/newscategories/get/7/android'],
+    // Stored cards only after the categories have answered. The feed is asked for before they are
+    // drawn, so on a busy machine its answer may have arrived by the time the drawing ends; nothing
+    // else may have.
+    const paths = loaded.map((entry) => new URL(entry.url).pathname);
+    assert.deepEqual(paths.slice(0, 3), [
+      '/__floor/index.html',
+      '/__floor/floor.js',
+      '/app/zelvofeeds/newscategories/get/7/android',
+    ]);
+    assert.ok(
+      paths.slice(3).every((path) => path === new URL(first.stream!).pathname),
+      paths.join(' '),
     );
     // …and then the fresh, empty list replaces it.
     const fresh = await waitMark(session, { index: 0, source: 'feed' }, 'refreshed floor cards');

@@ -34,8 +34,11 @@ test('a list stores only the pictures it loaded, each fetched once, and shows th
   await expect(page.locator(`${list} .news`)).toHaveCount(18);
 
   // The cache comes after the first cards: the pictures the browser loaded are stored from its copy.
-  await expect.poll(() => storedPictures(page)).not.toEqual([]);
-  await expect.poll(async () => (await storedPictures(page)).length).toBe(pictureRequests(standIn).size);
+  // Storing waits for the first screen and then for each picture's copy: on a loaded machine that
+  // can take longer than the default wait.
+  const storing = { timeout: 20_000 };
+  await expect.poll(() => storedPictures(page), storing).not.toEqual([]);
+  await expect.poll(async () => (await storedPictures(page)).length, storing).toBe(pictureRequests(standIn).size);
   const asked = pictureRequests(standIn);
   expect(await storedPictures(page)).toEqual([...asked.keys()].sort());
   expect([...asked.values()].every((times) => times === 1)).toBe(true);
@@ -46,8 +49,8 @@ test('a list stores only the pictures it loaded, each fetched once, and shows th
   for (let step = 0; step < 20; step += 1) {
     await page.locator(list).evaluate((scroller) => scroller.scrollBy(0, 600));
   }
-  await expect.poll(() => pictureRequests(standIn).size).toBe(18);
-  await expect.poll(async () => (await storedPictures(page)).length).toBe(18);
+  await expect.poll(() => pictureRequests(standIn).size, storing).toBe(18);
+  await expect.poll(async () => (await storedPictures(page)).length, storing).toBe(18);
   expect([...pictureRequests(standIn).values()].every((times) => times === 1)).toBe(true);
 
   // Another category and back: the list is drawn again and its pictures come from the stored copies.
